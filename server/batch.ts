@@ -1,0 +1,268 @@
+// One db.jsp request: its statements, named queries and rule, parsed first and then run in
+// order inside one transaction, so that it changes everything it asks or nothing.
+import { refuse, shown } from './errors';
+import { type TablePolicy, tablePolicy } from './policy';
+import type { Condition, Statement, Value } from './query/ast';
+import { parseCondition, parseFragment, parseStatement } from './query/parser';
+import { type CompileContext, quoteName } from './query/render';
+import { compileInsert, compileTarget, compileUpdate } from './query/write';
+import { runRead } from './reader';
+import {
+  namedQuery,
+  type ParamType,
+  type ReadRequest,
+  type RuleContext,
+  type RuleHandler,
+  type RuleInput,
+  type RuleRecord,
+  ruleHandler,
+  type ServerContext,
+  triggerHandler,
+} from './registry';
+import { FIRST_PLAYER_ID } from './schema';
+import { emptyTable, type Table } from './table';
+import type { Zone } from './zones';
+
+export interface StatementInput {
+  /** The table as sent, alias included ("tc@tj"); the reply names the result by it. */
+  table: string;
+  q: string;
+  w: string;
+  a: string;
+}
+
+export interface DbRequest {
+  statements: StatementInput[];
+  /** Named queries: their names (from "a|b") and their typed parameters. */
+  named: { name: string; params: Record<string, unknown> }[];
+  rule: { trigger: string; input: RuleInput } | null;
+  mordata: boolean;
+}
+
+export interface DbResult {
+  tables: Record<string, Table>;
+  id: number;
+  cont: number;
+  rd?: RuleRecord[][];
+  session?: { us: Table; vs: Table };
+}
+
+const ACTIONS = new Set(['', '1', '2', '3', '001', '00001']);
+const TABLE_TEXT = /^([A-Za-z0-9_]{1,30})(@[A-Za-z0-9_@]{1,60})?$/;
+
+interface Prepared {
+  input: StatementInput;
+  policy: TablePolicy;
+  statement: Statement;
+  condition: Condition;
+}
+
+function prepare(input: StatementInput): Prepared {
+  const match = TABLE_TEXT.exec(input.table);
+  if (!match) refuse(`表名不对：${shown(input.table)}`);
+  const policy = tablePolicy(match[1]);
+  if (!ACTIONS.has(input.a)) refuse(`未知的操作码 ${shown(input.a, 10)}`);
+  if (input.a === '3' && !policy.card) refuse(`表 ${policy.name} 不能新增卡片`);
+  const statement = parseStatement(input.q, { pair: input.a === '2' });
+  const condition = parseCondition(input.w);
+  return { input, policy, statement, condition };
+}
+
+/** Texts the server itself runs for the session tables. */
+const SESSION_US = { spec: parseStatement('all'), where: parseCondition('id={me}') };
+const SESSION_VS = {
+  spec: parseStatement('(idus)all'),
+  where: parseCondition('galx=7 and idus={me} order by lv desc limit 0,1'),
+};
+
+export function sessionTables(zone: Zone, idus: number, now: number): { us: Table; vs: Table } {
+  if (idus < FIRST_PLAYER_ID) return { us: emptyTable(now), vs: emptyTable(now) };
+  const ctx: CompileContext = {
+    idus,
+    ref: (name) => (name === 'me' ? idus : refuse(`引用 {${name}} 没有值`)),
+  };
+  const read = (text: { spec: Statement; where: Condition }, table: string) =>
+    text.spec.kind === 'read'
+      ? runRead(zone, table, text.spec.spec, text.where, ctx, now).table
+      : emptyTable(now);
+  return { us: read(SESSION_US, 'us'), vs: read(SESSION_VS, 'vs') };
+}
+
+function combine(server: Condition, narrow: Condition | null | undefined): Condition {
+  if (!narrow) return server;
+  if (narrow.tail.groupBy.length) refuse('条件片段不能分组');
+  const where =
+    server.where && narrow.where
+      ? { kind: 'and' as const, items: [server.where, narrow.where] }
+      : (server.where ?? narrow.where);
+  const tail = { ...server.tail };
+  if (narrow.tail.orderBy.length) tail.orderBy = narrow.tail.orderBy;
+  if (narrow.tail.limit) {
+    const cap = server.tail.limit?.count ?? Number.MAX_SAFE_INTEGER;
+    tail.limit = { offset: narrow.tail.limit.offset, count: Math.min(cap, narrow.tail.limit.count) };
+  }
+  return { where, tail };
+}
+
+/** `beforeChange` runs before anything is run when the request would change something. */
+export function runDbRequest(
+  zone: Zone,
+  idus: number,
+  now: number,
+  request: DbRequest,
+  beforeChange?: () => void,
+): DbResult {
+  const prepared = request.statements.map(prepare);
+  const loggedIn = idus >= FIRST_PLAYER_ID;
+  if (request.rule || prepared.some((p) => p.statement.kind === 'write')) {
+    if (!loggedIn) refuse('您尚未登录！');
+    beforeChange?.();
+  }
+  const queries = request.named.map(({ name, params }) => {
+    const query = namedQuery(name);
+    if (!query) refuse(`未知的查询 ${shown(name)}`);
+    return { query, given: params };
+  });
+  // Queries asked together share one set of values: each takes the ones it declares.
+  for (const { given } of queries) {
+    for (const name of Object.keys(given)) {
+      if (!queries.some(({ query }) => Object.hasOwn(query.params, name)))
+        refuse(`未知的参数 ${shown(name)}`);
+    }
+  }
+  const named = queries.map(({ query, given }) => ({ query, params: typedParams(query.params, given) }));
+  let handler: RuleHandler | undefined;
+  if (request.rule) {
+    const { trigger, input } = request.rule;
+    handler = trigger === 'rw' ? ruleHandler(input.rco) : triggerHandler(trigger);
+    if (!handler) refuse(`未知的规则 ${trigger === 'rw' ? input.rco : shown(trigger, 20)}`);
+  }
+
+  const result: DbResult = { tables: {}, id: 0, cont: 0 };
+  const exports: Value[][] = [];
+  const inserted = new Map<string, number>();
+  const ruleRefs = new Map<string, Value>();
+  const after: (() => void)[] = [];
+  const ctx: CompileContext = {
+    idus,
+    ref(name) {
+      if (ruleRefs.has(name)) return ruleRefs.get(name) as Value;
+      if (/^\d+$/.test(name) && Number(name) < exports.length) return exports[Number(name)];
+      if (name.startsWith('id') && inserted.has(name.slice(2))) return inserted.get(name.slice(2)) as number;
+      return refuse(`引用 {${name}} 没有值`);
+    },
+  };
+  const server: ServerContext = {
+    zone: zone.code,
+    db: zone.db,
+    idus,
+    now,
+    player: () => (loggedIn ? idus : refuse('您尚未登录！')),
+    read(name: string, read: ReadRequest) {
+      const statement = parseStatement(read.q);
+      if (statement.kind !== 'read') refuse('查询只能读取');
+      const refs = read.refs ?? {};
+      const readCtx: CompileContext = {
+        idus,
+        ref: (ref) => (Object.hasOwn(refs, ref) ? refs[ref] : refuse(`引用 {${ref}} 没有值`)),
+      };
+      const condition = combine(parseCondition(read.w ?? ''), read.narrow);
+      const table = runRead(zone, read.table, statement.spec, condition, readCtx, now).table;
+      result.tables[name] = table;
+      return table;
+    },
+  };
+
+  zone.db.transaction(() => {
+    if (handler && request.rule) {
+      const rd: RuleRecord[][] = [];
+      const { input } = request.rule;
+      const ruleCtx: RuleContext = {
+        ...server,
+        input,
+        rd,
+        setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
+        afterStatements: (work) => after.push(work),
+        once: (tag) =>
+          zone
+            .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
+            .run(idus, input.rco, tag, now).changes === 1,
+      };
+      handler(ruleCtx);
+      result.rd = rd;
+    }
+    for (const p of prepared) runStatement(zone, p, ctx, now, result, exports, inserted);
+    for (const work of after) work();
+    for (const { query, params } of named) query.run(server, params);
+    if (request.mordata) result.session = sessionTables(zone, idus, now);
+  })();
+  return result;
+}
+
+function runStatement(
+  zone: Zone,
+  p: Prepared,
+  ctx: CompileContext,
+  now: number,
+  result: DbResult,
+  exports: Value[][],
+  inserted: Map<string, number>,
+): void {
+  const { policy, statement, condition } = p;
+  if (statement.kind === 'read') {
+    const read = runRead(zone, policy.name, statement.spec, condition, ctx, now);
+    result.tables[p.input.table] = read.table;
+    exports.push(...read.exports);
+    return;
+  }
+  const insert = (sets: typeof statement.sets) => {
+    const compiled = compileInsert(policy, sets, ctx, now);
+    const info = zone.prepare(compiled.sql).run(...compiled.params);
+    const id = Number(info.lastInsertRowid);
+    inserted.set(policy.name, id);
+    result.id = id;
+    result.cont += info.changes;
+  };
+  const isInsert = !condition.where && !condition.tail.limit && !condition.tail.orderBy.length;
+  if (isInsert) {
+    insert(statement.alt ?? statement.sets);
+    return;
+  }
+  const target = compileTarget(policy, condition, ctx);
+  if (target.foreign) {
+    const other = zone.prepare(`SELECT 1 FROM ${quoteName(policy.name)} WHERE ${target.foreign.sql} LIMIT 1`);
+    if (other.get(...target.foreign.params)) refuse('不能修改别人的数据');
+  }
+  const first = zone.prepare(`SELECT "id" FROM ${quoteName(policy.name)} WHERE ${target.owned.sql} LIMIT 1`);
+  const row = first.get(...target.owned.params) as { id: number } | undefined;
+  // Actions "1" and "2" write a new row when none matches.
+  if (!row && (p.input.a === '1' || p.input.a === '2')) {
+    insert(statement.alt ?? statement.sets);
+    return;
+  }
+  // A plain write is checked in full even when it matches nothing.
+  const compiled = compileUpdate(policy, statement.sets, target, ctx, now);
+  if (!row) return;
+  const info = zone.prepare(compiled.sql).run(...compiled.params);
+  result.id = row.id;
+  result.cont += info.changes;
+}
+
+function typedParams(
+  declared: Record<string, ParamType>,
+  given: Record<string, unknown>,
+): Record<string, number | string | Condition | null> {
+  const out: Record<string, number | string | Condition | null> = {};
+  for (const [name, type] of Object.entries(declared)) {
+    const raw = Object.hasOwn(given, name) ? given[name] : undefined;
+    if (raw !== undefined && typeof raw !== 'string' && typeof raw !== 'number')
+      refuse(`参数 ${name} 格式不对`);
+    const text = raw === undefined ? '' : String(raw).trim();
+    if (type === 'int') {
+      if (text !== '' && !/^-?\d{1,15}$/.test(text)) refuse(`参数 ${name} 需要整数`);
+      out[name] = text === '' ? 0 : Number(text);
+    } else if (type === 'text') out[name] = raw === undefined ? '' : String(raw);
+    else out[name] = text === '' ? null : parseFragment(text);
+  }
+  return out;
+}

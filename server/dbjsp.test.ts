@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sqlText } from '../src/shared/quote';
+import { autoLogin, dbUrl, get, order, rows, startTestServer, T0, type TestServer, tq } from './test-support';
+
+let server: TestServer;
+let sid1001: string;
+let sid1005: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  sid1001 = await autoLogin(server.app, 'demo-aid-1001');
+  sid1005 = await autoLogin(server.app, 'demo-aid-1005');
+});
+afterAll(() => server.close());
+
+async function newPlayer(name: string): Promise<{ sid: string; id: number }> {
+  const reply = await get(
+    server.app,
+    `/login.jsp?idpg=-98&aid=dev-${name}&cbid=&qq=&cem=${name}@example.com&cpw=pw-${name}`,
+  );
+  if (!reply.sid) throw new Error(reply.text);
+  return { sid: reply.sid, id: reply.body.upd[0].id };
+}
+
+/** The session query the client sends, condition and all, exactly as it encodes it. */
+const SESSION_QUERY =
+  '/db.jsp?idpg=-1&n=2&t0=us&q0=all%3Aid&w0=aid%3D%27demo-aid-1001%27&a0=&t1=vs&q1=(idus)all' +
+  '&w1=galx%3D7%20and%20idus%20in%20(%7B0%7D)%20order%20by%20lv%20desc%20limit%200%2C1&option=011&callbackparam=jpn&_=1';
+
+describe('reply form', () => {
+  it('is the callback around strict JSON, with the status list and the server time', async () => {
+    const reply = await get(server.app, tq('vip', 'all', 'vip<2'));
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.text.startsWith('jpn({')).toBe(true);
+    expect(reply.body.upd).toEqual([{ res: 'ok', id: 0, cont: 0 }]);
+    expect(reply.body.t).toBe(T0);
+    expect(reply.body.vip).toEqual({
+      a: { maxr: 2, modifyd: T0, x: 1 },
+      all: {
+        1: expect.objectContaining({ id: 1, vip: 0, hy: 30 }),
+        2: expect.objectContaining({ id: 2, vip: 1, hy: 30 }),
+        sx: [1, 2],
+      },
+    });
+  });
+
+  it.each([
+    ['myCallback_1', 'myCallback_1('],
+    ['alert(1)', 'jpn('],
+    ['', 'jpn('],
+  ])('names the callback %j only when it is a plain identifier', async (callback, start) => {
+    const reply = await server.app.inject({
+      url: `/db.jsp?n=1&t0=pg&q0=all&callbackparam=${encodeURIComponent(callback)}`,
+    });
+    expect(reply.body.startsWith(start)).toBe(true);
+  });
+
+  it('names each result by the text sent, alias included, keyed as asked, in the server order', async () => {
+    const reply = await get(
+      server.app,
+      dbUrl({
+        n: 3,
+        t0: 'tc@rwp@rw',
+        q0: '(lx)ctn,lxt',
+        w0: 'lx in (1401,1106,1451) order by lx desc',
+        t1: 'tjpz@0',
+        q1: '[dj,lxt4]',
+        w1: 'dj between 31 and 32',
+        t2: 'tjpz',
+        q2: 'count(*),max(dj)',
+        w2: '',
+      }),
+    );
+    expect(reply.body['tc@rwp@rw']).toMatchObject({
+      a: { maxr: 3 },
+      all: { 1106: { ctn: '小喇叭', lxt: 0 }, 1401: { ctn: '聚宝盆', lxt: 4 }, sx: [1451, 1401, 1106] },
+    });
+    expect(rows(reply.body, 'tjpz@0')).toEqual({ 31: [31, 45888], 32: [32, 49152] });
+    expect(rows(reply.body, 'tjpz')).toEqual({ 0: { 'count(*)': 161, 'max(dj)': 160 } });
+  });
+
+  it('gives a paged read the total of matching rows as maxr', async () => {
+    const reply = await get(server.app, tq('tjpz', 'dj', 'dj>100 order by dj limit 10,2'));
+    expect(order(reply.body, 'tjpz')).toEqual([111, 112]);
+    expect((reply.body.tjpz as { a: { maxr: number } }).a.maxr).toBe(60);
+  });
+});
+
+describe('session', () => {
+  it('restores the session with the client session query once logged in', async () => {
+    const reply = await get(server.app, SESSION_QUERY, { sid: sid1001 });
+    expect(order(reply.body, 'us')).toEqual([1001]);
+    const account = rows(reply.body, 'us')[1001];
+    expect(account).toMatchObject({ id: 1001, cem: 'demo1001@example.com', qq: 100001, vip: 3, role: 0 });
+    // Secrets never leave the server, not even in "all".
+    for (const secret of ['cpw', 'csalt', 'aid', 'cbd', 'cbid']) expect(account).not.toHaveProperty(secret);
+    expect(order(reply.body, 'vs')).toEqual([1001]);
+    expect(rows(reply.body, 'vs')[1001]).toMatchObject({
+      idus: 1001,
+      galx: 7,
+      lv: 35,
+      sex: 0,
+      cnt: '林婉清',
+    });
+  });
+
+  it("answers empty session tables to a visitor, and aid='' only ever means the caller", async () => {
+    const visitor = await get(server.app, SESSION_QUERY);
+    expect(visitor.body.us).toMatchObject({ a: { maxr: 0 }, all: { sx: [] } });
+    expect(visitor.body.vs).toMatchObject({ a: { maxr: 0 }, all: { sx: [] } });
+
+    const own = await get(server.app, tq('us', 'all:id', "aid=''"), { sid: sid1005 });
+    expect(order(own.body, 'us')).toEqual([1005]);
+    // Another account's device id finds nothing: us rows are the caller's own only.
+    const other = await get(server.app, tq('us', 'all', "aid='demo-aid-1001'"), { sid: sid1005 });
+    expect(order(other.body, 'us')).toEqual([]);
+  });
+
+  it('adds the session tables to any reply that asks mordata=us,vs', async () => {
+    const reply = await get(server.app, tq('vs', 'cnt', 'idus=1002', '', { mordata: 'us,vs' }), {
+      sid: sid1001,
+    });
+    expect(rows(reply.body, 'vs')).toEqual({ 1001: expect.objectContaining({ idus: 1001, n4: 520 }) });
+    expect(order(reply.body, 'us')).toEqual([1001]);
+  });
+});
+
+describe('batches', () => {
+  it('exports a column as {0} and fills {id<table>} with an id inserted earlier', async () => {
+    const reply = await get(
+      server.app,
+      dbUrl({
+        n: 3,
+        t0: 'vs',
+        q0: "galx=7,sex=1,lx=2,cnt='新角色',lv=1,n2=30,fpd=123",
+        w0: '',
+        t1: 'vs@new',
+        q1: 'all:idus',
+        w1: 'id={idvs}',
+        t2: 'us@me',
+        q2: 'cnn',
+        w2: 'id in ({0})',
+        mordata: 'us,vs',
+      }),
+      { sid: sid1005 },
+    );
+    expect(reply.body.upd[0].res).toBe('ok');
+    const id = reply.body.upd[0].id;
+    expect(rows(reply.body, 'vs@new')[id]).toMatchObject({
+      idus: 1005,
+      cnt: '新角色',
+      sex: 1,
+      lv: 1,
+      n2: 30,
+      fpd: T0,
+    });
+    expect(rows(reply.body, 'us@me')).toEqual({ 1005: { cnn: '新来的' } });
+    expect(rows(reply.body, 'vs')[1005]).toMatchObject({ id, cnt: '新角色' });
+  });
+
+  it('action "1" inserts when no row matches and updates the row once it exists', async () => {
+    const { sid, id } = await newPlayer('act1');
+    const create = "galx=7,wz=2,lv=1,n1=5,n2=30,n3=20,sex=0,cnt='初建',lx=3,bb=10";
+    const where = `idus=${id} and galx=7`;
+    const insert = await get(server.app, tq('vs', create, where, '1'), { sid });
+    expect(insert.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
+    const update = await get(server.app, tq('vs', "sex=1,lx=4,cnt='再改'", where, '1'), { sid });
+    expect(update.body.upd[0]).toEqual({ res: 'ok', id: insert.body.upd[0].id, cont: 1 });
+    const read = await get(server.app, tq('vs', 'cnt,sex,lx,lv', `idus=${id}`));
+    expect(Object.values(rows(read.body, 'vs'))).toEqual([{ cnt: '再改', sex: 1, lx: 4, lv: 1 }]);
+  });
+
+  it('action "2" updates with the first list, else inserts with the second', async () => {
+    const { sid, id } = await newPlayer('act2');
+    const pair = `cnt='更新'┃idus=${id},cnt='新增'`;
+    const first = await get(server.app, tq('vs', pair, `idus=${id}`, '2'), { sid });
+    const afterInsert = await get(server.app, tq('vs', 'cnt', `idus=${id}`));
+    const second = await get(server.app, tq('vs', pair, `idus=${id}`, '2'), { sid });
+    const afterUpdate = await get(server.app, tq('vs', 'cnt', `idus=${id}`));
+    expect([first.body.upd[0].res, second.body.upd[0].res]).toEqual(['ok', 'ok']);
+    expect(second.body.upd[0].id).toBe(first.body.upd[0].id);
+    expect(Object.values(rows(afterInsert.body, 'vs'))).toEqual([{ cnt: '新增' }]);
+    expect(Object.values(rows(afterUpdate.body, 'vs'))).toEqual([{ cnt: '更新' }]);
+  });
+
+  it('action "001" writes like a plain write and "00001" reads like a plain read', async () => {
+    const sid = await autoLogin(server.app, 'demo-aid-1002');
+    const write = await get(server.app, tq('vs', 's6=4321', 'idus=1002', '001'), { sid });
+    expect(write.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
+    const read = await get(server.app, tq('vs@sum', 'sum(s6)', 'idus=1002', '00001'));
+    expect(rows(read.body, 'vs@sum')).toEqual({ 0: { 'sum(s6)': 4321 } });
+  });
+
+  it('writes player text and reads it back unchanged', async () => {
+    const texts = ["它's | & # + % ┃ 你好", "'';--", '50%+1=2&x=3#y', "a''b"];
+    for (const text of texts) {
+      const write = await get(server.app, tq('us', `cnn=${sqlText(text)}`, 'id=1001'), { sid: sid1001 });
+      expect(write.body.upd[0]).toEqual({ res: 'ok', id: 1001, cont: 1 });
+      const read = await get(server.app, tq('us', 'cnn', 'id=1001'), { sid: sid1001 });
+      expect(rows(read.body, 'us')).toEqual({ 1001: { cnn: text } });
+      // And as a condition literal too.
+      const found = await get(server.app, tq('us', 'id', `cnn=${sqlText(text)}`), { sid: sid1001 });
+      expect(order(found.body, 'us')).toEqual([1001]);
+    }
+  });
+});

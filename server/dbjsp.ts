@@ -1,0 +1,93 @@
+// db.jsp: TableQuerys, named queries and rule requests, answered as JSONP.
+import JSON5 from 'json5';
+import { type DbRequest, runDbRequest, type StatementInput } from './batch';
+import { Refusal, refuse } from './errors';
+import { checkChangeAllowed } from './guard';
+import type { Status } from './jsonp';
+import { MAX_STATEMENTS, one, type Query, text, wholeNumber } from './params';
+import type { RuleInput } from './registry';
+import type { Zone } from './zones';
+
+export interface DbJspInput {
+  zone: Zone;
+  idus: number;
+  now: number;
+  query: Query;
+  headers: Record<string, string | string[] | undefined>;
+  origins: ReadonlySet<string>;
+}
+
+/** The request's parts as the batch runner takes them. */
+export function readDbRequest(query: Query): DbRequest {
+  const statements: StatementInput[] = [];
+  const n = wholeNumber(query, 'n');
+  if (n !== null) {
+    if (n < 0 || n > MAX_STATEMENTS) refuse(`语句数不对：${n}`);
+    for (let i = 0; i < n; i++) {
+      const table = one(query, `t${i}`);
+      const q = one(query, `q${i}`);
+      if (table === undefined || q === undefined) refuse(`缺少第 ${i + 1} 条语句`);
+      statements.push({ table, q, w: text(query, `w${i}`), a: text(query, `a${i}`) });
+    }
+  } else if (one(query, 't0') !== undefined) refuse('缺少参数 n');
+
+  const named: DbRequest['named'] = [];
+  const cid = text(query, 'cid');
+  if (cid !== '') {
+    const params = readRepl(text(query, 'repl'));
+    for (const name of cid.split('|')) named.push({ name, params });
+  }
+
+  let rule: DbRequest['rule'] = null;
+  const trigger = text(query, 'trign');
+  if (trigger !== '') {
+    const input: RuleInput = {
+      rco: wholeNumber(query, 'rco') ?? 0,
+      dj: wholeNumber(query, 'dj'),
+      lx: wholeNumber(query, 'lx'),
+    };
+    if (trigger === 'rw' && input.rco <= 0) refuse('缺少规则号 rco');
+    rule = { trigger, input };
+  }
+  if (!statements.length && !named.length && !rule) refuse('请求不完整');
+  return { statements, named, rule, mordata: text(query, 'mordata') === 'us,vs' };
+}
+
+/** `repl`: the members of an object literal of texts, without its braces. */
+function readRepl(repl: string): Record<string, unknown> {
+  if (repl.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON5.parse(`{${repl}}`);
+  } catch {
+    refuse('查询参数格式不对');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) refuse('查询参数格式不对');
+  return parsed as Record<string, unknown>;
+}
+
+export function answerDbJsp(input: DbJspInput): Record<string, unknown> {
+  const request = readDbRequest(input.query);
+  const result = runDbRequest(input.zone, input.idus, input.now, request, () =>
+    checkChangeAllowed(input.headers, input.origins),
+  );
+  const status: Status = { res: 'ok', id: result.id, cont: result.cont };
+  const body: Record<string, unknown> = { ...result.tables, upd: [status], t: input.now };
+  if (result.session) {
+    body.us = result.session.us;
+    body.vs = result.session.vs;
+  }
+  if (result.rd) body.rd = result.rd;
+  return body;
+}
+
+/** SQLite's own refusals (a duplicate row, a missing value) are the request's fault, not ours. */
+export function sqliteRefusal(error: unknown): Refusal | null {
+  if (error instanceof Refusal) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !code.startsWith('SQLITE_')) return null;
+  if (code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+    return new Refusal('数据已存在');
+  if (code.startsWith('SQLITE_CONSTRAINT')) return new Refusal('数据不完整');
+  return new Refusal('语句无法执行');
+}

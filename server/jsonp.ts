@@ -1,0 +1,38 @@
+// Every answer of db.jsp and login.jsp is "<callback>(" + strict JSON + ")".
+import { markError } from './errors';
+
+export interface Status {
+  res: string;
+  id: number;
+  cont?: number;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
+
+/** The callback the request named, when it is a plain identifier; else the fixed `jpn`. */
+export function callbackName(requested: unknown): string {
+  return typeof requested === 'string' && IDENTIFIER.test(requested) ? requested : 'jpn';
+}
+
+export function jsonp(callback: string, body: Record<string, unknown>): string {
+  // U+2028/2029 are line ends to a script parser: escape them so the text runs as a script too.
+  const json = JSON.stringify(body)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `${callback}(${json})`;
+}
+
+export function statusReply(
+  callback: string,
+  status: Status,
+  t: number,
+  extra: Record<string, unknown> = {},
+): string {
+  return jsonp(callback, { ...extra, upd: [status], t });
+}
+
+export function refusalReply(callback: string, message: string, t: number): string {
+  return statusReply(callback, { res: markError(message), id: 0, cont: 0 }, t);
+}
+
+export const JSONP_TYPE = 'text/javascript; charset=utf-8';

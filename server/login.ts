@@ -1,0 +1,146 @@
+// login.jsp: automatic login by device id, login, registration, logout and zone binding.
+// Every answer carries `upd[0].res` (with "成功" on success) and `upd[0].id` (the account).
+import { refuse } from './errors';
+import { type Query, text } from './params';
+import { hashPassword, MAX_PASSWORD_LENGTH, type PasswordHash, verifyPassword } from './password';
+import type { Zone } from './zones';
+
+export interface LoginOutcome {
+  res: string;
+  id: number;
+  /** Start a fresh session for this account (any older one of the request ends). */
+  startSession?: number;
+  endSession?: boolean;
+}
+
+const LIMITS: Record<string, number> = { aid: 128, caid: 128, cem: 100, cun: 100, cnn: 40, cbd: 200, qq: 20 };
+
+/** A text parameter, trimmed, within its length limit. */
+function field(query: Query, name: string): string {
+  const value = text(query, name).trim();
+  if (value.length > (LIMITS[name] ?? 100)) refuse(`${name} 太长`);
+  return value;
+}
+
+function password(query: Query): string {
+  const value = text(query, 'cpw');
+  if (value.length > MAX_PASSWORD_LENGTH) refuse('密码太长');
+  return value;
+}
+
+const failed = (res: string): LoginOutcome => ({ res, id: 0 });
+
+function accountByAid(zone: Zone, aid: string): number {
+  if (aid === '') return 0;
+  const row = zone.prepare("SELECT id FROM us WHERE aid = ? AND aid <> ''").get(aid) as
+    | { id: number }
+    | undefined;
+  return row?.id ?? 0;
+}
+
+/** A device logs in to one account of a zone: binding it here unbinds it elsewhere. */
+function bindDevice(zone: Zone, id: number, aid: string, now: number): void {
+  if (aid === '') return;
+  zone.db.transaction(() => {
+    zone.prepare("UPDATE us SET aid = '', modifyd = ? WHERE aid = ? AND id <> ?").run(now, aid, id);
+    zone.prepare('UPDATE us SET aid = ?, modifyd = ? WHERE id = ?').run(aid, now, id);
+  })();
+}
+
+/** The account a login name names: its e-mail, then its QQ number, then its zone user name. */
+function accountByName(zone: Zone, name: string): { id: number; hash: PasswordHash } | null {
+  type Row = { id: number; cpw: string; csalt: string };
+  const pick = (sql: string, value: string | number) => zone.prepare(sql).get(value) as Row | undefined;
+  const row =
+    pick("SELECT id, cpw, csalt FROM us WHERE cem = ? AND cem <> ''", name) ??
+    (/^\d{1,15}$/.test(name)
+      ? pick('SELECT id, cpw, csalt FROM us WHERE qq = ? AND qq <> 0', Number(name))
+      : undefined) ??
+    pick("SELECT id, cpw, csalt FROM us WHERE cun = ? AND cun <> ''", name);
+  return row ? { id: row.id, hash: { hash: row.cpw, salt: row.csalt } } : null;
+}
+
+function nameTaken(zone: Zone, name: string): boolean {
+  return name !== '' && !!zone.prepare('SELECT 1 FROM us WHERE cem = ? OR cun = ?').get(name, name);
+}
+
+async function login(zone: Zone, query: Query, now: number): Promise<LoginOutcome> {
+  const name = field(query, 'cem');
+  const secret = password(query);
+  if (name === '' || secret === '') return failed('请输入帐号和密码');
+  const account = accountByName(zone, name);
+  // A missing account costs a hash too, so the answer time tells nothing.
+  const ok = await verifyPassword(secret, account?.hash ?? null);
+  if (!account || !ok) return failed('帐号或密码错误');
+  bindDevice(zone, account.id, field(query, 'caid'), now);
+  return { res: '登录成功', id: account.id, startSession: account.id };
+}
+
+async function register(zone: Zone, query: Query, now: number): Promise<LoginOutcome> {
+  const secret = password(query);
+  const qqText = field(query, 'qq');
+  const cem = field(query, 'cem');
+  const aid = field(query, 'aid');
+  const cbd = field(query, 'cbd');
+  if (qqText !== '' && !/^\d{5,15}$/.test(qqText)) return failed('qq格式不对！');
+  if (cem !== '' && !cem.slice(1).includes('@')) return failed('邮箱格式不对！');
+  if (qqText === '' && cem === '') return failed('邮箱和qq必须填一个！');
+  if (secret === '') return failed('密码不能为空');
+  const qq = qqText === '' ? 0 : Number(qqText);
+  const taken = () => {
+    if (cem !== '' && nameTaken(zone, cem)) return '该邮箱已注册';
+    if (qq !== 0 && zone.prepare('SELECT 1 FROM us WHERE qq = ?').get(qq)) return '该QQ已注册';
+    return '';
+  };
+  if (taken()) return failed(taken());
+  const hash = await hashPassword(secret);
+  // Checked again: another registration may have taken the name while the hash was made.
+  const id = zone.db.transaction(() => {
+    if (taken()) return 0;
+    const info = zone
+      .prepare('INSERT INTO us (cem, qq, cpw, csalt, cbd, modifyd) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(cem, qq, hash.hash, hash.salt, cbd, now);
+    return Number(info.lastInsertRowid);
+  })();
+  if (id === 0) return failed(taken() || '该帐号已注册');
+  bindDevice(zone, id, aid, now);
+  return { res: '注册成功', id, startSession: id };
+}
+
+/** Zone binding carries no password: the device id is the credential on the new zone. */
+function bindZone(zone: Zone, query: Query, now: number): LoginOutcome {
+  const aid = field(query, 'aid');
+  const cun = field(query, 'cun');
+  if (aid === '') return failed('缺少设备号，无法初始化用户');
+  const bound = accountByAid(zone, aid);
+  if (bound) return { res: '登录成功', id: bound, startSession: bound };
+  if (cun === '') return failed('缺少帐号名，无法初始化用户');
+  if (nameTaken(zone, cun)) return failed('该帐号在本区已被其他设备使用');
+  const info = zone
+    .prepare('INSERT INTO us (cun, cnn, aid, cbd, modifyd) VALUES (?, ?, ?, ?, ?)')
+    .run(cun, field(query, 'cnn'), aid, field(query, 'cbd'), now);
+  const id = Number(info.lastInsertRowid);
+  return { res: '注册成功', id, startSession: id };
+}
+
+function autoLogin(zone: Zone, query: Query): LoginOutcome {
+  const id = accountByAid(zone, field(query, 'aid'));
+  if (!id) return failed('该设备没有绑定帐号，无法自动登录');
+  return { res: '登录成功', id, startSession: id };
+}
+
+/** `current` is the account of the request's session (0 = none). */
+export async function answerLogin(
+  zone: Zone,
+  query: Query,
+  current: number,
+  now: number,
+): Promise<LoginOutcome> {
+  const has = (name: string) => query[name] !== undefined;
+  if (text(query, 'cem') === 'logout') return { res: '退出成功', id: current, endSession: true };
+  if (has('cun')) return bindZone(zone, query, now);
+  if (has('caid') || has('navig')) return login(zone, query, now);
+  if (has('cpw')) return register(zone, query, now);
+  if (has('aid')) return autoLogin(zone, query);
+  return failed('请求不完整');
+}

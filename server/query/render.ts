@@ -1,0 +1,238 @@
+// Renders checked trees as SQL with bound parameters. Every name in the SQL text comes
+// from the policy's own column list; every value the client wrote is a parameter.
+import { refuse, shown } from '../errors';
+import { filterColumn, readColumn, type TablePolicy, tablePolicy } from '../policy';
+import type { ColumnType } from '../schema';
+import type { Cond, Expr, SelectItem, SubSelect, Tail, Value } from './ast';
+
+/** Resolves `{0}`, `{idtj}`, `{lxtc}`: a list for an export, a single value otherwise. */
+export type RefResolver = (name: string) => Value | Value[];
+
+export interface CompileContext {
+  /** The session's player; 0 = nobody. */
+  idus: number;
+  ref: RefResolver;
+}
+
+export class Params {
+  readonly values: Value[] = [];
+  bind(value: Value): string {
+    this.values.push(value);
+    return '?';
+  }
+}
+
+interface Hint {
+  name: string;
+  type: ColumnType;
+}
+
+export function quoteName(name: string): string {
+  // Names reach here only from the policy's column lists (letters, digits, "_").
+  return `"${name}"`;
+}
+
+const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+const DATE_TEXT = /^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{1,2}(:\d{1,2}(\.\d{1,3})?)?)?$/;
+
+/** A literal converted to the type of the field it meets; a non-number for a number field is refused. */
+export function typedLiteral(value: string | number, hint: Hint | undefined): Value {
+  if (!hint) return value;
+  if (hint.type === 'number') {
+    if (typeof value === 'number') return value;
+    if (!NUMBER_TEXT.test(value)) refuse(`字段 ${hint.name} 需要数字：${shown(value, 20)}`);
+    return Number(value);
+  }
+  if (hint.type === 'date') {
+    if (typeof value === 'number') return value;
+    if (value !== '' && !DATE_TEXT.test(value)) refuse(`字段 ${hint.name} 需要日期：${shown(value, 20)}`);
+    return value;
+  }
+  return String(value);
+}
+
+function resolveScalar(ctx: CompileContext, name: string): Value {
+  const value = ctx.ref(name);
+  return Array.isArray(value) ? (value[0] ?? null) : value;
+}
+
+function fieldHint(policy: TablePolicy, expr: Expr): Hint | undefined {
+  if (expr.kind !== 'field') return undefined;
+  const column = policy.columns.get(expr.name);
+  return column ? { name: column.name, type: column.type } : undefined;
+}
+
+export interface ExprMode {
+  /** Field names allowed in the expression (false for the values of an insert). */
+  fields: boolean;
+}
+
+export function renderExpr(
+  policy: TablePolicy,
+  expr: Expr,
+  ctx: CompileContext,
+  params: Params,
+  hint?: Hint,
+  mode: ExprMode = { fields: true },
+): string {
+  switch (expr.kind) {
+    case 'num':
+    case 'str':
+      return params.bind(typedLiteral(expr.value, hint));
+    case 'null':
+      return 'NULL';
+    case 'ref':
+      return params.bind(resolveScalar(ctx, expr.name));
+    case 'field': {
+      if (!mode.fields) refuse(`新增时不能引用字段 ${expr.name}`);
+      return quoteName(readColumn(policy, expr.name).name);
+    }
+    case 'agg':
+      return refuse('条件和赋值中不能用合计');
+    case 'neg':
+      return `(- ${renderNumeric(policy, expr.expr, ctx, params, mode)})`;
+    case 'bin': {
+      const left = renderNumeric(policy, expr.left, ctx, params, mode);
+      const right = renderNumeric(policy, expr.right, ctx, params, mode);
+      return `(${left} ${expr.op} ${right})`;
+    }
+    case 'sub':
+      return `(${renderSubSelect(expr.select, ctx, params, 1)})`;
+  }
+}
+
+/** An operand of arithmetic: numbers, number fields, references and sub-selects only. */
+function renderNumeric(
+  policy: TablePolicy,
+  expr: Expr,
+  ctx: CompileContext,
+  params: Params,
+  mode: ExprMode,
+): string {
+  if (expr.kind === 'str') return params.bind(typedLiteral(expr.value, { name: '运算', type: 'number' }));
+  if (expr.kind === 'field' && mode.fields) {
+    const column = readColumn(policy, expr.name);
+    if (column.type !== 'number') refuse(`文本字段不能运算：${column.name}`);
+  }
+  return renderExpr(policy, expr, ctx, params, undefined, mode);
+}
+
+function isLiteral(expr: Expr): boolean {
+  return expr.kind === 'str' || expr.kind === 'num' || expr.kind === 'ref';
+}
+
+/** `field = literal` may name a filter-only column (e.g. the device id of the session query). */
+function renderFilterSide(policy: TablePolicy, expr: Expr): string | null {
+  if (expr.kind !== 'field') return null;
+  return quoteName(filterColumn(policy, expr.name).name);
+}
+
+export function renderCond(policy: TablePolicy, cond: Cond, ctx: CompileContext, params: Params): string {
+  switch (cond.kind) {
+    case 'and':
+    case 'or': {
+      const joiner = cond.kind === 'and' ? ' AND ' : ' OR ';
+      return `(${cond.items.map((item) => renderCond(policy, item, ctx, params)).join(joiner)})`;
+    }
+    case 'not':
+      return `(NOT ${renderCond(policy, cond.cond, ctx, params)})`;
+    case 'const':
+      return cond.value ? '(1=1)' : '(1=0)';
+    case 'cmp': {
+      const rewritten = policy.rewrite?.(cond, ctx.idus);
+      if (rewritten) return renderCond(policy, rewritten, ctx, params);
+      const equality = cond.op === '=';
+      const left =
+        (equality && isLiteral(cond.right) && renderFilterSide(policy, cond.left)) ||
+        renderExpr(policy, cond.left, ctx, params, fieldHint(policy, cond.right));
+      const right =
+        (equality && isLiteral(cond.left) && renderFilterSide(policy, cond.right)) ||
+        renderExpr(policy, cond.right, ctx, params, fieldHint(policy, cond.left));
+      return `(${left} ${cond.op} ${right})`;
+    }
+    case 'in': {
+      const left = renderExpr(policy, cond.expr, ctx, params);
+      const not = cond.negated ? 'NOT ' : '';
+      if (!Array.isArray(cond.list))
+        return `(${left} ${not}IN (${renderSubSelect(cond.list, ctx, params, 1)}))`;
+      const hint = fieldHint(policy, cond.expr);
+      const items: string[] = [];
+      for (const item of cond.list) {
+        if (item.kind === 'ref') {
+          const value = ctx.ref(item.name);
+          for (const v of Array.isArray(value) ? value : [value]) items.push(params.bind(v));
+        } else items.push(renderExpr(policy, item, ctx, params, hint));
+      }
+      // An empty list matches nothing (and its negation everything).
+      if (items.length === 0) return cond.negated ? '(1=1)' : '(1=0)';
+      return `(${left} ${not}IN (${items.join(', ')}))`;
+    }
+    case 'like': {
+      const left = renderExpr(policy, cond.expr, ctx, params);
+      const pattern = renderExpr(policy, cond.pattern, ctx, params);
+      return `(${left} ${cond.negated ? 'NOT ' : ''}LIKE ${pattern})`;
+    }
+    case 'between': {
+      const hint = fieldHint(policy, cond.expr);
+      const left = renderExpr(policy, cond.expr, ctx, params);
+      const low = renderExpr(policy, cond.low, ctx, params, hint);
+      const high = renderExpr(policy, cond.high, ctx, params, hint);
+      return `(${left} ${cond.negated ? 'NOT ' : ''}BETWEEN ${low} AND ${high})`;
+    }
+    case 'isnull':
+      return `(${renderExpr(policy, cond.expr, ctx, params)} IS ${cond.negated ? 'NOT ' : ''}NULL)`;
+  }
+}
+
+export function renderItem(policy: TablePolicy, item: SelectItem): string {
+  if (item.kind === 'field') return quoteName(readColumn(policy, item.name).name);
+  const arg = item.arg === '*' ? '*' : quoteName(readColumn(policy, item.arg).name);
+  return `${item.fn}(${arg})`;
+}
+
+/** The rows a player may read at all: the session's own rows for private tables. */
+export function rowScope(policy: TablePolicy, ctx: CompileContext, params: Params): string | null {
+  if (policy.rows === 'public') return null;
+  if (!policy.owner) return '(1=0)';
+  return `(${quoteName(policy.owner)} = ${params.bind(ctx.idus)})`;
+}
+
+export function renderWhere(
+  policy: TablePolicy,
+  where: Cond | null,
+  ctx: CompileContext,
+  params: Params,
+): string {
+  const parts: string[] = [];
+  const scope = rowScope(policy, ctx, params);
+  if (scope) parts.push(scope);
+  if (where) parts.push(renderCond(policy, where, ctx, params));
+  return parts.length ? ` WHERE ${parts.join(' AND ')}` : '';
+}
+
+export function renderGroup(policy: TablePolicy, tail: Tail): string {
+  if (!tail.groupBy.length) return '';
+  return ` GROUP BY ${tail.groupBy.map((name) => quoteName(readColumn(policy, name).name)).join(', ')}`;
+}
+
+export function renderOrder(policy: TablePolicy, tail: Tail): string {
+  if (!tail.orderBy.length) return '';
+  const items = tail.orderBy.map((order) => `${renderItem(policy, order.item)}${order.desc ? ' DESC' : ''}`);
+  return ` ORDER BY ${items.join(', ')}`;
+}
+
+export function renderLimit(tail: Tail, params: Params, cap: number): string {
+  const limit = tail.limit ?? { offset: 0, count: cap };
+  return ` LIMIT ${params.bind(Math.min(limit.count, cap))} OFFSET ${params.bind(limit.offset)}`;
+}
+
+function renderSubSelect(select: SubSelect, ctx: CompileContext, params: Params, width: number): string {
+  const policy = tablePolicy(select.table);
+  if (select.items.length !== width) refuse('子查询只能取一个字段');
+  const items = select.items.map((item) => renderItem(policy, item)).join(', ');
+  const where = renderWhere(policy, select.where, ctx, params);
+  const group = renderGroup(policy, select.tail);
+  const order = renderOrder(policy, select.tail);
+  const limit = select.tail.limit ? renderLimit(select.tail, params, Number.MAX_SAFE_INTEGER) : '';
+  return `SELECT ${items} FROM ${quoteName(policy.name)}${where}${group}${order}${limit}`;
+}

@@ -1,0 +1,159 @@
+// A write statement: assignments checked against the table's policy, confined to the
+// session's own rows, rendered as one UPDATE or INSERT.
+import { refuse } from '../errors';
+import { assignedColumn, type ColumnPolicy, hasColumn, type TablePolicy } from '../policy';
+import type { Assignment, Cond, Condition, Expr, Value } from './ast';
+import { type CompileContext, Params, quoteName, renderCond, renderExpr, typedLiteral } from './render';
+
+/** The rows a write targets: its condition within the session's rows, and outside them. */
+export interface WriteTarget {
+  owned: { sql: string; params: unknown[] };
+  /** The condition over other players' rows; only for tables whose rows are public anyway. */
+  foreign?: { sql: string; params: unknown[] };
+}
+
+export interface CompiledUpdate {
+  sql: string;
+  params: unknown[];
+}
+
+export interface CompiledInsert {
+  sql: string;
+  params: unknown[];
+}
+
+function needsRule(policy: TablePolicy, column: ColumnPolicy): never {
+  if (column.write === 'rule') refuse(`字段 ${policy.name}.${column.name} 只能由规则修改`);
+  refuse(`不能修改字段 ${policy.name}.${column.name}`);
+}
+
+function distinct(policy: TablePolicy, sets: Assignment[]): void {
+  const seen = new Set<string>();
+  for (const set of sets) {
+    if (seen.has(set.field)) refuse(`字段重复：${policy.name}.${set.field}`);
+    seen.add(set.field);
+  }
+}
+
+function literalValue(expr: Expr, ctx: CompileContext): Value | undefined {
+  if (expr.kind === 'num' || expr.kind === 'str') return expr.value;
+  if (expr.kind === 'neg' && expr.expr.kind === 'num') return -expr.expr.value;
+  if (expr.kind === 'ref') {
+    const value = ctx.ref(expr.name);
+    return Array.isArray(value) ? (value[0] ?? null) : value;
+  }
+  return undefined;
+}
+
+function samePlayer(value: Value | undefined, idus: number): boolean {
+  return value !== undefined && value !== null && Number(value) === idus;
+}
+
+/** Equalities on the owner column at the top of a condition must name the session's player. */
+function checkOwnerTerms(policy: TablePolicy, where: Cond | null, ctx: CompileContext): void {
+  if (!where || !policy.owner) return;
+  const terms = where.kind === 'and' ? where.items : [where];
+  for (const term of terms) {
+    if (term.kind === 'cmp' && term.op === '=') {
+      for (const [side, other] of [
+        [term.left, term.right],
+        [term.right, term.left],
+      ] as const) {
+        if (side.kind === 'field' && side.name === policy.owner) {
+          const value = literalValue(other, ctx);
+          if (value !== undefined && !samePlayer(value, ctx.idus)) refuse('不能修改别人的数据');
+        }
+      }
+    }
+    if (
+      term.kind === 'in' &&
+      !term.negated &&
+      term.expr.kind === 'field' &&
+      term.expr.name === policy.owner
+    ) {
+      for (const item of Array.isArray(term.list) ? term.list : []) {
+        const value = literalValue(item, ctx);
+        if (value !== undefined && !samePlayer(value, ctx.idus)) refuse('不能修改别人的数据');
+      }
+    }
+  }
+}
+
+export function compileTarget(policy: TablePolicy, condition: Condition, ctx: CompileContext): WriteTarget {
+  if (!policy.update || !policy.owner) refuse(`不能修改表 ${policy.name}`);
+  const { tail } = condition;
+  if (tail.groupBy.length || tail.orderBy.length || tail.limit) refuse('写入的条件不能带排序或分页');
+  checkOwnerTerms(policy, condition.where, ctx);
+  const whereParams = new Params();
+  const where = condition.where ? renderCond(policy, condition.where, ctx, whereParams) : '(1=1)';
+  const owner = quoteName(policy.owner);
+  const params = [ctx.idus, ...whereParams.values];
+  const target: WriteTarget = { owned: { sql: `${owner} = ? AND ${where}`, params } };
+  // Only where every row is public anyway may the server tell that others' rows matched.
+  if (policy.rows === 'public') target.foreign = { sql: `${owner} <> ? AND ${where}`, params };
+  return target;
+}
+
+export function compileUpdate(
+  policy: TablePolicy,
+  sets: Assignment[],
+  target: WriteTarget,
+  ctx: CompileContext,
+  now: number,
+): CompiledUpdate {
+  distinct(policy, sets);
+  const params = new Params();
+  const assignments = sets.map((set) => {
+    const column = assignedColumn(policy, set.field);
+    if (column.name === policy.owner || column.write !== 'player') needsRule(policy, column);
+    const value = renderExpr(policy, set.value, ctx, params, { name: column.name, type: column.type });
+    return `${quoteName(column.name)} = ${value}`;
+  });
+  if (hasColumn(policy, 'modifyd')) assignments.push(`"modifyd" = ${params.bind(now)}`);
+  return {
+    sql: `UPDATE ${quoteName(policy.name)} SET ${assignments.join(', ')} WHERE ${target.owned.sql}`,
+    params: [...params.values, ...target.owned.params],
+  };
+}
+
+export function compileInsert(
+  policy: TablePolicy,
+  sets: Assignment[],
+  ctx: CompileContext,
+  now: number,
+): CompiledInsert {
+  if (!policy.insert || !policy.owner) refuse(`不能在表 ${policy.name} 新增`);
+  distinct(policy, sets);
+  const names: string[] = [];
+  const values: string[] = [];
+  const params = new Params();
+  const put = (name: string, sql: string) => {
+    names.push(quoteName(name));
+    values.push(sql);
+  };
+  for (const set of sets) {
+    const column = assignedColumn(policy, set.field);
+    if (column.name === policy.owner) {
+      if (!samePlayer(literalValue(set.value, ctx), ctx.idus)) refuse('不能修改别人的数据');
+      continue;
+    }
+    if (column.stampOnInsert) continue;
+    if (column.write !== 'player') {
+      // A new row may name a server-kept column only at its starting value.
+      const value = literalValue(set.value, ctx);
+      const typed = value === undefined || value === null ? undefined : typedLiteral(value, column);
+      if (typed === undefined || String(typed) !== String(column.default)) needsRule(policy, column);
+      continue;
+    }
+    put(column.name, renderExpr(policy, set.value, ctx, params, column, { fields: false }));
+  }
+  put(policy.owner, params.bind(ctx.idus));
+  for (const column of policy.columns.values()) {
+    if (column.stampOnInsert) put(column.name, params.bind(now));
+  }
+  if (hasColumn(policy, 'modifyd')) put('modifyd', params.bind(now));
+  return {
+    sql: `INSERT INTO ${quoteName(policy.name)} (${names.join(', ')}) VALUES (${values.join(', ')})`,
+    params: params.values,
+  };
+}

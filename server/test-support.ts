@@ -1,0 +1,120 @@
+// Helpers for the server tests: a fresh app on a temp folder, JSONP requests through
+// inject, and a dump of every table to show that a refusal changed nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { type AppOptions, buildApp } from './app';
+import { SESSION_COOKIE } from './session';
+
+export const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  clock: { now: number };
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qv-server-'));
+  const clock = { now: T0 };
+  const app = await buildApp({ dataDir, now: () => clock.now, ...options });
+  return {
+    app,
+    dataDir,
+    clock,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  text: string;
+  /** The object inside "jpn(...)". */
+  body: Record<string, unknown> & { upd: { res: string; id: number; cont?: number }[]; t: number };
+  headers: Record<string, unknown>;
+  sid?: string;
+}
+
+export function unwrap(text: string, callback = 'jpn'): Reply['body'] {
+  if (!text.startsWith(`${callback}(`) || !text.endsWith(')'))
+    throw new Error(`not a JSONP reply: ${text.slice(0, 80)}`);
+  return JSON.parse(text.slice(callback.length + 1, -1));
+}
+
+export interface RequestOptions {
+  sid?: string;
+  host?: string;
+  headers?: Record<string, string>;
+}
+
+export async function get(app: FastifyInstance, url: string, options: RequestOptions = {}): Promise<Reply> {
+  const response = await app.inject({
+    method: 'GET',
+    url,
+    headers: { host: options.host ?? '127.0.0.1:8080', ...options.headers },
+    cookies: options.sid ? { [SESSION_COOKIE]: options.sid } : {},
+  });
+  const cookie = response.cookies.find((c) => c.name === SESSION_COOKIE && c.value !== '');
+  return {
+    status: response.statusCode,
+    text: response.body,
+    body: response.headers['content-type']?.toString().startsWith('text/javascript')
+      ? unwrap(response.body)
+      : ({} as Reply['body']),
+    headers: response.headers,
+    sid: cookie?.value,
+  };
+}
+
+/** A db.jsp address from its parts, each value percent-encoded as the client does. */
+export function dbUrl(params: Record<string, string | number>): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `/db.jsp?idpg=-1&${query}&callbackparam=jpn&_=1`;
+}
+
+/** A one-statement TableQuery. */
+export function tq(t: string, q: string, w = '', a = '', extra: Record<string, string> = {}): string {
+  return dbUrl({ n: 1, t0: t, q0: q, w0: w, a0: a, ...extra });
+}
+
+export async function autoLogin(app: FastifyInstance, aid: string, host?: string): Promise<string> {
+  const reply = await get(app, `/login.jsp?aid=${encodeURIComponent(aid)}`, { host });
+  if (!reply.sid) throw new Error(`no session for ${aid}: ${reply.text}`);
+  return reply.sid;
+}
+
+/** Every row of every table of a zone file, server tables included. */
+export function dumpZone(dataDir: string, zone = 'ver'): Record<string, unknown[]> {
+  const db = new Database(join(dataDir, `${zone}.sqlite`), { readonly: true, fileMustExist: true });
+  try {
+    const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[];
+    const dump: Record<string, unknown[]> = {};
+    for (const { name } of names) dump[name] = db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all();
+    return dump;
+  } finally {
+    db.close();
+  }
+}
+
+export type Rows = Record<string, Record<string, unknown>>;
+
+/** The rows of a reply table, without `sx`. */
+export function rows(body: Reply['body'], table: string): Rows {
+  const all = { ...((body[table] as { all: Rows & { sx?: unknown } }).all ?? {}) };
+  delete all.sx;
+  return all as Rows;
+}
+
+export function order(body: Reply['body'], table: string): unknown[] {
+  return (body[table] as { all: { sx: unknown[] } }).all.sx;
+}

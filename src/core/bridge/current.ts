@@ -1,0 +1,20 @@
+// The bridge of this page, decided at each call: `iniwindowjs` may switch a page to the
+// iOS shim after the data layer has loaded.
+import { pageGlobal } from '../expose';
+import { nullBridge } from './null-bridge';
+import { objectBridge } from './object-bridge';
+import type { Bridge, NativeBridge } from './types';
+
+const nativeObject = (): NativeBridge | undefined => pageGlobal<NativeBridge>('js');
+
+const android = objectBridge('android', nativeObject);
+const ios = objectBridge('ios', nativeObject);
+
+export function currentBridge(): Bridge {
+  const native = nativeObject();
+  if (native === null || (typeof native !== 'object' && typeof native !== 'function')) return nullBridge;
+  const kind = Number(pageGlobal('windowjs'));
+  if (kind === 1) return android;
+  if (kind === 2) return ios;
+  return nullBridge;
+}

@@ -1,0 +1,74 @@
+// Builds the data layer object `db`: one per page, its members closing over the object so
+// that a member handed around on its own (db.gett as a callback) still works.
+
+import { currentBridge } from '../bridge';
+import { pageParams } from '../start/page-params';
+import { qx, sajax, sqajax } from './batch';
+import { getft, mergeInto } from './merge';
+import type { Db, DbContext, DbDeps } from './model';
+import { setnw } from './network';
+import { dofunc, gajax, jp } from './request';
+import { alerta, getnrid, getrd } from './services';
+import { getd, gets, gett, getus, setidus, showidus } from './session';
+import { setv } from './sessionView';
+import { fetchTransport } from './transport';
+
+export const STRZM = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function defaultReport(kind: string, text: string): void {
+  // Transport failures stay silent; a refused request is a caller's fault worth a trace.
+  if (kind === 'refused') console.warn(`request refused: ${text}`);
+}
+
+export function createDb(overrides: Partial<DbDeps> = {}): Db {
+  const deps: DbDeps = {
+    transport: overrides.transport ?? fetchTransport(),
+    bridge: overrides.bridge ?? currentBridge,
+    params: overrides.params ?? pageParams,
+    report: overrides.report ?? defaultReport,
+  };
+  const ctx = { deps } as DbContext;
+  const db: Db = {
+    sj: undefined,
+    us: null,
+    vs: null,
+    idus: 0,
+    t: 0,
+    t0: 0,
+    role: 0,
+    vip: 0,
+    nw: 1,
+    downf: 0,
+    strzm: STRZM,
+    ldb: null,
+
+    merge: (json, argj) => {
+      // Only an object can be a reply; anything else leaves the store as it was.
+      if (typeof json === 'object' && json !== null) db.sj = mergeInto(db.sj, json, argj);
+      return json;
+    },
+    getft: (fieldname) => getft(fieldname),
+    jp: (surl, func, argj) => jp(ctx, surl, func, argj),
+    sajax: (t, q, w, a, func, arg, notqx) => sajax(ctx, t, q, w, a, func, arg, notqx),
+    sqajax: (json, cid, repl, func, arg, notqx) => sqajax(ctx, json, cid, repl, func, arg, notqx),
+    getus: (sw, func) => getus(ctx, sw, func),
+    setidus: (func) => setidus(ctx, func),
+    showidus: (func, json) => showidus(ctx, func, json),
+    qx: (showf, cidus) => qx(ctx, showf, cidus),
+    gajax: (surl, func) => gajax(ctx, surl, func),
+    dofunc: (func, json) => dofunc(ctx, func, json),
+    setnw: (set) => setnw(ctx, set),
+    gett: () => gett(ctx),
+    gets: () => gets(ctx),
+    getd: (h) => getd(ctx, h),
+    setv: (r, t) => setv(r, t),
+    getnrid: () => getnrid(),
+    getrd: (n) => getrd(ctx, n),
+    alerta: (aRco) => alerta(ctx, aRco),
+  };
+  ctx.db = db;
+  return db;
+}
+
+/** The page function named as every request's callback; replies are parsed, so it does nothing. */
+export function jpn(): void {}

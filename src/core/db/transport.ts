@@ -1,0 +1,66 @@
+// Text GETs. The data layer only ever asks for text; what it does with the text is its own
+// business. Injectable so tests answer without a network.
+import { ReplyError } from './reply';
+
+export interface TextRequest {
+  url: string;
+  /** Send the zone server's session cookie along (requests to db.jsp and login.jsp). */
+  credentials: boolean;
+  /** Never answer from a cache (file reads). */
+  noCache?: boolean;
+}
+
+export type Transport = (request: TextRequest) => Promise<string>;
+
+export type TransportFaultKind = 'network' | 'timeout';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFaultKind,
+    /** HTTP status, 0 when there was no answer at all. */
+    readonly status: number,
+    /** The request state as the browser reports it. */
+    readonly state: string,
+  ) {
+    super(`${kind} ${state} ${status}`.trim());
+    this.name = 'TransportError';
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export function fetchTransport(timeoutMs = REQUEST_TIMEOUT_MS): Transport {
+  return async ({ url, credentials, noCache }) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: 'GET',
+        credentials: credentials ? 'include' : 'same-origin',
+        cache: noCache ? 'no-store' : 'default',
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new TransportError('network', response.status, response.statusText || 'error');
+      return await response.text();
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      if (abort.signal.aborted) throw new TransportError('timeout', 0, 'timeout');
+      throw new TransportError('network', 0, 'error');
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/**
+ * The texts the client keeps for a failed request. None is shown: a failure stays silent,
+ * but a page may hand them to a log through the data layer's failure hook.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof TransportError) {
+    if (error.kind === 'timeout') return '网络不给力，连接超时了！';
+    return `${error.state}网络不给力！${error.status}`;
+  }
+  if (error instanceof ReplyError) return error.fault === 'empty' ? '没有新数据！' : '数据格式不匹配！';
+  return '网络不给力！';
+}

@@ -1,0 +1,47 @@
+// The one door between modules and the page's global scope. Classic scripts share names
+// through window; everything else imports.
+
+type Globals = Record<string, unknown>;
+
+const scope = globalThis as unknown as Globals;
+const owners = new Map<string, string>();
+
+export interface ExposeOptions {
+  /** Script that installs the names, for the error message when two scripts collide. */
+  owner?: string;
+  /** Names this call replaces on purpose (a later script taking over an earlier one). */
+  replace?: readonly string[];
+}
+
+export function expose(names: Globals, options: ExposeOptions = {}): void {
+  const owner = options.owner ?? 'script';
+  for (const [name, value] of Object.entries(names)) {
+    const previous = owners.get(name);
+    if (previous !== undefined && !options.replace?.includes(name)) {
+      throw new Error(`global ${name} is already installed by ${previous}`);
+    }
+    owners.set(name, owner);
+    scope[name] = value;
+  }
+}
+
+/** Whether `name` was installed with `expose`: handler texts may name only these. */
+export function isExposed(name: string): boolean {
+  return owners.has(name);
+}
+
+/** Reads a page global installed by an earlier script (or by the native part). */
+export function pageGlobal<T = unknown>(name: string): T | undefined {
+  return scope[name] as T | undefined;
+}
+
+/** Writes a page global that other scripts read by name (idpg, lv, domain, ...). */
+export function setPageGlobal(name: string, value: unknown): void {
+  scope[name] = value;
+}
+
+/** Test support: forget which names were installed. */
+export function resetExposed(): void {
+  for (const name of owners.keys()) delete scope[name];
+  owners.clear();
+}

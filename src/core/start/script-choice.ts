@@ -1,0 +1,43 @@
+// Which client scripts a page loads, and from where, in the order they must run.
+import { CLIENT_SCRIPTS, type ClientScript, type ScriptCondition } from './scripts';
+
+export type PageKind = 'login' | 'game';
+
+/** Login pages load the login widget set; every other page loads the game's data and screens. */
+export function pageKind(pageAddress: string): PageKind {
+  return pageAddress.includes('newvs.html') || pageAddress.includes('dl.html') ? 'login' : 'game';
+}
+
+/** A page opened from the phone's local data folder rather than served by a web server. */
+export function isLocalPage(pageAddress: string): boolean {
+  return !pageAddress.startsWith('http');
+}
+
+function applies(when: ScriptCondition, pageAddress: string): boolean {
+  switch (when) {
+    case 'always':
+      return true;
+    case 'local':
+      return isLocalPage(pageAddress);
+    case 'login':
+    case 'game':
+      return pageKind(pageAddress) === when;
+  }
+}
+
+function folder(script: ClientScript, jspath: string): string {
+  switch (script.folder) {
+    case 'js':
+      return 'js/';
+    case 'jspath':
+      return jspath;
+    case 'page':
+      return '';
+  }
+}
+
+export function scriptAddresses(pageAddress: string, jspath: string, ver: number): string[] {
+  return CLIENT_SCRIPTS.filter((script) => applies(script.when, pageAddress)).map(
+    (script) => `${folder(script, jspath)}${script.file}?${ver}`,
+  );
+}

@@ -1,0 +1,65 @@
+// The client's scripts in the order the start-up script writes them. The build emits one
+// bundle for each `entry`; an entry that does not exist yet is emitted as an empty file.
+
+export type ScriptFolder = 'js' | 'jspath' | 'page';
+export type ScriptCondition = 'always' | 'local' | 'login' | 'game';
+
+export interface ClientScript {
+  /** File name, written after the folder. */
+  file: string;
+  folder: ScriptFolder;
+  when: ScriptCondition;
+  /** Source file under src/entries/ (without .ts). */
+  entry: string;
+}
+
+export const GALX = 7;
+
+export const START_SCRIPT = 'start.js';
+
+export const CLIENT_SCRIPTS: readonly ClientScript[] = [
+  { file: 'el.js', folder: 'js', when: 'always', entry: 'el' },
+  { file: 'el-ui.js', folder: 'js', when: 'always', entry: 'el-ui' },
+  { file: 'el-path.js', folder: 'js', when: 'always', entry: 'el-path' },
+  { file: 'toolkit.js', folder: 'jspath', when: 'always', entry: 'toolkit' },
+  { file: 'db.js', folder: 'jspath', when: 'always', entry: 'db' },
+  { file: 'grid.js', folder: 'jspath', when: 'always', entry: 'grid' },
+  { file: 'lconf.js', folder: 'page', when: 'local', entry: '' },
+  { file: 'dlui.js', folder: 'js', when: 'login', entry: 'dlui' },
+  { file: 'sj.js', folder: 'js', when: 'game', entry: 'sj' },
+  { file: `ui${GALX}.js`, folder: 'js', when: 'game', entry: 'ui' },
+  ...[1, 2, 3, 4, 5, 6, 7].map(
+    (n): ClientScript => ({ file: `htm${n}.js`, folder: 'js', when: 'game', entry: `htm${n}` }),
+  ),
+  { file: 'bq.js', folder: 'js', when: 'game', entry: 'bq' },
+  { file: 'wd.js', folder: 'jspath', when: 'game', entry: 'wd' },
+  { file: 'stage.js', folder: 'jspath', when: 'game', entry: 'stage' },
+  { file: `code${GALX}.js`, folder: 'jspath', when: 'always', entry: 'code' },
+  { file: 'mini.js', folder: 'jspath', when: 'always', entry: 'mini' },
+  { file: 'carp.js', folder: 'jspath', when: 'always', entry: 'carp' },
+];
+
+export const STYLE_SHEETS: readonly string[] = [
+  '1',
+  'lvyu',
+  'ui',
+  'zy',
+  'rx',
+  'ry',
+  'xz',
+  'zm',
+  'qy',
+  'dj',
+  'jn',
+  'gd',
+  'num',
+  'zb',
+  'sz',
+  'sc',
+  'ey',
+  'xj',
+  'hd',
+  'yy',
+  'bg',
+  'pt',
+];

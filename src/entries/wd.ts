@@ -1,0 +1,8 @@
+// wd.js: the battle calculator `wd`, one object for the life of the page. The battle page
+// calls its getWData, the battle scene its fight.
+
+import { createPageWd } from '../battle/wd';
+import { expose } from '../core/expose';
+import { rng } from '../core/random';
+
+expose({ wd: createPageWd(rng) }, { owner: 'wd.js' });

@@ -1,0 +1,297 @@
+// Arithmetic formulas that arrive from the server as text (skill damage, heal and stat
+// formulas, catalogue costs and stats). Hand-written tokenizer and recursive descent: the
+// text is only ever read as arithmetic, never run as script.
+//
+// Grammar:
+//   sum     := product (('+' | '-') product)*
+//   product := unary (('*' | '/') unary)*
+//   unary   := '-' unary | primary
+//   primary := number | name | '{' name '}' | '(' sum ')'
+//   number  := digits ['.' digits] | '.' digits
+//   name    := letter (letter | digit | '_')*
+// `{dj}` is the catalogue spelling of `dj`; both read the same binding.
+
+export class FormulaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormulaError';
+  }
+}
+
+export type FormulaBindings = Readonly<Record<string, number>>;
+
+type Node =
+  | { kind: 'num'; value: number }
+  | { kind: 'name'; name: string }
+  | { kind: 'neg'; operand: Node }
+  | { kind: 'bin'; op: '+' | '-' | '*' | '/'; left: Node; right: Node };
+
+export interface Formula {
+  readonly text: string;
+  /** Names the formula reads, each once, in order of first use. */
+  readonly names: readonly string[];
+  evaluate(bindings: FormulaBindings): number;
+}
+
+type Token =
+  | { kind: 'num'; value: number; at: number }
+  | { kind: 'name'; name: string; at: number }
+  | { kind: 'op'; op: '+' | '-' | '*' | '/' | '(' | ')'; at: number }
+  | { kind: 'end'; at: number };
+
+// Deep enough for any real formula, shallow enough that a hostile text cannot exhaust the stack.
+const MAX_DEPTH = 64;
+const MAX_LENGTH = 2000;
+const CACHE_LIMIT = 2000;
+
+function quoted(text: string): string {
+  return JSON.stringify(text.length > 60 ? `${text.slice(0, 57)}...` : text);
+}
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i] as string;
+    if (ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r') {
+      i++;
+      continue;
+    }
+    if (/[0-9]/.test(ch) || (ch === '.' && /[0-9]/.test(text[i + 1] ?? ''))) {
+      const m = /^(?:\d+(?:\.\d+)?|\.\d+)/.exec(text.slice(i));
+      if (!m) throw new FormulaError(`bad number at ${i} in formula ${quoted(text)}`);
+      const after = text[i + m[0].length];
+      if (after !== undefined && /[0-9.A-Za-z_]/.test(after)) {
+        throw new FormulaError(`bad number at ${i} in formula ${quoted(text)}`);
+      }
+      tokens.push({ kind: 'num', value: Number(m[0]), at: i });
+      i += m[0].length;
+      continue;
+    }
+    if (/[A-Za-z_]/.test(ch)) {
+      const m = /^[A-Za-z_][A-Za-z0-9_]*/.exec(text.slice(i)) as RegExpExecArray;
+      tokens.push({ kind: 'name', name: m[0], at: i });
+      i += m[0].length;
+      continue;
+    }
+    if (ch === '{') {
+      const m = /^\{\s*([A-Za-z_][A-Za-z0-9_]*)\s*\}/.exec(text.slice(i));
+      if (!m) throw new FormulaError(`bad {name} at ${i} in formula ${quoted(text)}`);
+      tokens.push({ kind: 'name', name: m[1] as string, at: i });
+      i += m[0].length;
+      continue;
+    }
+    if (ch === '+' || ch === '-' || ch === '*' || ch === '/' || ch === '(' || ch === ')') {
+      tokens.push({ kind: 'op', op: ch, at: i });
+      i++;
+      continue;
+    }
+    throw new FormulaError(`unexpected character ${JSON.stringify(ch)} at ${i} in formula ${quoted(text)}`);
+  }
+  tokens.push({ kind: 'end', at: text.length });
+  return tokens;
+}
+
+function parse(text: string): Node {
+  if (text.trim() === '') throw new FormulaError('empty formula');
+  if (text.length > MAX_LENGTH) throw new FormulaError(`formula longer than ${MAX_LENGTH} characters`);
+  const tokens = tokenize(text);
+  let pos = 0;
+  const peek = (): Token => tokens[pos] as Token;
+  const isOp = (op: string): boolean => {
+    const t = peek();
+    return t.kind === 'op' && t.op === op;
+  };
+  const fail = (t: Token, what: string): never => {
+    const found =
+      t.kind === 'end'
+        ? 'end of formula'
+        : t.kind === 'op'
+          ? `'${t.op}'`
+          : t.kind === 'num'
+            ? 'a number'
+            : `'${t.name}'`;
+    throw new FormulaError(`expected ${what} but found ${found} at ${t.at} in formula ${quoted(text)}`);
+  };
+
+  const sum = (depth: number): Node => {
+    let left = product(depth);
+    while (isOp('+') || isOp('-')) {
+      const op = (peek() as { op: '+' | '-' }).op;
+      pos++;
+      left = { kind: 'bin', op, left, right: product(depth) };
+    }
+    return left;
+  };
+  const product = (depth: number): Node => {
+    let left = unary(depth);
+    while (isOp('*') || isOp('/')) {
+      const op = (peek() as { op: '*' | '/' }).op;
+      pos++;
+      left = { kind: 'bin', op, left, right: unary(depth) };
+    }
+    return left;
+  };
+  const unary = (depth: number): Node => {
+    if (depth > MAX_DEPTH) throw new FormulaError(`formula nested deeper than ${MAX_DEPTH}: ${quoted(text)}`);
+    if (isOp('-')) {
+      pos++;
+      return { kind: 'neg', operand: unary(depth + 1) };
+    }
+    return primary(depth);
+  };
+  const primary = (depth: number): Node => {
+    const t = peek();
+    if (t.kind === 'num') {
+      pos++;
+      return { kind: 'num', value: t.value };
+    }
+    if (t.kind === 'name') {
+      pos++;
+      return { kind: 'name', name: t.name };
+    }
+    if (t.kind === 'op' && t.op === '(') {
+      pos++;
+      const inner = sum(depth + 1);
+      if (!isOp(')')) fail(peek(), "')'");
+      pos++;
+      return inner;
+    }
+    return fail(t, 'a number, a name or (');
+  };
+
+  const tree = sum(0);
+  if (peek().kind !== 'end') fail(peek(), 'an operator');
+  return tree;
+}
+
+function namesOf(node: Node, into: string[]): string[] {
+  switch (node.kind) {
+    case 'name':
+      if (!into.includes(node.name)) into.push(node.name);
+      break;
+    case 'neg':
+      namesOf(node.operand, into);
+      break;
+    case 'bin':
+      namesOf(node.left, into);
+      namesOf(node.right, into);
+      break;
+    case 'num':
+      break;
+  }
+  return into;
+}
+
+function run(node: Node, bindings: FormulaBindings, text: string): number {
+  switch (node.kind) {
+    case 'num':
+      return node.value;
+    case 'name': {
+      const value = Object.hasOwn(bindings, node.name) ? bindings[node.name] : undefined;
+      if (value === undefined)
+        throw new FormulaError(`unknown name '${node.name}' in formula ${quoted(text)}`);
+      return value;
+    }
+    case 'neg':
+      return -run(node.operand, bindings, text);
+    case 'bin': {
+      const a = run(node.left, bindings, text);
+      const b = run(node.right, bindings, text);
+      switch (node.op) {
+        case '+':
+          return a + b;
+        case '-':
+          return a - b;
+        case '*':
+          return a * b;
+        case '/':
+          // A catalogue row with a zero divisor must not poison every figure derived from it.
+          return b === 0 ? 0 : a / b;
+      }
+    }
+  }
+}
+
+const cache = new Map<string, Formula | FormulaError>();
+
+/**
+ * Parses a formula once; later calls with the same text reuse the tree (a refused text is
+ * refused again from the cache). Throws FormulaError for anything outside the grammar.
+ */
+export function compileFormula(text: string): Formula {
+  if (typeof text !== 'string') throw new FormulaError('formula is not a text');
+  const known = cache.get(text);
+  if (known instanceof FormulaError) throw known;
+  if (known) return known;
+  let compiled: Formula;
+  try {
+    const tree = parse(text);
+    compiled = {
+      text,
+      names: namesOf(tree, []),
+      evaluate: (bindings) => {
+        const value = run(tree, bindings, text);
+        return Number.isFinite(value) ? value : 0;
+      },
+    };
+  } catch (error) {
+    if (!(error instanceof FormulaError)) throw error;
+    remember(text, error);
+    throw error;
+  }
+  remember(text, compiled);
+  return compiled;
+}
+
+function remember(text: string, entry: Formula | FormulaError): void {
+  // Formulas come from a finite catalogue; the limit only guards against unbounded growth.
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(text, entry);
+}
+
+/**
+ * The value of a formula. Division by zero gives 0 and so does a result that is not finite.
+ * Throws FormulaError for a text outside the grammar or a name the bindings lack.
+ */
+export function evaluateFormula(text: string, bindings: FormulaBindings = {}): number {
+  return compileFormula(text).evaluate(bindings);
+}
+
+/** Like evaluateFormula, but undefined instead of an error: for callers that fall back. */
+export function tryEvaluateFormula(text: unknown, bindings: FormulaBindings = {}): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return evaluateFormula(text, bindings);
+  } catch (error) {
+    if (error instanceof FormulaError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * Within this distance of a whole number (relative for large values) a value counts as that
+ * number: formulas such as v*1.1 land a hair above or below the intended whole value.
+ */
+export const WHOLE_EPSILON = 1e-9;
+
+function nearWhole(x: number): number | undefined {
+  const r = Math.round(x);
+  return Math.abs(x - r) <= WHOLE_EPSILON * Math.max(1, Math.abs(x)) ? r : undefined;
+}
+
+/** Rounds up, but a value within WHOLE_EPSILON of a whole number is that number. Non-finite gives 0. */
+export function safeCeil(x: number): number {
+  if (!Number.isFinite(x)) return 0;
+  return nearWhole(x) ?? Math.ceil(x);
+}
+
+/** Rounds to the nearest whole number, halves upward, tolerant of float noise around the half. */
+export function safeRound(x: number): number {
+  if (!Number.isFinite(x)) return 0;
+  const whole = nearWhole(x);
+  if (whole !== undefined) return whole;
+  const half = Math.floor(x) + 0.5;
+  if (Math.abs(x - half) <= WHOLE_EPSILON * Math.max(1, Math.abs(x))) return Math.floor(x) + 1;
+  return Math.round(x);
+}

@@ -1,0 +1,36 @@
+// Sets up the page's engine. The browser script makes one at load; tests make a fresh one
+// with the null renderer, a manual clock (their own tick calls) and a fake picture loader.
+import { type Engine, engineOrNull, setEngine } from './context';
+import { Director } from './director';
+import type { Size } from './geometry';
+import type { Renderer } from './renderer';
+import { type EffectPlayer, SilentPlayer } from './sound-types';
+import { type PictureLoader, TextureCache } from './texture';
+
+export interface EngineOptions {
+  /** Loads pictures; without one every picture counts as failed (loaded and empty). */
+  loader?: PictureLoader;
+  view?: Size;
+  renderer?: Renderer | null;
+  sound?: EffectPlayer;
+}
+
+export const DEFAULT_VIEW: Readonly<Size> = Object.freeze({ width: 480, height: 760 });
+
+const noPictures: PictureLoader = (_path, done) => done(null);
+
+/** Makes the engine that nodes and scenes use from now on. */
+export function createEngine(options: EngineOptions = {}): Engine {
+  const made: Engine = {
+    director: new Director(options.view ?? DEFAULT_VIEW, options.renderer ?? null),
+    textures: new TextureCache(options.loader ?? noPictures),
+    sound: options.sound ?? new SilentPlayer(),
+  };
+  setEngine(made);
+  return made;
+}
+
+/** Empties the engine's caches: pictures are loaded again on their next use. */
+export function purgeCachedData(): void {
+  engineOrNull()?.textures.removeAll();
+}
