@@ -161,10 +161,11 @@ export function runDbRequest(
     read(name: string, read: ReadRequest) {
       const statement = parseStatement(read.q);
       if (statement.kind !== 'read') refuse('查询只能读取');
-      const refs = read.refs ?? {};
+      // Reference names are case-blind, as the lexer reads them.
+      const refs = new Map(Object.entries(read.refs ?? {}).map(([key, value]) => [key.toLowerCase(), value]));
       const readCtx: CompileContext = {
         idus,
-        ref: (ref) => (Object.hasOwn(refs, ref) ? refs[ref] : refuse(`引用 {${ref}} 没有值`)),
+        ref: (ref) => (refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`)),
       };
       const condition = combine(parseCondition(read.w ?? ''), read.narrow);
       const table = runRead(zone, read.table, statement.spec, condition, readCtx, now).table;
@@ -176,17 +177,18 @@ export function runDbRequest(
   zone.db.transaction(() => {
     if (handler && request.rule) {
       const rd: RuleRecord[][] = [];
-      const { input } = request.rule;
+      const { input, trigger } = request.rule;
       const ruleCtx: RuleContext = {
         ...server,
         input,
         rd,
         setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
         afterStatements: (work) => after.push(work),
+        // Named triggers share rule code 0: their name keeps their tags apart.
         once: (tag) =>
           zone
             .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
-            .run(idus, input.rco, tag, now).changes === 1,
+            .run(idus, input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`, now).changes === 1,
       };
       handler(ruleCtx);
       result.rd = rd;

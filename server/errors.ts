@@ -21,5 +21,8 @@ export function markError(message: string): string {
  * client shows messages in its dialogs.
  */
 export function shown(text: string, max = 30): string {
-  return Array.from(text).slice(0, max).join('').replace(/[<>&"'`\\]/g, '?');
+  return Array.from(text)
+    .slice(0, max)
+    .join('')
+    .replace(/[<>&"'`\\]/g, '?');
 }

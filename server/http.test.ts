@@ -55,6 +55,13 @@ describe('static client and headers', () => {
     expect(reply.statusCode).toBe(404);
   });
 
+  it('refuses an oversized address over a real socket with a normal reply', async () => {
+    const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const reply = await fetch(`${address}${tq('us', `cnn='${'x'.repeat(30_000)}'`, 'id=1001')}`);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toMatch(/^jpn\(\{"upd":\[\{"res":"erxxror:请求太大"/);
+  });
+
   it('sends / to the login page when the client has no index page', async () => {
     const reply = await get(server.app, '/');
     expect(reply.status).toBe(302);

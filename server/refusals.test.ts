@@ -37,7 +37,7 @@ const cases: Record<string, Case> = {
   },
   'VIP of the account': { url: tq('us', 'vip=10', 'id=1001'), message: '字段 us.vip 只能由规则修改' },
   'a role': { url: tq('us', 'role=9', 'id=1001'), message: '字段 us.role 只能由规则修改' },
-  'the owner column': { url: tq('vs', 'idus=1002', 'idus=1001'), message: '不能修改字段 vs.idus' },
+  'the owner column': { url: tq('vs', 'idus=1002', 'idus=1001'), message: '不能修改别人的数据' },
   'the password column': { url: tq('us', "cpw='x'", 'id=1001'), message: '不能修改字段 us.cpw' },
   'a new character above the starting level': {
     url: tq('vs', "lv=50,cnt='x'", ''),
@@ -74,7 +74,10 @@ const cases: Record<string, Case> = {
   'an unterminated literal': { url: tq('us', "cnn='abc", 'id=1001'), message: '引号没有闭合' },
   'text for a number field': { url: tq('vs', 'cnt', "id='abc'"), message: '字段 id 需要数字' },
   'text for a number assignment': { url: tq('us', "s3='loud'", 'id=1001'), message: '字段 s3 需要数字' },
-  'markup in a quoted value, echoed harmless': { url: tq('vs', 'cnt', "id='<b>1'"), message: '需要数字：?b?1' },
+  'markup in a quoted value, echoed harmless': {
+    url: tq('vs', 'cnt', "id='<b>1'"),
+    message: '需要数字：?b?1',
+  },
   'arithmetic on text': { url: tq('vs', 'cnt=cnt+1', 'idus=1001'), message: '文本字段不能运算' },
   'a repeated field': { url: tq('us', 's3=1,s3=2', 'id=1001'), message: '字段重复' },
   'a write with a limit': { url: tq('us', 's3=1', 'id=1001 limit 1'), message: '不能带排序或分页' },

@@ -103,12 +103,19 @@ export function compileUpdate(
 ): CompiledUpdate {
   distinct(policy, sets);
   const params = new Params();
-  const assignments = sets.map((set) => {
+  const assignments: string[] = [];
+  for (const set of sets) {
     const column = assignedColumn(policy, set.field);
-    if (column.name === policy.owner || column.write !== 'player') needsRule(policy, column);
+    if (column.name === policy.owner) {
+      // Naming the row's own player again changes nothing; naming another is refused.
+      if (!samePlayer(literalValue(set.value, ctx), ctx.idus)) refuse('不能修改别人的数据');
+      continue;
+    }
+    if (column.write !== 'player') needsRule(policy, column);
     const value = renderExpr(policy, set.value, ctx, params, { name: column.name, type: column.type });
-    return `${quoteName(column.name)} = ${value}`;
-  });
+    assignments.push(`${quoteName(column.name)} = ${value}`);
+  }
+  if (!assignments.length) refuse('没有要修改的字段');
   if (hasColumn(policy, 'modifyd')) assignments.push(`"modifyd" = ${params.bind(now)}`);
   return {
     sql: `UPDATE ${quoteName(policy.name)} SET ${assignments.join(', ')} WHERE ${target.owned.sql}`,

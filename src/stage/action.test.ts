@@ -93,7 +93,7 @@ describe('sequence, delay and call under time scale 1.5', () => {
 describe('spawn with mixed durations', () => {
   it('lasts as long as its longest part, each part keeping its own time', () => {
     node.opacity = 255;
-    const together = spawn(moveTo(0.2, 100, 0), fadeTo(0.6, 0), sequence(delay(0.4), note('x')));
+    const together = spawn(moveTo(0.2, 100, 0), fadeTo(0.6, 15), sequence(delay(0.4), note('x')));
     expect(together.duration).toBeCloseTo(0.6);
     node.runAction(sequence(together, note('after')));
     const states = [1, 2, 3, 4].map(() => {
@@ -101,10 +101,10 @@ describe('spawn with mixed durations', () => {
       return { x: Math.round(node.x), opacity: Math.round(node.opacity), log: log.join(',') };
     });
     expect(states).toEqual([
-      { x: 75, opacity: 191, log: '' }, // 0.15
-      { x: 100, opacity: 128, log: '' }, // 0.3
-      { x: 100, opacity: 64, log: 'x' }, // 0.45
-      { x: 100, opacity: 0, log: 'x,after' }, // 0.6
+      { x: 75, opacity: 195, log: '' }, // 0.15
+      { x: 100, opacity: 135, log: '' }, // 0.3
+      { x: 100, opacity: 75, log: 'x' }, // 0.45
+      { x: 100, opacity: 15, log: 'x,after' }, // 0.6
     ]);
   });
 
