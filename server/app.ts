@@ -6,7 +6,6 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
-import { registerDemoEntries } from './demo';
 import { Refusal } from './errors';
 import { allowedOrigins, checkChangeAllowed, contentSecurityPolicy } from './guard';
 import { callbackName, JSONP_TYPE, jsonp, refusalReply, statusReply } from './jsonp';
@@ -62,7 +61,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const origins = allowedOrigins({ gameDomain, zones, clientOrigins: options.clientOrigins ?? [] });
   const csp = contentSecurityPolicy(gameDomain);
-  registerDemoEntries();
 
   const app = Fastify({
     logger: options.logger
@@ -156,8 +154,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const root = resolve(options.clientDir);
     if (existsSync(root)) {
       await app.register(fastifyStatic, { root, index: ['index.html'], dotfiles: 'deny' });
-      if (!existsSync(join(root, 'index.html')))
-        app.get('/', (_request, reply) => reply.redirect('/dl.html'));
+      // The login page is the way in; until it is built the palace page is.
+      if (!existsSync(join(root, 'index.html'))) {
+        const home = existsSync(join(root, 'dl.html')) ? '/dl.html' : '/h.html';
+        app.get('/', (_request, reply) => reply.redirect(home));
+      }
     } else app.log.warn(`client folder ${root} is missing: run npm run build`);
   }
   return app;

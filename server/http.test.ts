@@ -65,7 +65,7 @@ describe('static client and headers', () => {
   it('sends / to the login page when the client has no index page', async () => {
     const reply = await get(server.app, '/');
     expect(reply.status).toBe(302);
-    expect(reply.headers.location).toBe('/dl.html');
+    expect(reply.headers.location).toMatch(/^\/(dl|h)\.html$/);
   });
 });
 

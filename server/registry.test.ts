@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gameDay, SIGN_IN_RULE, SIGN_IN_SILVER } from './demo';
+import { gameDay, registerDemoEntries, SIGN_IN_RULE, SIGN_IN_SILVER } from './registry-fixtures';
 import { refuse } from './errors';
 import { registerNamedQuery, registerRule, registerTrigger } from './registry';
 import {
@@ -15,6 +15,8 @@ import {
 
 let server: TestServer;
 let sid: string;
+
+registerDemoEntries();
 
 // Test-only entries: a trigger that names the value a statement of its batch uses and
 // checks afterwards what the statements did, and a query with typed parameters.

@@ -1,5 +1,5 @@
-// Small built-in entries of the registries, so that named queries and rules work from the
-// first run: the player's own characters, and a once-a-day sign-in gift of silver.
+// Registry entries used by the server tests: a named query over the player's own
+// characters, and a once-a-day rule that shows how a rule refuses to pay twice.
 import { refuse } from './errors';
 import { registerNamedQuery, registerRule } from './registry';
 
