@@ -114,9 +114,9 @@ describe('zones', () => {
   });
 
   it('answers an unserved zone with a plain 404 and creates no file for it', async () => {
-    const reply = await get(server.app, '/db.jsp?n=1&t0=pg&q0=all', { host: 'yd.qv.test:8080' });
+    const reply = await get(server.app, '/db.jsp?n=1&t0=pg&q0=all', { host: 'zz9.qv.test:8080' });
     expect(reply.status).toBe(404);
-    expect(existsSync(join(server.dataDir, 'yd.sqlite'))).toBe(false);
+    expect(existsSync(join(server.dataDir, 'zz9.sqlite'))).toBe(false);
   });
 });
 

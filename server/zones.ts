@@ -8,7 +8,7 @@ import { createSchema } from './schema';
 import { seedZone } from './seed';
 
 export const DEFAULT_ZONE = 'ver';
-export const DEFAULT_ZONES = ['ver', '002', '003', '004', '7'];
+export const DEFAULT_ZONES = ['ver', '002', '003', '004', '005', '006', '007', '008', 'yd', '7'];
 
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 

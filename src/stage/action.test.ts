@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, delay, hide, repeat, repeatForever, sequence, show, spawn } from './action';
+import type { Scene } from './layer';
 import {
   catmullRomTo,
   fadeIn,
@@ -17,6 +18,7 @@ import { type TestEngine, testEngine } from './testing';
 
 let t: TestEngine;
 let node: Node;
+let scene: Scene;
 const log: string[] = [];
 const note = (what: string) => call(() => log.push(what));
 
@@ -26,7 +28,8 @@ const WALL = 0.1;
 beforeEach(() => {
   t = testEngine();
   t.director.timeScale = 1.5;
-  node = t.scene().addChild(new Node());
+  scene = t.scene();
+  node = scene.addChild(new Node());
   log.length = 0;
 });
 
@@ -172,7 +175,7 @@ describe('repeat', () => {
 
 describe('runs and nodes', () => {
   it('lets one action run on several nodes, each with its own state', () => {
-    const other = t.director.runningScene!.addChild(new Node());
+    const other = scene.addChild(new Node());
     other.setPosition(100, 0);
     const slide = moveBy(0.3, 30, 0);
     node.runAction(slide);
@@ -188,17 +191,27 @@ describe('runs and nodes', () => {
     loose.runAction(moveTo(0.15, 50, 0));
     t.director.tick(WALL);
     expect(loose.x).toBe(0);
-    t.director.runningScene!.addChild(loose);
+    scene.addChild(loose);
     t.director.tick(WALL);
     expect(loose.x).toBeCloseTo(50);
   });
 
   it('starts an action made during a step at the next step, whichever node comes first', () => {
     const first = node;
-    const second = t.director.runningScene!.addChild(new Node());
+    const second = scene.addChild(new Node());
     // The first node starts the second's move and the other way round.
-    first.runAction(sequence(delay(0.15), call(() => second.runAction(moveBy(0.15, 10, 0)))));
-    second.runAction(sequence(delay(0.15), call(() => first.runAction(moveBy(0.15, 10, 0)))));
+    first.runAction(
+      sequence(
+        delay(0.15),
+        call(() => second.runAction(moveBy(0.15, 10, 0))),
+      ),
+    );
+    second.runAction(
+      sequence(
+        delay(0.15),
+        call(() => first.runAction(moveBy(0.15, 10, 0))),
+      ),
+    );
     t.director.tick(WALL);
     expect([first.x, second.x]).toEqual([0, 0]);
     t.director.tick(WALL);
@@ -224,7 +237,7 @@ describe('runs and nodes', () => {
     child.runAction(sequence(delay(0.15), note('child')));
     node.runAction(sequence(delay(0.15), note('parent')));
     node.removeFromParent();
-    t.director.runningScene!.addChild(node);
+    scene.addChild(node);
     t.run(2, WALL);
     expect(log).toEqual([]);
   });
@@ -242,7 +255,13 @@ describe('runs and nodes', () => {
   });
 
   it('stops a sequence from inside its own call', () => {
-    node.runAction(sequence(note('a'), call(() => node.stopAllActions()), note('b')));
+    node.runAction(
+      sequence(
+        note('a'),
+        call(() => node.stopAllActions()),
+        note('b'),
+      ),
+    );
     t.director.tick(WALL);
     expect(log).toEqual(['a', 'b']);
     t.director.tick(WALL);
@@ -261,7 +280,9 @@ describe('tweens', () => {
     node.rotation = 180;
     node.runAction(make());
     t.director.tick(WALL);
-    read(node).forEach((v, i) => expect(v).toBeCloseTo(expected[i]));
+    read(node).forEach((v, i) => {
+      expect(v).toBeCloseTo(expected[i]);
+    });
   });
 
   it('fades in from where the node stands', () => {

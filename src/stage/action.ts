@@ -206,8 +206,7 @@ class Repeat extends Action {
     readonly times: number,
   ) {
     super();
-    this.duration =
-      times === 0 ? 0 : times === Number.POSITIVE_INFINITY ? times : action.duration * times;
+    this.duration = times === 0 ? 0 : times === Number.POSITIVE_INFINITY ? times : action.duration * times;
   }
 
   start(target: Node): ActionRun {

@@ -72,7 +72,7 @@ describe('frame animation', () => {
   });
 
   it('runs only on sprites and needs a delay above 0', () => {
-    const plain = t.director.runningScene!.addChild(new Node());
+    const plain = sprite.parent?.addChild(new Node()) ?? new Node();
     expect(() => plain.runAction(animate(frames, 0.1))).toThrow(/runs on a sprite/);
     expect(() => animate(frames, 0)).toThrow(RangeError);
   });

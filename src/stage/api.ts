@@ -1,8 +1,8 @@
 // The engine as one object: what the page global `stage` holds for the scene scripts.
 // Scenes extend its classes (class GameLayer extends stage.Layer) and build actions with
 // its functions; `director`, `textures` and `sound` are the page's one engine.
-import { delay, call, hide, repeat, repeatForever, sequence, show, spawn, Action } from './action';
-import { Application } from './app';
+import { Action, call, delay, hide, repeat, repeatForever, sequence, show, spawn } from './action';
+import type { Application } from './app';
 import { engine } from './context';
 import type { Director } from './director';
 import { deviceHasTouch } from './dom-input';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Application, type Platform } from './app';
 import type { Director } from './director';
 import { NullRenderer } from './null-renderer';
-import { testEngine, type TestEngine } from './testing';
+import { type TestEngine, testEngine } from './testing';
 
 let t: TestEngine;
 let started: Director[];

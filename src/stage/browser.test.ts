@@ -18,7 +18,12 @@ describe('the engine on a page', () => {
     api.director.attach(new NullRenderer());
     class Banner extends api.Layer {
       override onEnter(): void {
-        this.runAction(api.sequence(api.moveTo(0.2, 240, 380), api.call(() => this.removeFromParent())));
+        this.runAction(
+          api.sequence(
+            api.moveTo(0.2, 240, 380),
+            api.call(() => this.removeFromParent()),
+          ),
+        );
       }
     }
     const scene = new api.Scene();
@@ -59,7 +64,10 @@ describe('the engine on a page', () => {
       imageLoader('css/none.png', (p) => answers.push(p));
       made[0].dispatchEvent(new Event('load'));
       made[1].dispatchEvent(new Event('error'));
-      expect([made.map((m) => m.src), answers]).toEqual([['css/zdcom.png', 'css/none.png'], [made[0], null]]);
+      expect([made.map((m) => m.src), answers]).toEqual([
+        ['css/zdcom.png', 'css/none.png'],
+        [made[0], null],
+      ]);
     } finally {
       globalThis.Image = real;
     }

@@ -1,6 +1,6 @@
 // The engine on a web page: pictures through image elements, the canvas renderer, the
 // canvas's pointer events and frames from requestAnimationFrame.
-import { type Platform, type StageConfig, Application } from './app';
+import { Application, type Platform, type StageConfig } from './app';
 import { CanvasRenderer } from './canvas-renderer';
 import { bindPointerInput } from './dom-input';
 import { startLoop } from './loop';

@@ -48,10 +48,9 @@ describe('the canvas renderer', () => {
     const s = t.scene().addChild(new Sprite(tex));
     s.setPosition(100, 50); // spans x 80-120, y 40-60 in points
     t.director.draw();
-    const image = drawn.find((d) => d.what === 'image')!;
+    const image = drawn.find((d) => d.what === 'image');
     // The picture's top left lands at point (80, 60): pixel (40, 427 - 30).
-    expect(image.corner).toEqual({ x: 40, y: 397 });
-    expect(image.far).toEqual({ x: 60, y: 407 });
+    expect(image).toMatchObject({ corner: { x: 40, y: 397 }, far: { x: 60, y: 407 } });
     expect(drawn[0]).toMatchObject({ what: 'rect', corner: { x: 0, y: 0 }, far: { x: 240, y: 427 } });
   });
 

@@ -57,7 +57,14 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.pixels.width, this.pixels.height);
   }
 
-  image(texture: Texture, source: Readonly<Rect>, width: number, height: number, m: Matrix, alpha: number): void {
+  image(
+    texture: Texture,
+    source: Readonly<Rect>,
+    width: number,
+    height: number,
+    m: Matrix,
+    alpha: number,
+  ): void {
     const picture = texture.picture;
     if (!picture || width <= 0 || height <= 0) return;
     // Rectangles reaching past the picture are cut to it, keeping the scale.
@@ -100,9 +107,15 @@ export class CanvasRenderer implements Renderer {
     const x = block.hAlign === 'left' ? 0 : block.hAlign === 'right' ? block.width : block.width / 2;
     const total = block.lines.length * block.lineHeight;
     const top =
-      block.vAlign === 'top' ? 0 : block.vAlign === 'bottom' ? block.height - total : (block.height - total) / 2;
+      block.vAlign === 'top'
+        ? 0
+        : block.vAlign === 'bottom'
+          ? block.height - total
+          : (block.height - total) / 2;
     const lead = (block.lineHeight - block.fontSize) / 2;
-    block.lines.forEach((line, i) => ctx.fillText(line, x, top + lead + i * block.lineHeight));
+    for (let i = 0; i < block.lines.length; i += 1) {
+      ctx.fillText(block.lines[i], x, top + lead + i * block.lineHeight);
+    }
   }
 
   end(): void {}

@@ -25,7 +25,10 @@ function recorder(): InputRouter {
   } as unknown as InputRouter;
 }
 
-function touchEvent(type: string, touches: { identifier: number; clientX: number; clientY: number }[]): Event {
+function touchEvent(
+  type: string,
+  touches: { identifier: number; clientX: number; clientY: number }[],
+): Event {
   const event = new Event(type, { cancelable: true, bubbles: true });
   Object.defineProperty(event, 'changedTouches', { value: touches });
   return event;
@@ -57,7 +60,13 @@ describe('pointer events of the canvas', () => {
     canvas.dispatchEvent(touchEvent('touchend', [{ identifier: 4, clientX: 130, clientY: 233.5 }]));
     canvas.dispatchEvent(touchEvent('touchcancel', [{ identifier: 5, clientX: 250, clientY: 447 }]));
     expect(start.defaultPrevented).toBe(true);
-    expect(log).toEqual(['began 4,0,854', 'began 5,480,0', 'moved 4,240,427', 'ended 4,240,427', 'cancelled 5,480,0']);
+    expect(log).toEqual([
+      'began 4,0,854',
+      'began 5,480,0',
+      'moved 4,240,427',
+      'ended 4,240,427',
+      'cancelled 5,480,0',
+    ]);
   });
 
   it('follows a mouse drag beyond the canvas until the button is released', () => {

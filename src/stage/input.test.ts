@@ -106,7 +106,13 @@ describe('layer input', () => {
     input.mouseMoved(30, 20);
     input.mouseUp(40, 20);
     input.mouseMoved(50, 20);
-    expect(log).toEqual(['game hover 10,10', 'game down 20,20', 'game drag 30,20', 'game up 40,20', 'game hover 50,20']);
+    expect(log).toEqual([
+      'game hover 10,10',
+      'game down 20,20',
+      'game drag 30,20',
+      'game up 40,20',
+      'game hover 50,20',
+    ]);
   });
 
   it('keeps delivering when a handler fails, and reports the failure', () => {

@@ -128,7 +128,8 @@ export function splinePoint(points: readonly Point[], t: number, tension = 0): P
 
 /** Follows a Catmull-Rom path through the given canvas points. */
 export function catmullRomTo(duration: number, points: readonly Point[], tension = 0): Action {
-  if (!Array.isArray(points) || points.length === 0) throw new RangeError('catmullRomTo needs at least one point');
+  if (!Array.isArray(points) || points.length === 0)
+    throw new RangeError('catmullRomTo needs at least one point');
   finite(points.flatMap((p) => [p.x, p.y]).concat(tension), 'catmullRomTo');
   const path = points.map((p) => ({ x: p.x, y: p.y }));
   return new Tweener(duration, (n) => (t) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { moveBy } from './motion';
 import { Label } from './label';
 import { ColorLayer, Layer, Scene } from './layer';
+import { moveBy } from './motion';
 import { Node } from './node';
 import type { ImageCall } from './null-renderer';
 import { Sprite } from './sprite';
@@ -163,7 +163,9 @@ describe('placement', () => {
 describe('labels', () => {
   it('lays text out in its box, or sizes itself to the text', () => {
     const scene = t.scene();
-    const boxed = scene.addChild(new Label('第一行\n第二行', 'Arial', 18, { width: 360, height: 100 }, 'left'));
+    const boxed = scene.addChild(
+      new Label('第一行\n第二行', 'Arial', 18, { width: 360, height: 100 }, 'left'),
+    );
     boxed.setPosition(250, 50);
     const free = scene.addChild(new Label('战斗回放', 'Microsoft Yahei', 52));
     expect([free.width, free.height]).toEqual([4 * 52, 52 * 1.2]);
@@ -209,7 +211,14 @@ describe('entering and leaving the shown scene', () => {
     t.director.runScene(scene);
     outer.addChild(new Probe('late', log));
     outer.removeFromParent();
-    expect(log).toEqual(['enter outer', 'enter inner', 'enter late', 'exit inner', 'exit late', 'exit outer']);
+    expect(log).toEqual([
+      'enter outer',
+      'enter inner',
+      'enter late',
+      'exit inner',
+      'exit late',
+      'exit outer',
+    ]);
   });
 
   it('stops the old scene for good when another replaces it', () => {
@@ -218,7 +227,11 @@ describe('entering and leaving the shown scene', () => {
     mover.runAction(moveBy(1, 100, 0));
     const second = new Scene();
     t.director.replaceScene(second);
-    expect([mover.running, mover.numberOfRunningActions, t.director.runningScene]).toEqual([false, 0, second]);
+    expect([mover.running, mover.numberOfRunningActions, t.director.runningScene]).toEqual([
+      false,
+      0,
+      second,
+    ]);
     t.director.tick(1);
     expect(mover.x).toBe(0);
   });

@@ -13,8 +13,6 @@ interface Running {
   stopped: boolean;
 }
 
-let arrivals = 0;
-
 function checkTag(tag: number | null): number | null {
   if (tag !== null && !Number.isInteger(tag)) {
     throw new RangeError(`a tag must be a whole number (got ${String(tag)})`);
@@ -46,7 +44,6 @@ export class Node {
   private _height = 0;
   private _z = 0;
   private _tag: number | null = null;
-  private _arrival = 0;
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _running = false;
@@ -186,8 +183,7 @@ export class Node {
   }
 
   private insert(child: Node): void {
-    arrivals += 1;
-    child._arrival = arrivals;
+    // After every child of the same z: the latest added or reordered comes last.
     const list = this._children;
     let i = list.length;
     while (i > 0 && list[i - 1]._z > child._z) i -= 1;

@@ -42,8 +42,20 @@ export class NullRenderer implements Renderer {
     this.next = [];
   }
 
-  image(texture: Texture, source: Readonly<Rect>, width: number, height: number, m: Matrix, alpha: number): void {
-    this.next.push({ kind: 'image', path: texture.path, source: { ...source }, ...this.base(width, height, m, alpha) });
+  image(
+    texture: Texture,
+    source: Readonly<Rect>,
+    width: number,
+    height: number,
+    m: Matrix,
+    alpha: number,
+  ): void {
+    this.next.push({
+      kind: 'image',
+      path: texture.path,
+      source: { ...source },
+      ...this.base(width, height, m, alpha),
+    });
   }
 
   rect(color: Readonly<Color>, width: number, height: number, m: Matrix, alpha: number): void {

@@ -23,7 +23,14 @@ export interface TextBlock {
 export interface Renderer {
   begin(): void;
   /** The `source` rectangle of the texture (pixels, from its top left) into the box. */
-  image(texture: Texture, source: Readonly<Rect>, width: number, height: number, m: Matrix, alpha: number): void;
+  image(
+    texture: Texture,
+    source: Readonly<Rect>,
+    width: number,
+    height: number,
+    m: Matrix,
+    alpha: number,
+  ): void;
   rect(color: Readonly<Color>, width: number, height: number, m: Matrix, alpha: number): void;
   text(block: TextBlock, m: Matrix, alpha: number): void;
   end(): void;

@@ -9,10 +9,12 @@ import { SpriteFrame, Texture } from './texture';
 
 let t: TestEngine;
 let node: Node;
+let scene: Scene;
 
 beforeEach(() => {
   t = testEngine();
-  node = t.scene().addChild(new Node());
+  scene = t.scene();
+  node = scene.addChild(new Node());
 });
 
 /** How many calls each tick of `dt` brought. */
@@ -125,7 +127,7 @@ describe('interval tasks', () => {
     }, 0.1);
     t.run(2, 0.1);
     expect(counter.n).toBe(0);
-    t.director.runningScene!.addChild(loose);
+    scene.addChild(loose);
     t.run(2, 0.1);
     expect(counter.n).toBe(2);
   });
@@ -160,7 +162,7 @@ describe('the director', () => {
         }),
       ),
     );
-    t.director.runningScene!.schedule(() => seen.push(done), 0.5);
+    scene.schedule(() => seen.push(done), 0.5);
     t.director.tick(0.5);
     expect(seen).toEqual([true]);
   });
@@ -199,10 +201,14 @@ describe('the director', () => {
     node.schedule(() => {
       counter.n += 1;
     }, 0.1);
-    const scene = t.director.runningScene!;
     t.director.end();
     t.run(3, 0.1);
-    expect([counter.n, scene.running, t.director.ended, t.director.runningScene]).toEqual([0, false, true, null]);
+    expect([counter.n, scene.running, t.director.ended, t.director.runningScene]).toEqual([
+      0,
+      false,
+      true,
+      null,
+    ]);
     expect(() => t.director.runScene(new Scene())).toThrow(/ended/);
   });
 

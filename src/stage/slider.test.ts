@@ -15,7 +15,9 @@ function part(path: string, width: number, height: number): Sprite {
 
 beforeEach(() => {
   t = testEngine();
-  bar = t.scene().addChild(new Slider(part('kb02.png', 100, 10), part('xt01.png', 96, 6), part('xtkb.png', 4, 10)));
+  bar = t
+    .scene()
+    .addChild(new Slider(part('kb02.png', 100, 10), part('xt01.png', 96, 6), part('xtkb.png', 4, 10)));
   bar.setPosition(200, 100);
 });
 

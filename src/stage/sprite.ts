@@ -35,7 +35,8 @@ export class Sprite extends Node {
   }
 
   setFrame(frame: SpriteFrame | null): void {
-    if (frame !== null && !(frame instanceof SpriteFrame)) throw new TypeError('setFrame needs a sprite frame');
+    if (frame !== null && !(frame instanceof SpriteFrame))
+      throw new TypeError('setFrame needs a sprite frame');
     this._frame = frame;
   }
 

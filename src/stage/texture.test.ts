@@ -39,7 +39,9 @@ describe('a picture still loading', () => {
   });
 
   it('cuts a window of a standalone picture by its rectangle', () => {
-    const window = t.scene().addChild(new Sprite('css/kp/409.png', { x: 0, y: 122, width: 160, height: 250 }));
+    const window = t
+      .scene()
+      .addChild(new Sprite('css/kp/409.png', { x: 0, y: 122, width: 160, height: 250 }));
     expect([window.width, window.height]).toEqual([160, 250]); // known before the picture
     t.pictures.load('css/kp/409.png', 320, 500);
     t.director.draw();
@@ -80,7 +82,10 @@ describe('the texture cache', () => {
           throw new Error('no image support');
         }).get('css/a.png'),
     ],
-    ['a picture without size', () => new TextureCache((_p, done) => done({ width: 0, height: 0 })).get('css/a.png')],
+    [
+      'a picture without size',
+      () => new TextureCache((_p, done) => done({ width: 0, height: 0 })).get('css/a.png'),
+    ],
   ])('refuses %s as a failed picture', (_what, get) => {
     expect(get(t.textures).state).toBe('failed');
   });

@@ -51,9 +51,13 @@ export class Texture {
 }
 
 function checkRect(rect: Rect): Rect {
-  const ok = [rect.x, rect.y, rect.width, rect.height].every((v) => typeof v === 'number' && Number.isFinite(v));
+  const ok = [rect.x, rect.y, rect.width, rect.height].every(
+    (v) => typeof v === 'number' && Number.isFinite(v),
+  );
   if (!ok || rect.width < 0 || rect.height < 0) {
-    throw new RangeError(`a picture rectangle needs finite numbers and a size of 0 or more (got ${JSON.stringify(rect)})`);
+    throw new RangeError(
+      `a picture rectangle needs finite numbers and a size of 0 or more (got ${JSON.stringify(rect)})`,
+    );
   }
   return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
 }
