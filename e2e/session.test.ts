@@ -52,9 +52,15 @@ describe('palace page session', () => {
         new Promise<unknown>((resolve) => {
           const id = String(db.idus);
           db.sajax('us', statement, `id=${id}`, '', () => {
-            db.sajax('us', 'cnn', `id=${id}`, '', (_: number, reply: { us?: { all: Record<string, { cnn?: string }> } }) => {
-              resolve(reply.us?.all[id]?.cnn);
-            });
+            db.sajax(
+              'us',
+              'cnn',
+              `id=${id}`,
+              '',
+              (_: number, reply: { us?: { all: Record<string, { cnn?: string }> } }) => {
+                resolve(reply.us?.all[id]?.cnn);
+              },
+            );
           });
         }),
       { statement },

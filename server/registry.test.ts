@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gameDay, registerDemoEntries, SIGN_IN_RULE, SIGN_IN_SILVER } from './registry-fixtures';
 import { refuse } from './errors';
 import { registerNamedQuery, registerRule, registerTrigger } from './registry';
+import { gameDay, registerDemoEntries, SIGN_IN_RULE, SIGN_IN_SILVER } from './registry-fixtures';
 import {
   autoLogin,
   dbUrl,

@@ -3,7 +3,7 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type BuildOptions } from 'esbuild';
+import { type BuildOptions, build } from 'esbuild';
 import { CLIENT_SCRIPTS, START_SCRIPT } from '../src/core/start/scripts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -41,7 +41,10 @@ describe('toInt', () => {
     expect(toInt(value)).toBe(n);
   });
 
-  it.each([['1.5'], ['12a'], [''], ['1 or 1=1'], [Number.NaN], ['99999999999999999999']])('refuses %j', (value) => {
-    expect(() => toInt(value)).toThrow(RangeError);
-  });
+  it.each([['1.5'], ['12a'], [''], ['1 or 1=1'], [Number.NaN], ['99999999999999999999']])(
+    'refuses %j',
+    (value) => {
+      expect(() => toInt(value)).toThrow(RangeError);
+    },
+  );
 });
