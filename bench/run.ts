@@ -1,9 +1,15 @@
 // Prints the project's performance figures. Nothing here asserts a time.
 import { benchBattle } from './battle';
 import { benchMerge } from './merge';
+import { benchRegistry } from './registry';
+import { benchRender } from './render';
 import { benchDbJsp } from './server';
+import { benchStage } from './stage';
 
 console.log('Quorvane benchmarks');
 benchMerge();
 await benchDbJsp();
+benchRender();
+benchRegistry();
 benchBattle();
+benchStage();

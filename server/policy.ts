@@ -144,6 +144,14 @@ const SPECS: Record<string, PolicySpec> = {
   tjpz: { rows: 'public' },
   vip: { rows: 'public' },
   pg: { rows: 'public' },
+  // Fight tables: anyone's lineup may be read (challenges show it); only rules change them.
+  tj: { rows: 'public', owner: 'idus' },
+  ts: { rows: 'public' },
+  sk: { rows: 'public' },
+  wf: { rows: 'public' },
+  dl: { rows: 'public' },
+  // The open fight: its owner sees the seed; the inputs kept for the replay stay here.
+  zd: { rows: 'own', owner: 'idus', secret: ['cinput'] },
 };
 
 const POLICIES = new Map<string, TablePolicy>();

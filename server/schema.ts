@@ -91,16 +91,42 @@ export const TABLES: TableDef[] = [
   },
   {
     name: 'tc',
+    // `carheight` is a card type's picture offset: a number although its name says text.
     columns: columns(
       'id lx ctn cxt lxt lx2 lx3 dj rco n0 n4 vo1 vo2 vo3 idus galx gjt w h sx jj lx1 zt gj fy sc n1 n2 n3 z jz ' +
-        'zt1 zt2 fix mou bh ds cgj cfy csc czt cn0 cn1 cn2 cn3 cn4 cpg clk czt1 czt2 czk',
+        'zt1 zt2 fix mou bh ds cgj cfy csc czt cn0 cn1 cn2 cn3 cn4 cpg clk czt1 czt2 czk carheight',
       { galx: 7, vo3: 900, cgj: '0', cfy: '0', csc: '0', czt: '0' },
+      { carheight: 'number' },
     ),
     indexes: ['CREATE UNIQUE INDEX IF NOT EXISTS tc_lx ON tc(lx)'],
   },
   { name: 'tjpz', columns: columns('id dj lxt0 lxt1 lxt2 lxt3 lxt4 rwpz xpz') },
   { name: 'vip', columns: columns('id vip rmb bg qy hy tg mtl mjl sd gyy hyb qh jy') },
-  { name: 'pg', columns: columns('id ctn cxt lx dj') },
+  // `idpg` of a stage is its chapter.
+  { name: 'pg', columns: columns('id ctn cxt lx dj idpg') },
+  // Partner cards: `xx` 1-3 and `yy` 5-7 place a card in its owner's lineup (0 = benched).
+  // Stage opponents are cards of negative owners, with the stage in `idpg`.
+  {
+    name: 'tj',
+    columns: columns('id idus lxtc dj xx yy zt gj fy sc idpg n3 modifyd', { idpg: -99 }),
+    indexes: ['CREATE INDEX IF NOT EXISTS tj_idus ON tj(idus)'],
+  },
+  // Skill slots of the cards, the skills, and the fight's formula parameters.
+  {
+    name: 'ts',
+    columns: columns('id idtj lxsk dj gl'),
+    indexes: ['CREATE INDEX IF NOT EXISTS ts_idtj ON ts(idtj)'],
+  },
+  { name: 'sk', columns: columns('id ctn lxt csh czt cgj cfy csc sf type gf lx1 lx2 lx3 dz') },
+  { name: 'wf', columns: columns('id v1 v2') },
+  // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
+  { name: 'dl', columns: columns('id type idpg lx2 ctx') },
+  // The player's open fight: the seed the server issued and the inputs it will replay.
+  {
+    name: 'zd',
+    columns: columns('id idus usid idpg pktype maxs seed cinput created'),
+    constraints: ['UNIQUE (idus)'],
+  },
 ];
 
 const INTERNAL = [
@@ -133,10 +159,21 @@ function columnSql(column: ColumnDef): string {
   return `"${column.name}" ${type} NOT NULL DEFAULT ${fallback}`;
 }
 
+/** Columns added to a table after its zone file was made: added with their defaults. */
+function addMissingColumns(db: Database.Database, table: TableDef): void {
+  const present = new Set(
+    (db.prepare(`PRAGMA table_info("${table.name}")`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const column of table.columns) {
+    if (!present.has(column.name)) db.exec(`ALTER TABLE "${table.name}" ADD COLUMN ${columnSql(column)}`);
+  }
+}
+
 export function createSchema(db: Database.Database): void {
   for (const table of TABLES) {
     const parts = [...table.columns.map(columnSql), ...(table.constraints ?? [])];
     db.exec(`CREATE TABLE IF NOT EXISTS "${table.name}" (${parts.join(', ')})`);
+    addMissingColumns(db, table);
     for (const index of table.indexes ?? []) db.exec(index);
   }
   for (const statement of INTERNAL) db.exec(statement);

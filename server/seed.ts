@@ -1,5 +1,7 @@
 // First-use contents of a zone: a small shop catalogue, the level and VIP tables, and in
 // the default zone a few demo accounts that share the demo password setting.
+import { seedFightTables } from './battle/catalogue';
+import { registerFightEntries } from './battle/register';
 import { levelRows } from './levels';
 import { hashPassword } from './password';
 import type { Zone } from './zones';
@@ -266,10 +268,21 @@ export interface SeedOptions {
   now: () => number;
 }
 
+// The fight's named query and rule read the tables seeded here; every zone serves them.
+registerFightEntries();
+
 /** Fills what is empty: the catalogue in every zone, the demo accounts in the default zone. */
 export async function seedZone(zone: Zone, options: SeedOptions): Promise<void> {
   const count = (table: string) =>
     (zone.prepare(`SELECT count(*) AS n FROM "${table}"`).get() as { n: number }).n;
   if (count('tjpz') === 0) zone.db.transaction(() => seedCatalogue(zone))();
   if (options.demo && count('us') === 0) await seedDemoAccounts(zone, options.demoPassword, options.now());
+  // Zones made before the fight tables existed get them too, with lineups for their demo players.
+  if (count('wf') === 0) {
+    const hasCharacter = zone.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7');
+    const players = options.demo
+      ? demoAccounts.map((account) => account.id).filter((id) => hasCharacter.get(id) !== undefined)
+      : [];
+    zone.db.transaction(() => seedFightTables(zone, players, options.now()))();
+  }
 }

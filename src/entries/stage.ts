@@ -1,5 +1,7 @@
-// js/stage.js: sets up the page's engine (pictures, sound) and installs it as `stage`.
-// The canvas is taken when the application object is made on the page that hosts it.
+// js/stage.js: sets up the page's engine (pictures, sound) and installs it as `stage`,
+// with the engine application `myApp`, the sprite-sheet table and the battle's pictures.
+// The canvas is taken when the page starts `myApp`, once the canvas is in place.
+import { appGlobals } from '../battle/app/install';
 import { expose } from '../core/expose';
 import { makeStageApi } from '../stage/api';
 import { BrowserApplication, imageLoader } from '../stage/browser';
@@ -7,4 +9,4 @@ import { createEngine } from '../stage/engine';
 import { SoundPlayer } from '../stage/sound';
 
 createEngine({ loader: imageLoader, sound: new SoundPlayer() });
-expose({ stage: makeStageApi(BrowserApplication) }, { owner: 'stage.js' });
+expose({ stage: makeStageApi(BrowserApplication), ...appGlobals() }, { owner: 'stage.js' });

@@ -51,7 +51,11 @@ export function datedel(text: unknown, seconds: unknown): string {
  * clock; a number whose text is shorter than 9 characters is seconds from now; anything
  * else ms since the epoch. "" for a time that is not a number.
  */
-export function getdatetime(time?: unknown, withSeconds?: unknown, now: () => number = () => clock.now()): string {
+export function getdatetime(
+  time?: unknown,
+  withSeconds?: unknown,
+  now: () => number = () => clock.now(),
+): string {
   let ms: number;
   if (time === undefined || time === null || time === '' || Number(time) === 0) ms = now();
   else {

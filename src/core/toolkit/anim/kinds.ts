@@ -19,8 +19,9 @@ const TWEEN_STYLE: Readonly<Record<TweenKind, 'left' | 'top' | 'margin' | 'width
 /** The kind of an entry's `type` field, or undefined for one the registry does not know. */
 export function entryKind(type: unknown): EntryKind | undefined {
   if (type === undefined || type === null || type === '') return 1;
-  if (typeof type === 'string' && type in TWEEN_STYLE) return type as TweenKind;
-  const n = typeof type === 'number' ? type : typeof type === 'string' && /^\d+$/.test(type) ? Number(type) : NaN;
+  if (typeof type === 'string' && Object.hasOwn(TWEEN_STYLE, type)) return type as TweenKind;
+  const n =
+    typeof type === 'number' ? type : typeof type === 'string' && /^\d+$/.test(type) ? Number(type) : NaN;
   return [1, 2, 3, 5, 6, 7, 8, 9].includes(n) ? (n as EntryKind) : undefined;
 }
 
@@ -70,14 +71,21 @@ export function step(input: StepInput): StepResult {
     case 2:
       return {
         cur: bz,
-        effect: { kind: 'style', property: 'background-position', value: sheetOffset(input.h, Math.trunc(bz * input.sd)) },
+        effect: {
+          kind: 'style',
+          property: 'background-position',
+          value: sheetOffset(input.h, Math.trunc(bz * input.sd)),
+        },
       };
     case 3:
       return { cur: bz, effect: { kind: 'look', selected: bz % 2 === 0 } };
     case 5:
       return { cur: bz, effect: { kind: 'class', value: `kp${bz}c` } };
     case 6:
-      return { cur: bz, effect: { kind: 'class', value: Math.trunc(bz / 10) % 2 === 0 ? 'rotatez' : 'rotatez-5' } };
+      return {
+        cur: bz,
+        effect: { kind: 'class', value: Math.trunc(bz / 10) % 2 === 0 ? 'rotatez' : 'rotatez-5' },
+      };
     case 7: {
       const frame = Math.trunc(bz / 4);
       return {

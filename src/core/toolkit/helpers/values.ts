@@ -25,7 +25,12 @@ function decimal(text: string): number {
  * their values as decimals (sum flag), or their values (their non-empty attribute values
  * when named) joined by the separator; of none "".
  */
-export function vale(elements: readonly Element[], attr?: unknown, sum?: unknown, separator: unknown = ','): string | number {
+export function vale(
+  elements: readonly Element[],
+  attr?: unknown,
+  sum?: unknown,
+  separator: unknown = ',',
+): string | number {
   if (elements.length === 0) return '';
   const name = typeof attr === 'string' && attr !== '' ? attr : undefined;
   const read = (el: Element) => (name === undefined ? elementValue(el) : (el.getAttribute(name) ?? ''));
@@ -65,8 +70,10 @@ export function delev(list: unknown, item: unknown): string {
 
 /** Undoes the old percent escapes (%XX and %uXXXX); a broken escape stays as written. */
 export function unescapeText(text: string): string {
-  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, wide: string | undefined, byte: string | undefined) =>
-    String.fromCharCode(Number.parseInt(wide ?? byte ?? '', 16)),
+  return text.replace(
+    /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
+    (_m, wide: string | undefined, byte: string | undefined) =>
+      String.fromCharCode(Number.parseInt(wide ?? byte ?? '', 16)),
   );
 }
 
@@ -81,4 +88,33 @@ export function cookieValue(cookies: string, name: unknown): string {
     if (parts[0] === wanted && parts.length > 1) return unescapeText(parts[1]);
   }
   return '';
+}
+
+// Frames show pages of this client, the device or the web, never script addresses.
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const FRAME_SCHEMES = new Set(['http', 'https', 'file']);
+
+function frameAddress(address: unknown): string {
+  // Browsers drop these characters from addresses, so "java\tscript:" is still a script.
+  let text = String(address ?? '').replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  text = text.slice(start);
+  const scheme = SCHEME.exec(text)?.[1];
+  return scheme === undefined || FRAME_SCHEMES.has(scheme.toLowerCase()) ? text : 'about:blank';
+}
+
+/**
+ * `getiframe`: the markup of an inline frame of that id and name, full width and of that
+ * height (648px by default), scrolling by itself, without border or margins. An address
+ * with another scheme (javascript:, data:, ...) shows a blank frame instead.
+ */
+export function getiframe(id: unknown, address: unknown, height: unknown = '648px'): string {
+  const name = escapeHtml(id);
+  const src = frameAddress(address);
+  const h = height === undefined || height === null || height === '' ? '648px' : height;
+  return (
+    `<iframe id="${name}" name="${name}" src="${escapeHtml(src)}" scrolling="auto" frameborder="0"` +
+    ` marginwidth="0" marginheight="0" style="width:100%;height:${escapeHtml(h)}"></iframe>`
+  );
 }

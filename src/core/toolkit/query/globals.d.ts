@@ -5,7 +5,15 @@ import type { TableRows } from '../../db/types';
 declare module '../el/select' {
   interface Selection {
     /** Rows matching up to three conditions: the sum-and-list text, or with ret "json" a rows object. */
-    jgrep(fn: unknown, fv: unknown, ret: 'json', fn2?: unknown, fv2?: unknown, fn3?: unknown, fv3?: unknown): TableRows;
+    jgrep(
+      fn: unknown,
+      fv: unknown,
+      ret: 'json',
+      fn2?: unknown,
+      fv2?: unknown,
+      fn3?: unknown,
+      fv3?: unknown,
+    ): TableRows;
     jgrep(
       fn: unknown,
       fv: unknown,

@@ -54,7 +54,10 @@ describe('jgrep', () => {
   });
 
   it('reads records-as-arrays by position', () => {
-    const rows: TableRows = { 4: ['x', 2] as unknown as TableRows[string], 5: ['y', 3] as unknown as TableRows[string] };
+    const rows: TableRows = {
+      4: ['x', 2] as unknown as TableRows[string],
+      5: ['y', 3] as unknown as TableRows[string],
+    };
     expect(jgrep(rows, '0', 'y', '1')).toBe('3,3');
   });
 
@@ -73,9 +76,15 @@ describe('jgrep', () => {
 
 describe('jgrepa', () => {
   it.each([
-    [['lx', 5], ['0', '3', '7']],
+    [
+      ['lx', 5],
+      ['0', '3', '7'],
+    ],
     [['lx', 8], ['0']],
-    [['lx', 5, 'sl', 'sl', '>2'], ['4', '4']],
+    [
+      ['lx', 5, 'sl', 'sl', '>2'],
+      ['4', '4'],
+    ],
   ])('%j gives %j', (args, expected) => {
     const [fn, fv, ...rest] = args as [unknown, unknown, ...unknown[]];
     expect(jgrepa(fixture(), fn, fv, ...rest)).toEqual(expected);

@@ -86,7 +86,8 @@ export function jgrep(
     if (given(fn3) && !meets(row, fn3, fv3)) continue;
     if (ret === 'json') {
       setMember(json, key, row);
-      (json.sx ??= []).push(key);
+      if (!json.sx) json.sx = [];
+      json.sx.push(key);
     } else if (!given(ret)) {
       text += `,${key}`;
     } else {
@@ -103,7 +104,14 @@ export function jgrep(
  * `jgrep`'s text as a list: element 0 the sum, then the keys or values (a value that
  * itself holds a comma becomes several elements).
  */
-export function jgrepa(rows: unknown, fn: unknown, fv: unknown, ret?: unknown, fn2?: unknown, fv2?: unknown): string[] {
+export function jgrepa(
+  rows: unknown,
+  fn: unknown,
+  fv: unknown,
+  ret?: unknown,
+  fn2?: unknown,
+  fv2?: unknown,
+): string[] {
   if (ret === 'json') throw new RangeError('jgrepa gives a list; ask jgrep for "json" rows');
   return (jgrep(rows, fn, fv, ret, fn2, fv2) as string).split(',');
 }

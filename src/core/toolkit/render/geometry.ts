@@ -4,7 +4,10 @@ import type { WidgetRecord } from '../../data/widget-types';
 
 export type TapEventName = 'onclick' | 'ontouchstart';
 
-type Geometry = Pick<WidgetRecord, 'cid' | 'w' | 'h' | 'x' | 'y' | 'z' | 's' | 'marg' | 'padd' | 'class1' | 'op'>;
+type Geometry = Pick<
+  WidgetRecord,
+  'cid' | 'w' | 'h' | 'x' | 'y' | 'z' | 's' | 'marg' | 'padd' | 'class1' | 'op'
+>;
 
 export function num(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

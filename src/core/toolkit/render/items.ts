@@ -143,7 +143,8 @@ export function widgetItems(record: Pick<WidgetRecord, 'ca' | 'cta' | 'csj'>): W
   const ca: unknown = record.ca;
   if (!isEmptySource(ca)) {
     if (typeof ca === 'string') return ca.split('`').map((item, i) => fromText(String(i), i, item));
-    if (Array.isArray(ca)) return (ca as readonly WidgetItem[]).map((item, i) => fromValue(String(i), i, item, false));
+    if (Array.isArray(ca))
+      return (ca as readonly WidgetItem[]).map((item, i) => fromValue(String(i), i, item, false));
     if (typeof ca === 'object' && ca !== null) return fromObject(ca, false);
     return [fromText('0', 0, text(ca))];
   }

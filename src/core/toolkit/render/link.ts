@@ -26,7 +26,11 @@ export const LOCAL_PAGES = 'file:///sdcard/.vosk7/';
  * The link as a plain page sees it: a web view name it does not know opens a new window,
  * and the app's local page folder is the zone server's root.
  */
-export function plainLink(link: WidgetLink, isPageElement: (id: string) => boolean, domain: string): WidgetLink {
+export function plainLink(
+  link: WidgetLink,
+  isPageElement: (id: string) => boolean,
+  domain: string,
+): WidgetLink {
   const target = link.target.startsWith('_') || isPageElement(link.target) ? link.target : '_blank';
   return { target, address: link.address.replace(LOCAL_PAGES, hostUrl(domain, '')) };
 }
@@ -36,9 +40,13 @@ export function itemAddress(link: WidgetLink, handler: string): string {
   return link.address + handler;
 }
 
-const SCRIPT_SCHEME = /^\s*(?:javascript|vbscript|data)\s*:/i;
+const SCRIPT_SCHEME = /^(?:javascript|vbscript|data):/i;
 
 /** Addresses that would run code instead of opening a page are never written as links. */
 export function isSafeAddress(address: string): boolean {
-  return !SCRIPT_SCHEME.test(address.replace(/[\u0000-\u001f]/g, ''));
+  // Browsers skip control characters and blanks inside a scheme name.
+  const squeezed = Array.from(address)
+    .filter((ch) => ch.charCodeAt(0) > 32)
+    .join('');
+  return !SCRIPT_SCHEME.test(squeezed);
 }

@@ -98,7 +98,13 @@ interface TapWiring {
   pointer: boolean;
 }
 
-function tapWiring(record: WidgetRecord, item: WidgetItemView, env: MarkupEnv, tag: string, ncheck: number): TapWiring {
+function tapWiring(
+  record: WidgetRecord,
+  item: WidgetItemView,
+  env: MarkupEnv,
+  tag: string,
+  ncheck: number,
+): TapWiring {
   const cfun = String(record.cfun ?? '');
   const attrs: Attrs = [];
   if (item.fieldCount <= 1 && cfun === '') return { attrs, pointer: false };
@@ -106,17 +112,18 @@ function tapWiring(record: WidgetRecord, item: WidgetItemView, env: MarkupEnv, t
   if (cfun === '' && item.handler === '') return { attrs, pointer: true };
   let wired = false;
   const link = env.link;
+  const address = link ? itemAddress(link.link, item.handler) : '';
+  const linked = link !== undefined && isSafeAddress(address);
   if (link?.bridge) {
-    attrs.push([TAP_DATA.view, link.link.target], [TAP_DATA.address, itemAddress(link.link, item.handler)]);
-    wired = true;
+    if (linked) {
+      attrs.push([TAP_DATA.view, link.link.target], [TAP_DATA.address, address]);
+      wired = true;
+    }
   } else {
-    if (link) {
-      const address = itemAddress(link.link, item.handler);
-      if (isSafeAddress(address)) {
-        attrs.push(['href', address], ['target', link.link.target]);
-        // Only an anchor follows its link by itself.
-        if (tag !== 'a') wired = true;
-      }
+    if (link && linked) {
+      attrs.push(['href', address], ['target', link.link.target]);
+      // Only an anchor follows its link by itself.
+      if (tag !== 'a') wired = true;
     }
     if (callsSomething(item.handler) || callsSomething(cfun)) {
       attrs.push([TAP_DATA.ncheck, String(ncheck)]);
@@ -131,7 +138,11 @@ function tapWiring(record: WidgetRecord, item: WidgetItemView, env: MarkupEnv, t
 }
 
 /** The record's items as markup, with the ids and parts other code addresses. */
-export function recordMarkup(record: WidgetRecord, items: readonly WidgetItemView[], env: MarkupEnv): RecordMarkup {
+export function recordMarkup(
+  record: WidgetRecord,
+  items: readonly WidgetItemView[],
+  env: MarkupEnv,
+): RecordMarkup {
   const cid = String(record.cid ?? '');
   const ncheck = num(record.ncheck);
   const z = num(record.z);
@@ -147,7 +158,8 @@ export function recordMarkup(record: WidgetRecord, items: readonly WidgetItemVie
   const looks = recordLooks(record, ncheck);
   const checked = tableOrNone(record.checksj);
   const tag = cid.startsWith('td') ? 'td' : env.link && cid.startsWith('aa') ? 'a' : 'div';
-  const maxi = record.maxi === undefined || record.maxi === null ? Number.POSITIVE_INFINITY : num(record.maxi);
+  const maxi =
+    record.maxi === undefined || record.maxi === null ? Number.POSITIVE_INFINITY : num(record.maxi);
   const count = items.length;
 
   let index = env.startIndex;

@@ -1,0 +1,192 @@
+// First-use contents of the fight tables: card types, skills, the formula parameters, the
+// opening stage's opponents and story lines, and in the demo zone a lineup for each demo
+// player who has a character.
+import type { Zone } from '../zones';
+
+type Row = Record<string, number | string>;
+
+/** Owners of the two opening lineups (stage -2). */
+export const OPENING_STAGE = -2;
+export const FIRST_OPENING = -888;
+export const SECOND_OPENING = -887;
+
+/** Card types: name, quality, art, attack style, and the base stats of a level-1 card. */
+const CARD_TYPES: Array<[lx: number, ctn: string, lxt: number, gjt: number, zt: number, gj: number, fy: number, sc: number]> = [
+  [101, '宫女小翠', 0, 0, 420, 70, 35, 30],
+  [102, '侍卫阿福', 1, 0, 520, 80, 45, 25],
+  [103, '御医沈济', 1, 1, 380, 60, 30, 40],
+  [104, '才人柳烟', 2, 1, 450, 95, 35, 45],
+  [105, '贵人温如', 2, 1, 480, 90, 40, 38],
+  [106, '将军秦烈', 3, 0, 700, 110, 60, 28],
+  [107, '嬷嬷桂香', 0, 0, 400, 65, 40, 22],
+  [108, '太监小福子', 0, 1, 360, 72, 28, 50],
+  [109, '画师顾影', 2, 1, 430, 88, 32, 42],
+  [110, '琴师苏弦', 3, 1, 460, 100, 36, 48],
+  [409, '废后', 4, 0, 1800, 130, 70, 35],
+];
+
+/** Skills: rows 0 and 1 are the two normal-attack styles, 2 the boss's special attack. */
+const SKILLS: Row[] = [
+  { id: 0, ctn: '普通攻击', lxt: 0, type: 0, lx1: 135 },
+  { id: 1, ctn: '远程攻击', lxt: 0, type: 1, lx1: 158 },
+  { id: 2, ctn: '横扫六宫', lxt: 5, csh: 'v*0.8', type: 2, gf: 1, lx1: 292 },
+  { id: 2001, ctn: '掌掴', lxt: 0, csh: 'v*1.5+dj', type: 0, lx1: 135 },
+  { id: 2002, ctn: '连环计', lxt: 1, csh: 'v*0.9', type: 1, lx1: 158 },
+  { id: 2003, ctn: '一字排开', lxt: 3, csh: 'v*1.1', type: 1, lx1: 292 },
+  { id: 2004, ctn: '妙手回春', lxt: 90, czt: 'v*0.25', type: 3, lx1: 135 },
+  { id: 2005, ctn: '众志成城', lxt: 92, czt: 'v*0.1', sf: 1, type: 3, lx1: 135 },
+  { id: 2006, ctn: '凤仪', lxt: -1, cgj: 'v*1.1', type: 4 },
+  { id: 2007, ctn: '同心', lxt: -2, cfy: 'v+5', type: 4 },
+  { id: 2008, ctn: '激励', lxt: 83, cgj: 'v+10', type: 4, lx1: 135 },
+  { id: 2010, ctn: '摄魂', lxt: 0, csh: 'v*2', type: 0, lx1: 158 },
+  { id: 3011, ctn: '夺命', lxt: 8, csh: 'v*1.8', type: 1, lx1: 292 },
+];
+
+/** `wf` rows 1-3 (damage, dodge, critical hit), v1 and v2 in hundredths. */
+const HIT_PARAMS: Row[] = [
+  { id: 1, v1: 100, v2: 0 },
+  { id: 2, v1: 10, v2: 5 },
+  { id: 3, v1: 20, v2: 2 },
+];
+
+interface CardSeed {
+  lxtc: number;
+  dj: number;
+  xx: number;
+  yy: number;
+  /** Skill slots: skill, open from level, chance in percent. */
+  skills?: Array<[lxsk: number, dj: number, gl: number]>;
+}
+
+/** Lineups by owner, each in its owner's rows 5-7. */
+const LINEUPS: Record<number, CardSeed[]> = {
+  1001: [
+    { lxtc: 106, dj: 30, xx: 2, yy: 5, skills: [[2001, 1, 30], [2006, 10, 100]] },
+    { lxtc: 104, dj: 28, xx: 1, yy: 5, skills: [[2003, 1, 25]] },
+    { lxtc: 105, dj: 25, xx: 3, yy: 5, skills: [[2002, 1, 30]] },
+    { lxtc: 103, dj: 26, xx: 2, yy: 6, skills: [[2004, 1, 60], [2007, 5, 100]] },
+    { lxtc: 110, dj: 24, xx: 1, yy: 7 },
+  ],
+  1002: [
+    { lxtc: 101, dj: 5, xx: 2, yy: 5, skills: [[2001, 1, 20]] },
+    { lxtc: 107, dj: 4, xx: 1, yy: 5 },
+    { lxtc: 108, dj: 5, xx: 3, yy: 6 },
+  ],
+  1003: [
+    { lxtc: 106, dj: 80, xx: 1, yy: 5, skills: [[2001, 1, 40], [2010, 20, 10]] },
+    { lxtc: 110, dj: 78, xx: 2, yy: 5, skills: [[3011, 1, 15]] },
+    { lxtc: 109, dj: 75, xx: 3, yy: 5, skills: [[2003, 1, 30]] },
+    { lxtc: 103, dj: 76, xx: 2, yy: 6, skills: [[2005, 1, 50], [2004, 1, 60]] },
+    { lxtc: 105, dj: 74, xx: 1, yy: 6, skills: [[2008, 1, 20]] },
+    { lxtc: 104, dj: 72, xx: 3, yy: 7 },
+  ],
+  1004: [
+    { lxtc: 102, dj: 12, xx: 2, yy: 5, skills: [[2001, 1, 25]] },
+    { lxtc: 104, dj: 10, xx: 1, yy: 6 },
+    { lxtc: 101, dj: 11, xx: 3, yy: 6 },
+  ],
+  [FIRST_OPENING]: [
+    { lxtc: 107, dj: 3, xx: 2, yy: 5 },
+    { lxtc: 101, dj: 2, xx: 1, yy: 6 },
+    { lxtc: 108, dj: 2, xx: 3, yy: 6 },
+  ],
+  [SECOND_OPENING]: [
+    { lxtc: 409, dj: 10, xx: 2, yy: 5 },
+    { lxtc: 102, dj: 6, xx: 1, yy: 6, skills: [[2002, 1, 30]] },
+    { lxtc: 107, dj: 6, xx: 3, yy: 6 },
+  ],
+};
+
+const STORY: Row[] = [
+  { id: 1, type: 0, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：这是哪里？怎么这么多人围着我？' },
+  { id: 2, type: 0, idpg: OPENING_STAGE, lx2: 107, ctx: '嬷嬷：新来的，先学学宫里的规矩！' },
+  { id: 3, type: 1, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：总算过了这一关。' },
+];
+
+function insertRows(zone: Zone, table: string, rows: Row[]): void {
+  for (const row of rows) {
+    const names = Object.keys(row);
+    const sql = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    zone.prepare(sql).run(...names.map((n) => row[n]));
+  }
+}
+
+/** A card's stats at its level: the type's base stats grown by 4 % a level. */
+export function cardStats(lxtc: number, dj: number): { zt: number; gj: number; fy: number; sc: number } {
+  const type = CARD_TYPES.find(([lx]) => lx === lxtc);
+  if (!type) throw new Error(`no card type ${lxtc}`);
+  const [, , , , zt, gj, fy, sc] = type;
+  const grow = (base: number) => Math.round(base * (1 + 0.04 * (dj - 1)));
+  return { zt: grow(zt), gj: grow(gj), fy: grow(fy), sc };
+}
+
+function lineupRows(owners: number[]): { cards: Row[]; slots: Row[] } {
+  const cards: Row[] = [];
+  const slots: Row[] = [];
+  // Card ids start at 1 in owner order, so the demo cards keep the same ids in every zone.
+  let id = 0;
+  for (const owner of owners) {
+    for (const card of LINEUPS[owner] ?? []) {
+      id += 1;
+      cards.push({
+        id,
+        idus: owner,
+        lxtc: card.lxtc,
+        dj: card.dj,
+        xx: card.xx,
+        yy: card.yy,
+        ...cardStats(card.lxtc, card.dj),
+        idpg: owner < 0 ? OPENING_STAGE : -99,
+        n3: 0,
+        modifyd: 0,
+      });
+      for (const [lxsk, dj, gl] of card.skills ?? []) slots.push({ idtj: id, lxsk, dj, gl });
+    }
+  }
+  return { cards, slots };
+}
+
+/** The owners whose lineups a zone gets: the openings everywhere, demo players where they live. */
+export function lineupOwners(demoPlayers: readonly number[]): number[] {
+  const players = Object.keys(LINEUPS)
+    .map(Number)
+    .filter((owner) => owner > 0 && demoPlayers.includes(owner));
+  return [FIRST_OPENING, SECOND_OPENING, ...players];
+}
+
+/** Fills the fight tables of a zone whose `wf` is empty. */
+export function seedFightTables(zone: Zone, demoPlayers: readonly number[], now: number): void {
+  insertRows(
+    zone,
+    'tc',
+    CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({
+      id: 300000 + lx,
+      lx,
+      ctn,
+      lxt,
+      lx2: lx,
+      lx3: lx % 6,
+      gjt,
+      vo1: 1,
+      vo2: 2,
+      vo3: 3,
+      w: 160,
+      h: 250,
+      carheight: 40,
+      zt,
+      gj,
+      fy,
+      sc,
+    })),
+  );
+  insertRows(zone, 'sk', SKILLS);
+  insertRows(zone, 'wf', HIT_PARAMS);
+  insertRows(zone, 'dl', STORY);
+  const { cards, slots } = lineupRows(lineupOwners(demoPlayers));
+  insertRows(
+    zone,
+    'tj',
+    cards.map((card) => ({ ...card, modifyd: now })),
+  );
+  insertRows(zone, 'ts', slots);
+}

@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
+import { rng, seedRandom } from '../../src/core/random';
+import { createCalculator } from '../../src/shared/battle/calculator';
+import {
+  autoLogin,
+  dumpZone,
+  get,
+  order,
+  type Reply,
+  rows,
+  startTestServer,
+  type TestServer,
+} from '../test-support';
+import { FIGHT_QUERY } from './issue';
+import { FIGHT_RULE, PAID_WINS_A_DAY, WIN_SILVER } from './report';
+
+let server: TestServer;
+const sids: Record<number, string> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [1001, 1002, 1003, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
+});
+afterAll(() => server.close());
+
+const openFight = (repl: string, sid?: string) =>
+  get(server.app, `/db.jsp?cid=${FIGHT_QUERY}&idpg=-1&repl=${encodeURIComponent(repl)}`, { sid });
+
+const report = (fight: number, claimed: number | string, sid?: string) =>
+  get(
+    server.app,
+    `/db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${claimed}&lx=${fight}`,
+    { sid },
+  );
+
+interface Issued {
+  id: number;
+  seed: number;
+  /** The outcome as the battle page computes it from the reply alone. */
+  result: '0' | '1';
+}
+
+/** What the battle page does with the reply: card maps, the store, the seed, fight to the end. */
+function playAsClient(reply: Reply, playerId: number): Issued {
+  const zd = Object.values(rows(reply.body, 'zd'))[0] as { id: number; seed: number };
+  const tables = reply.body as unknown as FightTables;
+  const maps = buildFightMaps(tables.tj, playerId);
+  seedRandom(zd.seed);
+  const wd = createCalculator({ random: rng, log: () => {} });
+  wd.getWData({ ...maps, store: fightStore(tables), playerId, fightting1: () => {} });
+  while (wd.result === '') wd.fight();
+  return { id: zd.id, seed: zd.seed, result: wd.result };
+}
+
+/** The rule's first result record. */
+const settled = (reply: Reply) => (reply.body.rd as Record<string, unknown>[][] | undefined)?.[0]?.[0];
+
+const silverOf = (idus: number) =>
+  (dumpZone(server.dataDir).vs as { idus: number; n0: number }[]).find((row) => row.idus === idus)?.n0;
+
+describe('opening a fight', () => {
+  it('sends both lineups, the calculator tables and a seed kept for the player', async () => {
+    const reply = await openFight("usid:'1002',pktype:'4'", sids[1001]);
+    expect(reply.body.upd[0].res).toBe('ok');
+    const cards = Object.values(rows(reply.body, 'tj'));
+    expect(cards.filter((c) => c.idus === 1001)).toHaveLength(5);
+    expect(cards.filter((c) => c.idus === 1002)).toHaveLength(3);
+    for (const card of cards) expect(card).toMatchObject({ xx: expect.any(Number), zt: expect.any(Number) });
+    const slots = Object.values(rows(reply.body, 'ts@tj'));
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.every((slot) => cards.some((c) => c.id === slot.idtj))).toBe(true);
+    const skills = rows(reply.body, 'sk@ts@tj');
+    for (const id of [0, 1, 2, ...slots.map((s) => s.lxsk as number)]) expect(skills[id]).toBeDefined();
+    expect(order(reply.body, 'wf')).toEqual([1, 2, 3]);
+    expect(Object.keys(rows(reply.body, 'tc@tj')).map(Number).sort()).toEqual(
+      [...new Set(cards.map((c) => c.lxtc as number))].sort(),
+    );
+    const [fight] = Object.values(rows(reply.body, 'zd'));
+    expect(fight).toEqual({ id: expect.any(Number), usid: 1002, idpg: 0, pktype: 4, maxs: 3, seed: expect.any(Number) });
+    expect(fight).not.toHaveProperty('cinput');
+    // The kept row is the player's one open fight.
+    expect((dumpZone(server.dataDir).zd as { idus: number }[]).filter((z) => z.idus === 1001)).toHaveLength(1);
+  });
+
+  it('fights a stage by its opponent and sends its story lines with their speakers', async () => {
+    const reply = await openFight("idpg:'-2',maxs:'3',iduss:'-888'", sids[1001]);
+    expect(reply.body.upd[0].res).toBe('ok');
+    const opponents = Object.values(rows(reply.body, 'tj')).filter((c) => c.idus !== 1001);
+    expect(opponents.map((c) => c.idus)).toEqual([-888, -888, -888]);
+    expect(Object.values(rows(reply.body, 'dl@pg')).map((line) => line.type)).toEqual([0, 0, 1]);
+    expect(Object.keys(rows(reply.body, 'tc@dl@pg'))).toEqual(['107']);
+    expect(Object.values(rows(reply.body, 'zd'))[0]).toMatchObject({ usid: -1, idpg: -2 });
+  });
+
+  it.each([
+    ['a challenge of oneself', 1001, "usid:'1001',pktype:'4'", '不能挑战自己'],
+    ['an opponent who is no player', 1001, "usid:'17',pktype:'4'", '没有这个对手'],
+    ['an opponent without a lineup', 1001, "usid:'1005',pktype:'4'", '对手还没有上阵的伙伴'],
+    ['a stage without opponents', 1001, "idpg:'77'", '没有这个关卡的对手'],
+    ['a player without a character', 1005, "usid:'1002'", '还没有角色，不能战斗'],
+    ['a text where a number belongs', 1001, "usid:'1002 or 1=1'", '参数 usid 需要整数'],
+  ])('refuses %s and changes nothing', async (_case, player, repl, message) => {
+    const before = dumpZone(server.dataDir);
+    const reply = await openFight(repl, sids[player]);
+    expect(reply.body.upd[0].res).toBe(`erxxror:${message}`);
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+});
+
+describe('reporting a fight', () => {
+  it('pays a truthful win once, from the replay, and refuses a second report', async () => {
+    const issued = playAsClient(await openFight("usid:'1002',pktype:'4'", sids[1003]), 1003);
+    expect(issued.result).toBe('1');
+    const silver = silverOf(1003) as number;
+    const paid = await report(issued.id, 1, sids[1003]);
+    expect(paid.body.upd[0].res).toBe('ok');
+    expect(paid.body.rd).toEqual([
+      [{ id: issued.id, win: 1, xj: expect.any(Number), n0: WIN_SILVER, sl: expect.any(Number) }],
+    ]);
+    expect(rows(paid.body, 'vs')[1003].n0).toBe(silver + WIN_SILVER);
+    expect(silverOf(1003)).toBe(silver + WIN_SILVER);
+
+    const before = dumpZone(server.dataDir);
+    const again = await report(issued.id, 1, sids[1003]);
+    expect(again.body.upd[0].res).toBe('erxxror:这场战斗已经结束了');
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+
+  it('refuses a claim that differs from the replay, changing nothing, and keeps the fight open', async () => {
+    const issued = playAsClient(await openFight("usid:'1003',pktype:'4'", sids[1002]), 1002);
+    expect(issued.result).toBe('0');
+    const before = dumpZone(server.dataDir);
+    const lie = await report(issued.id, 1, sids[1002]);
+    expect(lie.body.upd[0].res).toBe('erxxror:战斗结果与服务器的记录不一致');
+    expect(dumpZone(server.dataDir)).toEqual(before);
+
+    const silver = silverOf(1002);
+    const truth = await report(issued.id, 0, sids[1002]);
+    expect(truth.body.upd[0].res).toBe('ok');
+    expect(truth.body.rd).toEqual([[expect.objectContaining({ win: 0, xj: 0, n0: 0 })]]);
+    expect(silverOf(1002)).toBe(silver);
+  });
+
+  it('agrees with the battle page, seed by seed, on fights either side may win', async () => {
+    // A close match, so the seed decides: only the outcome of the issued seed is accepted.
+    for (let i = 0; i < 12; i++) {
+      const issued = playAsClient(await openFight("idpg:'-2',iduss:'-888'", sids[1002]), 1002);
+      const wrong = await report(issued.id, issued.result === '1' ? 0 : 1, sids[1002]);
+      expect(wrong.body.upd[0].res).toContain('erxxror');
+      const right = await report(issued.id, issued.result, sids[1002]);
+      expect(right.body.upd[0].res).toBe('ok');
+      expect(settled(right)).toMatchObject({ win: Number(issued.result) });
+    }
+  });
+
+  it('settles only the open fight: a newer fight replaces it', async () => {
+    const first = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    const second = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(second.id).toBeGreaterThan(first.id);
+    expect((await report(first.id, first.result, sids[1003])).body.upd[0].res).toBe(
+      'erxxror:这场战斗已经结束了',
+    );
+    expect((await report(second.id, second.result, sids[1003])).body.upd[0].res).toBe('ok');
+  });
+
+  it.each([
+    ['an outcome other than 0 and 1', 2, '战斗结果不对'],
+    ['an outcome that is no number', 'x', '参数 dj 需要整数'],
+  ])('refuses %s', async (_case, claimed, message) => {
+    const issued = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    const before = dumpZone(server.dataDir);
+    expect((await report(issued.id, claimed, sids[1003])).body.upd[0].res).toBe(`erxxror:${message}`);
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+
+  it('pays a limited number of wins a day and settles the rest without silver', async () => {
+    const paid: number[] = [];
+    for (let i = 0; i < PAID_WINS_A_DAY + 2; i++) {
+      const issued = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+      const reply = await report(issued.id, issued.result, sids[1003]);
+      paid.push(Number(settled(reply)?.n0));
+    }
+    // Earlier tests of this file already took some of today's paid wins.
+    expect(paid.filter((n) => n === WIN_SILVER).length).toBeLessThan(PAID_WINS_A_DAY);
+    expect(paid.slice(-2)).toEqual([0, 0]);
+    server.clock.now += 24 * 3600 * 1000;
+    const tomorrow = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(settled(await report(tomorrow.id, 1, sids[1003]))).toMatchObject({ n0: WIN_SILVER });
+  });
+
+  it('needs a session for the fight and for its report', async () => {
+    const before = dumpZone(server.dataDir);
+    expect((await openFight("usid:'1002'")).body.upd[0].res).toBe('erxxror:您尚未登录！');
+    expect((await report(1, 1)).body.upd[0].res).toBe('erxxror:您尚未登录！');
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+});

@@ -1,0 +1,145 @@
+// The named query that opens a fight: it picks both lineups, sends the tables the battle
+// page needs, and issues a seed that it keeps, with the inputs, as the player's one open
+// fight. A new fight replaces the open one.
+import { randomInt } from 'node:crypto';
+import { refuse } from '../errors';
+import type { Value } from '../query/ast';
+import type { ParamValues, ServerContext } from '../registry';
+import { FIRST_PLAYER_ID } from '../schema';
+import type { Table } from '../table';
+import type { FightTables } from '../../src/battle/frame/lineup';
+import { FIGHT_QUERY } from '../../src/battle/frame/protocol';
+import { type FightSnapshot, replayFight } from './replay';
+
+export { FIGHT_QUERY };
+
+export const FIGHT_PARAMS = {
+  usid: 'int',
+  idpg: 'int',
+  iduss: 'int',
+  pktype: 'int',
+  maxs: 'int',
+} as const;
+
+export type FightParams = ParamValues<typeof FIGHT_PARAMS>;
+
+/** Normal-attack styles and the boss's special attack: the scene and the calculator need them. */
+const ALWAYS_SENT_SKILLS = [0, 1, 2];
+
+const ON_BOARD = 'xx BETWEEN 1 AND 3 AND yy BETWEEN 5 AND 7';
+
+interface Opponent {
+  /** The opponent player, -1 for a stage. */
+  usid: number;
+  idpg: number;
+  cards: number[];
+}
+
+function ids(rows: unknown[]): number[] {
+  return (rows as { id: number }[]).map((row) => row.id);
+}
+
+function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponent {
+  if (p.usid > 0) {
+    if (p.usid === me) refuse('不能挑战自己');
+    if (p.usid < FIRST_PLAYER_ID) refuse('没有这个对手');
+    const cards = ids(
+      ctx.db.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(p.usid),
+    );
+    if (cards.length === 0) refuse('对手还没有上阵的伙伴');
+    return { usid: p.usid, idpg: p.idpg, cards };
+  }
+  if (p.iduss > 0) refuse('关卡对手不对');
+  const owner = p.iduss < 0 ? 'AND idus = ?' : 'AND idus < 0';
+  const args = p.iduss < 0 ? [p.idpg, p.iduss] : [p.idpg];
+  const cards = ids(
+    ctx.db.prepare(`SELECT id FROM tj WHERE idpg = ? ${owner} AND ${ON_BOARD} ORDER BY id`).all(...args),
+  );
+  if (cards.length === 0) refuse('没有这个关卡的对手');
+  return { usid: -1, idpg: p.idpg, cards };
+}
+
+/** "{p0},{p1},..." and its values, for an `in` list the server writes itself. */
+function inList(prefix: string, values: readonly Value[]): { text: string; refs: Record<string, Value> } {
+  const refs: Record<string, Value> = {};
+  const names = values.map((value, i) => {
+    refs[`${prefix}${i}`] = value;
+    return `{${prefix}${i}}`;
+  });
+  return { text: names.join(','), refs };
+}
+
+/** A read of the rows whose `field` is one of `values` (none when the list is empty). */
+function readIn(
+  ctx: ServerContext,
+  name: string,
+  table: string,
+  q: string,
+  field: string,
+  values: readonly Value[],
+): Table {
+  if (values.length === 0) return ctx.read(name, { table, q, w: 'id<0 and id>0' });
+  const list = inList('v', values);
+  return ctx.read(name, { table, q, w: `${field} in (${list.text}) order by id`, refs: list.refs });
+}
+
+function column(table: Table, field: string): number[] {
+  const values = new Set<number>();
+  for (const [key, row] of Object.entries(table.all)) {
+    if (key === 'sx' || Array.isArray(row)) continue;
+    const value = Number((row as Record<string, Value>)[field]);
+    if (Number.isFinite(value)) values.add(value);
+  }
+  return [...values].sort((a, b) => a - b);
+}
+
+export function issueFight(ctx: ServerContext, p: FightParams): void {
+  const me = ctx.player();
+  if (!ctx.db.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
+  const mine = ids(ctx.db.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
+  if (mine.length === 0) refuse('您还没有上阵的伙伴');
+  const opponent = chooseOpponent(ctx, me, p);
+
+  // The tables the calculator reads; the same objects are the reply and the kept inputs.
+  const tj = readIn(ctx, 'tj', 'tj', 'all', 'id', [...mine, ...opponent.cards]);
+  const slots = readIn(ctx, 'ts@tj', 'ts', 'all', 'idtj', [...mine, ...opponent.cards]);
+  const skillIds = [...new Set([...ALWAYS_SENT_SKILLS, ...column(slots, 'lxsk')])];
+  const skills = readIn(ctx, 'sk@ts@tj', 'sk', 'all', 'id', skillIds);
+  const wf = ctx.read('wf', { table: 'wf', q: 'all', w: 'order by id' });
+  const tables: FightTables = { tj, 'ts@tj': slots, 'sk@ts@tj': skills, wf };
+
+  // What the scene shows besides: card types, the stage, its story lines and their speakers.
+  readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(tj, 'lxtc'));
+  ctx.read('pg', { table: 'pg', q: 'all', w: 'id={stage}', refs: { stage: opponent.idpg } });
+  const story = ctx.read('dl@pg', { table: 'dl', q: 'all', w: 'idpg={stage} order by id', refs: { stage: opponent.idpg } });
+  readIn(
+    ctx,
+    'tc@dl@pg',
+    'tc',
+    '(lx)all',
+    'lx',
+    column(story, 'lx2').filter((lx) => lx > 0),
+  );
+
+  const snapshot: FightSnapshot = { playerId: me, tables: JSON.parse(JSON.stringify(tables)) };
+  const seed = randomInt(0, 0x1_0000_0000);
+  // A lineup the calculator cannot start from is refused now, not when the fight is reported.
+  try {
+    replayFight(snapshot, seed);
+  } catch {
+    refuse('阵容数据有误，无法开始战斗');
+  }
+  ctx.db.prepare('DELETE FROM zd WHERE idus = ?').run(me);
+  const maxs = p.maxs >= 1 && p.maxs <= 3 ? p.maxs : 3;
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(me, opponent.usid, opponent.idpg, p.pktype, maxs, seed, JSON.stringify(snapshot), ctx.now);
+  ctx.read('zd', {
+    table: 'zd',
+    q: 'id,usid,idpg,pktype,maxs,seed',
+    w: 'id={fight}',
+    refs: { fight: Number(info.lastInsertRowid) },
+  });
+}

@@ -1,0 +1,58 @@
+// Replays a fight from the inputs and the seed the server issued, with the same calculator
+// and the same random source the battle page uses, to learn who won. What the client
+// claims is only compared with this.
+import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
+import { rng, seedRandom } from '../../src/core/random';
+import { createCalculator } from '../../src/shared/battle/calculator';
+import { isLiving } from '../../src/shared/battle/board';
+import type { BattleCard } from '../../src/shared/battle/types';
+
+/** What the server keeps of a fight until it is reported. */
+export interface FightSnapshot {
+  playerId: number;
+  tables: FightTables;
+}
+
+export interface FightOutcome {
+  /** "1" the player won, "0" lost. */
+  result: '0' | '1';
+  /** Actions the calculator produced, passives included. */
+  actions: number;
+  /** The player's cards standing at the end, and how many fought. */
+  standing: number;
+  fought: number;
+}
+
+// Fifteen rounds of eighteen cards and their passives fit many times over.
+const MAX_STEPS = 5000;
+
+export function replayFight(snapshot: FightSnapshot, seed: number): FightOutcome {
+  const maps = buildFightMaps(snapshot.tables.tj, snapshot.playerId);
+  // The draws must follow each other without anything else drawing in between: the whole
+  // replay runs here, synchronously, right after the seed is set.
+  seedRandom(seed);
+  const calculator = createCalculator({ random: rng, log: () => {} });
+  let decided = false;
+  calculator.getWData({
+    allTj: maps.allTj,
+    playTj: maps.playTj,
+    npcTj: maps.npcTj,
+    store: fightStore(snapshot.tables),
+    playerId: snapshot.playerId,
+    fightting1: () => {
+      decided = true;
+    },
+  });
+  for (let step = 0; !decided && step < MAX_STEPS; step++) calculator.fight();
+  const result = calculator.result;
+  if (!decided || result === '') throw new Error('the replayed fight did not end');
+  const mine = Object.entries(maps.playTj)
+    .filter(([key]) => key !== 'sx')
+    .map(([, card]) => card as BattleCard);
+  return {
+    result,
+    actions: calculator.wProcessData.length,
+    standing: mine.filter(isLiving).length,
+    fought: mine.length,
+  };
+}

@@ -1,0 +1,51 @@
+// The page elements the engine scenes touch: the loading furniture that gives way to the
+// canvas once the battle's pictures are in, and the battle frame's round counter. Pages
+// without these elements (a test page, the first-partner page) are left as they are.
+import { hideNow, showNow } from '../../core/toolkit/el/display';
+
+export interface PageElements {
+  /** Whether the page holds the element (the engine's canvas before it starts). */
+  has(id: string): boolean;
+  /** The battle's pictures are loaded: the loading furniture goes, the canvas and bar show. */
+  showBattle(canvasId: string): void;
+}
+
+export interface RoundCounter {
+  /** The number shown; 0 when the element is missing or shows no whole number. */
+  read(): number;
+  write(round: number): void;
+}
+
+function pageDocument(): Document | null {
+  return typeof document === 'undefined' ? null : document;
+}
+
+export const domPage: PageElements = {
+  has(id) {
+    return pageDocument()?.getElementById(id) != null;
+  },
+  showBattle(canvasId) {
+    const doc = pageDocument();
+    if (!doc) return;
+    for (const id of ['mydiv', 'wnew_loading']) {
+      const el = doc.getElementById(id);
+      if (el) hideNow(el);
+    }
+    for (const el of Array.from(doc.getElementsByClassName('loadbg'))) hideNow(el);
+    for (const id of [canvasId, 'zdbgtop']) {
+      const el = doc.getElementById(id);
+      if (el) showNow(el);
+    }
+  },
+};
+
+export const domRoundCounter: RoundCounter = {
+  read() {
+    const text = pageDocument()?.getElementById('hhcnt')?.textContent?.trim() ?? '';
+    return /^\d+$/.test(text) ? Number(text) : 0;
+  },
+  write(round) {
+    const el = pageDocument()?.getElementById('hhcnt');
+    if (el) el.textContent = String(round);
+  },
+};
