@@ -132,13 +132,12 @@ export const PENDING_BY_OWNER = {
     'topcm',
   ],
   /**
-   * Named only by records that are never drawn or never shown (or, for cls, by such records
-   * in place of the toolkit's j().cls()): nothing is planned to define them.
+   * Named only by records that are never drawn or never shown: nothing is planned to
+   * define them.
    */
   unowned: [
     'czcls',
     'chhb',
-    'cls',
     'zbqh',
     'selected',
     'seltj',

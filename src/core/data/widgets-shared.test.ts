@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { startGlobals } from '../start/page-globals';
 import { parseScript } from '../toolkit/script';
@@ -145,7 +146,7 @@ describe('names the handler texts use', () => {
       Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
     );
     const pending = new Set(PENDING_CALLEES);
-    await withEntries(['el', 'db', 'ui'], ({ isExposed }) => {
+    await withEntries(['el', 'toolkit', 'db', 'ui', 'wd', 'stage'], ({ isExposed }) => {
       const missing = [...used].filter(
         (name) => !pending.has(name) && !isExposed(name) && !startUp.has(name),
       );
