@@ -11,7 +11,9 @@ export const FIRST_OPENING = -888;
 export const SECOND_OPENING = -887;
 
 /** Card types: name, quality, art, attack style, and the base stats of a level-1 card. */
-const CARD_TYPES: Array<[lx: number, ctn: string, lxt: number, gjt: number, zt: number, gj: number, fy: number, sc: number]> = [
+const CARD_TYPES: Array<
+  [lx: number, ctn: string, lxt: number, gjt: number, zt: number, gj: number, fy: number, sc: number]
+> = [
   [101, '宫女小翠', 0, 0, 420, 70, 35, 30],
   [102, '侍卫阿福', 1, 0, 520, 80, 45, 25],
   [103, '御医沈济', 1, 1, 380, 60, 30, 40],
@@ -61,10 +63,28 @@ interface CardSeed {
 /** Lineups by owner, each in its owner's rows 5-7. */
 const LINEUPS: Record<number, CardSeed[]> = {
   1001: [
-    { lxtc: 106, dj: 30, xx: 2, yy: 5, skills: [[2001, 1, 30], [2006, 10, 100]] },
+    {
+      lxtc: 106,
+      dj: 30,
+      xx: 2,
+      yy: 5,
+      skills: [
+        [2001, 1, 30],
+        [2006, 10, 100],
+      ],
+    },
     { lxtc: 104, dj: 28, xx: 1, yy: 5, skills: [[2003, 1, 25]] },
     { lxtc: 105, dj: 25, xx: 3, yy: 5, skills: [[2002, 1, 30]] },
-    { lxtc: 103, dj: 26, xx: 2, yy: 6, skills: [[2004, 1, 60], [2007, 5, 100]] },
+    {
+      lxtc: 103,
+      dj: 26,
+      xx: 2,
+      yy: 6,
+      skills: [
+        [2004, 1, 60],
+        [2007, 5, 100],
+      ],
+    },
     { lxtc: 110, dj: 24, xx: 1, yy: 7 },
   ],
   1002: [
@@ -73,10 +93,28 @@ const LINEUPS: Record<number, CardSeed[]> = {
     { lxtc: 108, dj: 5, xx: 3, yy: 6 },
   ],
   1003: [
-    { lxtc: 106, dj: 80, xx: 1, yy: 5, skills: [[2001, 1, 40], [2010, 20, 10]] },
+    {
+      lxtc: 106,
+      dj: 80,
+      xx: 1,
+      yy: 5,
+      skills: [
+        [2001, 1, 40],
+        [2010, 20, 10],
+      ],
+    },
     { lxtc: 110, dj: 78, xx: 2, yy: 5, skills: [[3011, 1, 15]] },
     { lxtc: 109, dj: 75, xx: 3, yy: 5, skills: [[2003, 1, 30]] },
-    { lxtc: 103, dj: 76, xx: 2, yy: 6, skills: [[2005, 1, 50], [2004, 1, 60]] },
+    {
+      lxtc: 103,
+      dj: 76,
+      xx: 2,
+      yy: 6,
+      skills: [
+        [2005, 1, 50],
+        [2004, 1, 60],
+      ],
+    },
     { lxtc: 105, dj: 74, xx: 1, yy: 6, skills: [[2008, 1, 20]] },
     { lxtc: 104, dj: 72, xx: 3, yy: 7 },
   ],

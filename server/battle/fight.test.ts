@@ -28,11 +28,9 @@ const openFight = (repl: string, sid?: string) =>
   get(server.app, `/db.jsp?cid=${FIGHT_QUERY}&idpg=-1&repl=${encodeURIComponent(repl)}`, { sid });
 
 const report = (fight: number, claimed: number | string, sid?: string) =>
-  get(
-    server.app,
-    `/db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${claimed}&lx=${fight}`,
-    { sid },
-  );
+  get(server.app, `/db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${claimed}&lx=${fight}`, {
+    sid,
+  });
 
 interface Issued {
   id: number;
@@ -77,10 +75,19 @@ describe('opening a fight', () => {
       [...new Set(cards.map((c) => c.lxtc as number))].sort(),
     );
     const [fight] = Object.values(rows(reply.body, 'zd'));
-    expect(fight).toEqual({ id: expect.any(Number), usid: 1002, idpg: 0, pktype: 4, maxs: 3, seed: expect.any(Number) });
+    expect(fight).toEqual({
+      id: expect.any(Number),
+      usid: 1002,
+      idpg: 0,
+      pktype: 4,
+      maxs: 3,
+      seed: expect.any(Number),
+    });
     expect(fight).not.toHaveProperty('cinput');
     // The kept row is the player's one open fight.
-    expect((dumpZone(server.dataDir).zd as { idus: number }[]).filter((z) => z.idus === 1001)).toHaveLength(1);
+    expect((dumpZone(server.dataDir).zd as { idus: number }[]).filter((z) => z.idus === 1001)).toHaveLength(
+      1,
+    );
   });
 
   it('fights a stage by its opponent and sends its story lines with their speakers', async () => {

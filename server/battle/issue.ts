@@ -2,13 +2,13 @@
 // page needs, and issues a seed that it keeps, with the inputs, as the player's one open
 // fight. A new fight replaces the open one.
 import { randomInt } from 'node:crypto';
+import type { FightTables } from '../../src/battle/frame/lineup';
+import { FIGHT_QUERY } from '../../src/battle/frame/protocol';
 import { refuse } from '../errors';
 import type { Value } from '../query/ast';
 import type { ParamValues, ServerContext } from '../registry';
 import { FIRST_PLAYER_ID } from '../schema';
 import type { Table } from '../table';
-import type { FightTables } from '../../src/battle/frame/lineup';
-import { FIGHT_QUERY } from '../../src/battle/frame/protocol';
 import { type FightSnapshot, replayFight } from './replay';
 
 export { FIGHT_QUERY };
@@ -111,7 +111,12 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   // What the scene shows besides: card types, the stage, its story lines and their speakers.
   readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(tj, 'lxtc'));
   ctx.read('pg', { table: 'pg', q: 'all', w: 'id={stage}', refs: { stage: opponent.idpg } });
-  const story = ctx.read('dl@pg', { table: 'dl', q: 'all', w: 'idpg={stage} order by id', refs: { stage: opponent.idpg } });
+  const story = ctx.read('dl@pg', {
+    table: 'dl',
+    q: 'all',
+    w: 'idpg={stage} order by id',
+    refs: { stage: opponent.idpg },
+  });
   readIn(
     ctx,
     'tc@dl@pg',

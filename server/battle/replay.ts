@@ -2,9 +2,9 @@
 // and the same random source the battle page uses, to learn who won. What the client
 // claims is only compared with this.
 import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { rng, seedRandom } from '../../src/core/random';
-import { createCalculator } from '../../src/shared/battle/calculator';
+import { createRandom } from '../../src/core/random';
 import { isLiving } from '../../src/shared/battle/board';
+import { createCalculator } from '../../src/shared/battle/calculator';
 import type { BattleCard } from '../../src/shared/battle/types';
 
 /** What the server keeps of a fight until it is reported. */
@@ -28,10 +28,8 @@ const MAX_STEPS = 5000;
 
 export function replayFight(snapshot: FightSnapshot, seed: number): FightOutcome {
   const maps = buildFightMaps(snapshot.tables.tj, snapshot.playerId);
-  // The draws must follow each other without anything else drawing in between: the whole
-  // replay runs here, synchronously, right after the seed is set.
-  seedRandom(seed);
-  const calculator = createCalculator({ random: rng, log: () => {} });
+  // The fight's own generator, seeded as the battle page seeds its one.
+  const calculator = createCalculator({ random: createRandom(seed), log: () => {} });
   let decided = false;
   calculator.getWData({
     allTj: maps.allTj,

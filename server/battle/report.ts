@@ -55,7 +55,9 @@ export function settleFight(ctx: RuleContext): void {
   let silver = 0;
   if (win === 1) {
     const day = Math.floor((ctx.now + UTC8_MS) / DAY_MS);
-    const paid = Array.from({ length: PAID_WINS_A_DAY }, (_, i) => i + 1).some((n) => ctx.once(`d${day}w${n}`));
+    const paid = Array.from({ length: PAID_WINS_A_DAY }, (_, i) => i + 1).some((n) =>
+      ctx.once(`d${day}w${n}`),
+    );
     if (paid) {
       silver = WIN_SILVER;
       ctx.db

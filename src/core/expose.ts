@@ -4,7 +4,22 @@
 type Globals = Record<string, unknown>;
 
 const scope = globalThis as unknown as Globals;
-const owners = new Map<string, string>();
+
+// Every script is its own bundle with its own copy of this module: the record of who
+// installed which name lives on the page, so that all scripts see the same one.
+const OWNERS_KEY = Symbol.for('quorvane.exposed');
+
+function pageOwners(): Map<string, string> {
+  const holder = globalThis as unknown as Record<symbol, Map<string, string> | undefined>;
+  let found = holder[OWNERS_KEY];
+  if (found === undefined) {
+    found = new Map();
+    holder[OWNERS_KEY] = found;
+  }
+  return found;
+}
+
+const owners = pageOwners();
 
 export interface ExposeOptions {
   /** Script that installs the names, for the error message when two scripts collide. */

@@ -1,6 +1,8 @@
 // js/htm3.js: the third screen-template file. It stores the battle frame as the screen
 // `wnew` and installs the battle page behind it: its start function and the handlers the
 // frame, the battle scene and the result layer call by name.
+
+import { FRAME_KEY, frameHtml } from '../battle/frame/markup';
 import {
   choicelkag,
   dojs_wnew,
@@ -13,7 +15,6 @@ import {
   showwz,
   tzSure,
 } from '../battle/frame/page';
-import { FRAME_KEY, frameHtml } from '../battle/frame/markup';
 import { pageTapEvent } from '../battle/frame/taps';
 import type { Db } from '../core/db/model';
 import { expose, pageGlobal } from '../core/expose';

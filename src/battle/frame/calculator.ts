@@ -1,20 +1,20 @@
-// The calculator the battle page fights with. wd.js keeps its random source inside its
-// own script, where no other script can seed it; the server replays a fight from the seed
-// it issued, so the battle page installs a calculator of the same make whose source it
-// seeds itself, and keeps that one object for the rest of the page.
+// The calculator the battle page fights with. The server replays a fight from the seed it
+// issued, so the fight draws from a generator of its own, seeded with that seed: nothing
+// else on the page (a new row id, say) may take a draw from it. The page keeps one
+// calculator object for its life and gives it a fresh generator for each fight.
 import { pageGlobal, setPageGlobal } from '../../core/expose';
-import { rng, seedRandom } from '../../core/random';
+import { createRandom } from '../../core/random';
 import type { BattleCalculator } from '../../shared/battle/calculator';
 import { createPageWd } from '../wd';
 
 let own: BattleCalculator | undefined;
+let fightDraw: () => number = createRandom(0);
 
 /** The page's `wd`, with its draws starting afresh from `seed`. */
 export function seededCalculator(seed: number): BattleCalculator {
-  own ??= createPageWd(rng);
+  fightDraw = createRandom(seed);
+  own ??= createPageWd(() => fightDraw());
   if (pageGlobal('wd') !== own) setPageGlobal('wd', own);
-  // Nothing else in this script draws from the source, so every draw is the fight's.
-  seedRandom(seed);
   return own;
 }
 

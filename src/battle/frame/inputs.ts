@@ -1,8 +1,15 @@
 // The battle inputs of one fight, read from the reply of the fight's named query: the card
 // maps and board slots, the calculator's tables, the display tables `w_json`, the open
 // fight's seed, and the stage's name and story lines for the frame.
-import { type BattleCard } from '../../shared/battle/types';
-import { buildFightMaps, FIGHT_TABLES, type FightMaps, type FightTables, type RowTable, tableRows } from './lineup';
+import type { BattleCard } from '../../shared/battle/types';
+import {
+  buildFightMaps,
+  FIGHT_TABLES,
+  type FightMaps,
+  type FightTables,
+  type RowTable,
+  tableRows,
+} from './lineup';
 import type { IssuedFight } from './protocol';
 
 /** The display tables of `w_json`, besides the cards as they were before the fight. */
@@ -52,7 +59,11 @@ export function storyText(ctx: unknown, name: string): string {
  * The fight in a reply, or null when the reply lacks the open fight or one of the tables
  * the calculator reads.
  */
-export function readFightReply(reply: Record<string, unknown>, playerId: number, playerName = ''): FightSetup | null {
+export function readFightReply(
+  reply: Record<string, unknown>,
+  playerId: number,
+  playerName = '',
+): FightSetup | null {
   const fight = issuedFight(reply.zd);
   if (!fight) return null;
   const tables = {} as FightTables;

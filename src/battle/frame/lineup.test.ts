@@ -43,17 +43,31 @@ describe('fight maps from the card rows', () => {
     for (const id of [40, 41, 42]) expect(maps.allTj[id]).toBe(maps.npcTj[id]);
     expect(maps.allTj[5]).toBeUndefined();
     expect(maps.allTj[6]).toBeUndefined();
-    expect(maps.allTj[12]).toEqual({ id: 12, idus: 1001, lxtc: 101, dj: 3, xx: 2, yy: 5, zt: 112, gj: 20, fy: 10, sc: 5 });
+    expect(maps.allTj[12]).toEqual({
+      id: 12,
+      idus: 1001,
+      lxtc: 101,
+      dj: 3,
+      xx: 2,
+      yy: 5,
+      zt: 112,
+      gj: 20,
+      fy: 10,
+      sc: 5,
+    });
   });
 
   it.each([
     [40, 3, 5, 3],
     [41, 1, 7, 1],
     [42, 2, 6, 2],
-  ])("turns the opponent's card %i (column %i, stored row %i) to face the player", (id, _xx, stored, facing) => {
-    expect(tj.all?.[id]).toMatchObject({ yy: stored });
-    expect(maps.npcTj[id]).toMatchObject({ yy: facing });
-  });
+  ])(
+    "turns the opponent's card %i (column %i, stored row %i) to face the player",
+    (id, _xx, stored, facing) => {
+      expect(tj.all?.[id]).toMatchObject({ yy: stored });
+      expect(maps.npcTj[id]).toMatchObject({ yy: facing });
+    },
+  );
 
   it('fills the board slots front row first, column by column', () => {
     expect(maps.playId).toEqual([0, 12, 0, 0, 0, 0, 3, 0, 0]);

@@ -2,7 +2,7 @@
 // holder of the engine canvas, the lucky-card panel and the story strip. It has no script
 // of its own; taps are handler texts in the data attribute of the page's tap event, which
 // the page's one delegated listener runs.
-import { tapAttribute, type TapEventName } from '../../core/toolkit/render/geometry';
+import { type TapEventName, tapAttribute } from '../../core/toolkit/render/geometry';
 
 export const FRAME_KEY = 'wnew';
 /** Rounds a fight lasts at most; the counter never shows more. */

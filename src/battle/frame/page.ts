@@ -98,6 +98,14 @@ function frameSlot(): HTMLElement | null {
   return slot && /^jg-\d+$/.test(slot.id) ? slot : null;
 }
 
+/** Shows one slot and hides the others, as the page's `showdiv` does on the palace page. */
+function showOnly(slot: HTMLElement): void {
+  for (const other of Array.from(slot.parentElement?.children ?? [])) {
+    if (other !== slot && /^jg-\d+$/.test(other.id)) hideNow(other);
+  }
+  showNow(slot);
+}
+
 /** Shows the screen: the page's slot protocol when it has one, else the frame's own slot. */
 function showFrame(): void {
   const showdiv = pageGlobal<() => void>('showdiv');
@@ -106,7 +114,7 @@ function showFrame(): void {
     return;
   }
   const slot = frameSlot();
-  if (slot) showNow(slot);
+  if (slot) showOnly(slot);
 }
 
 /** The frame as it is before a fight: counter at 0, story strip hidden, nothing skipped. */
@@ -231,7 +239,8 @@ export function fightting1(): void {
   setGlobals({ win: Number(result), result_xj: 0 });
   void db()?.jp(reportAddress(fight.setup.fight.id, result), (_code: number, reply: ServerReply) => {
     const settled = reply.rd?.[0]?.[0] as { win?: unknown; xj?: unknown; n0?: unknown } | undefined;
-    if (!settled) return;
+    // A settlement that arrives after the next fight began belongs to no fight on screen.
+    if (!settled || current !== fight) return;
     setGlobals({
       win: Number(settled.win) === 1 ? 1 : 0,
       result_xj: Number(settled.xj) || 0,
@@ -269,9 +278,9 @@ export function goback(): void {
     pageGlobal<Location>('location')?.assign('h.html');
     return;
   }
-  hideNow(slot);
   const home = byId('jg-0');
-  if (home) showNow(home);
+  if (home) showOnly(home);
+  else hideNow(slot);
 }
 
 /** Opens another screen (the lineup `hbsz`, the equipment `zb`) from the result. */

@@ -2,9 +2,9 @@
 // installs the page's one delegated listener (and with it `sclick`); until a page has it,
 // the frame runs its own handler texts through the same interpreter.
 import { pageGlobal } from '../../core/expose';
+import type { Navig } from '../../core/start/navig';
 import { type TapEventName, tapEventFor } from '../../core/toolkit/render/geometry';
 import { runScript } from '../../core/toolkit/script';
-import type { Navig } from '../../core/start/navig';
 
 const listening = new WeakSet<Element>();
 
@@ -25,7 +25,8 @@ function hasPageDispatcher(): boolean {
 function run(event: Event, root: Element): void {
   const attribute = `data-on${event.type}`;
   const start = event.target as Node | null;
-  let el: Element | null = start && start.nodeType === 1 ? (start as Element) : (start?.parentElement ?? null);
+  let el: Element | null =
+    start && start.nodeType === 1 ? (start as Element) : (start?.parentElement ?? null);
   for (; el && root.contains(el); el = el.parentElement) {
     const text = el.getAttribute(attribute);
     if (!text) continue;

@@ -14,7 +14,7 @@ const SETS: [string, WidgetRecord[]][] = [
 ];
 const everyRecord = SETS.flatMap(([set, list]) => list.map((r): [string, WidgetRecord] => [set, r]));
 
-type Entry = 'ui' | 'dlui' | 'el' | 'db';
+type Entry = 'ui' | 'dlui' | 'el' | 'toolkit' | 'db' | 'wd' | 'stage';
 
 /** Loads entry scripts on a fresh module graph and hands its page door to the check. */
 async function withEntries(
