@@ -1,8 +1,10 @@
-// First-use contents of a zone: a small shop catalogue, the level and VIP tables, and in
-// the default zone a few demo accounts that share the demo password setting.
+// First-use contents of a zone: the catalogue tables the client ships (shop, levels, VIP),
+// and in the default zone a few demo accounts that share the demo password setting.
+
+import { createSeed, type StoreSeed } from '../src/core/data/seed';
+import { levelRows } from '../src/core/data/seed-levels';
 import { seedFightTables } from './battle/catalogue';
 import { registerFightEntries } from './battle/register';
-import { levelRows } from './levels';
 import { hashPassword } from './password';
 import type { Zone } from './zones';
 
@@ -84,136 +86,24 @@ function insertRows(zone: Zone, table: string, rows: Row[]): void {
   }
 }
 
-const SHOP: { rw: Row; rwp: Row; tc: Row }[] = [
-  {
-    rw: { id: 100051, rco: 1100, lxt: 14, cn: '商城购买聚宝盆', cn4: '-50' },
-    rwp: { id: 167, rco: 1100, lxtc: 1401 },
-    tc: {
-      id: 100112,
-      lx: 1401,
-      lx2: 1401,
-      lx3: 1401,
-      ctn: '聚宝盆',
-      lxt: 4,
-      dj: 1,
-      rco: 2111,
-      n0: 100,
-      n4: 50,
-      vo1: 101,
-      vo2: 301,
-      cxt: '打开后有概率获得元宝、银币，需要金钥匙开启',
-    },
-  },
-  {
-    rw: { id: 100058, rco: 1104, lxt: 14, cn: '商城购买金钥匙', cn4: '-40' },
-    rwp: { id: 171, rco: 1104, lxtc: 1411 },
-    tc: {
-      id: 100116,
-      lx: 1411,
-      lx2: 1411,
-      lx3: 1411,
-      ctn: '金钥匙',
-      lxt: 4,
-      dj: 1,
-      rco: 2111,
-      n0: 100,
-      n4: 40,
-      vo1: 101,
-      vo2: 301,
-      cxt: '能够打开聚宝盆的钥匙。',
-    },
-  },
-  {
-    rw: { id: 100209, rco: 1109, lxt: 14, cn: '商城购买喇叭', cn4: '-5' },
-    rwp: { id: 558, rco: 1109, lxtc: 1106 },
-    tc: {
-      id: 100526,
-      lx: 1106,
-      lx2: 1106,
-      lx3: 1106,
-      ctn: '小喇叭',
-      lxt: 0,
-      dj: 0,
-      rco: 1109,
-      n0: 0,
-      n4: 0,
-      idus: 100570,
-      cxt: '用于世界频道中发言。',
-    },
-  },
-  {
-    rw: { id: 100021, rco: 1900, lxt: 15, cn: '商城购买VIP1', cn4: '-8' },
-    rwp: { id: 178, rco: 1900, lxtc: 1451 },
-    tc: {
-      id: 100292,
-      lx: 1451,
-      lx2: 1451,
-      lx3: 1451,
-      ctn: 'VIP1礼包',
-      lxt: 0,
-      dj: 1,
-      rco: 2115,
-      n0: 1,
-      n4: 75,
-      vo1: 101,
-      vo2: 301,
-      cxt: 'VIP1可购买的礼包，打开可获得十万银币、5个梅花酒。',
-    },
-  },
+// The catalogue tables the client ships in its store seed, under the server's table names.
+const SEED_TABLES: readonly [seedName: keyof StoreSeed, table: string][] = [
+  ['rw', 'rw'],
+  ['rwp@rw', 'rwp'],
+  ['tc@rwp@rw', 'tc'],
+  ['tjpz', 'tjpz'],
+  ['vip', 'vip'],
 ];
 
-// vip, rmb, qy, hy, tg, mtl, mjl, sd, gyy, qh, jy by VIP level.
-const VIP_LEVELS = [
-  [0, 0, 5, 30, 0, 1, 1, 0, 0, 1, 0],
-  [1, 10, 5, 30, 0, 2, 2, 0, 0, 3, 0],
-  [2, 50, 5, 35, 0, 3, 3, 0, 0, 4, 0],
-  [3, 100, 5, 40, 1, 4, 4, 0, 0, 5, 1],
-  [4, 200, 6, 45, 1, 5, 5, 1, 0, 6, 2],
-  [5, 500, 7, 50, 1, 6, 6, 1, 1, 6, 3],
-  [6, 1000, 8, 55, 1, 7, 7, 1, 1, 6, 4],
-  [7, 2000, 9, 60, 1, 8, 8, 1, 1, 6, 5],
-  [8, 5000, 10, 65, 1, 9, 9, 1, 1, 6, 6],
-  [9, 10000, 10, 70, 1, 12, 12, 1, 1, 6, 7],
-  [10, 20000, 10, 75, 1, 15, 15, 1, 1, 6, 8],
-];
+/** The rows of a seed table in its `sx` order. */
+export function seedTableRows(seed: StoreSeed, name: keyof StoreSeed): Row[] {
+  const all = seed[name].all as Record<string, unknown> & { sx?: (string | number)[] };
+  return (all.sx ?? []).map((key) => all[String(key)] as Row);
+}
 
 function seedCatalogue(zone: Zone): void {
-  insertRows(
-    zone,
-    'rw',
-    SHOP.map((offer) => offer.rw),
-  );
-  insertRows(
-    zone,
-    'rwp',
-    SHOP.map((offer) => offer.rwp),
-  );
-  insertRows(
-    zone,
-    'tc',
-    SHOP.map((offer) => offer.tc),
-  );
-  insertRows(zone, 'tjpz', levelRows() as unknown as Row[]);
-  insertRows(
-    zone,
-    'vip',
-    VIP_LEVELS.map(([vip, rmb, qy, hy, tg, mtl, mjl, sd, gyy, qh, jy]) => ({
-      id: vip + 1,
-      vip,
-      rmb,
-      bg: 15,
-      qy,
-      hy,
-      tg,
-      mtl,
-      mjl,
-      sd,
-      gyy,
-      hyb: 5 * (vip + 1),
-      qh,
-      jy,
-    })),
-  );
+  const seed = createSeed();
+  for (const [seedName, table] of SEED_TABLES) insertRows(zone, table, seedTableRows(seed, seedName));
 }
 
 async function seedDemoAccounts(zone: Zone, password: string, now: number): Promise<void> {
