@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build } from 'esbuild';
 import { CLIENT_SCRIPTS, START_SCRIPT } from '../src/core/start/scripts';
+import { writeArt } from './art';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist/html');
@@ -19,6 +20,7 @@ export async function buildClient(options: { minify?: boolean } = {}): Promise<B
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'js'), { recursive: true });
   cpSync(join(root, 'html'), out, { recursive: true });
+  await writeArt(out, join(root, 'html'));
 
   const common: BuildOptions = {
     bundle: true,
