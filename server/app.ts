@@ -4,7 +4,12 @@ import { join, resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import { allowedOrigins, checkChangeAllowed, contentSecurityPolicy } from './guard';
@@ -40,13 +45,38 @@ declare module 'fastify' {
   }
 }
 
-/** Log lines show the path only: queries carry passwords, device ids and player text. */
+/** An address without its query: queries carry passwords, device ids and player text. */
+function pathOnly(url: string): string {
+  return url.split(/[?#]/)[0].slice(0, 200);
+}
+
+/** Log lines show the path only. */
 function requestForLog(request: FastifyRequest) {
   return {
     method: request.method,
-    path: request.url.split('?')[0].slice(0, 200),
+    path: pathOnly(request.url),
     host: request.headers.host,
   };
+}
+
+/** Error texts may quote the address they failed on (a bad URL, a missing route): cut its query. */
+function withoutQuery(text: string): string {
+  return text.replace(/(\/[^\s"'`?#]*)[?#][^\s"'`]*/g, '$1');
+}
+
+function errorForLog(error: Error & { code?: unknown; statusCode?: unknown }) {
+  return {
+    type: error.name,
+    code: error.code,
+    statusCode: error.statusCode,
+    message: withoutQuery(String(error.message)),
+    stack: withoutQuery(String(error.stack)),
+  };
+}
+
+function errorStatus(error: { statusCode?: unknown }): number {
+  const status = Number(error.statusCode);
+  return Number.isInteger(status) && status >= 400 && status < 600 ? status : 500;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -59,20 +89,39 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     demoPassword: options.demoPassword ?? 'demo123',
     now,
   });
-  const origins = allowedOrigins({ gameDomain, zones, clientOrigins: options.clientOrigins ?? [] });
+  const clientOrigins = options.clientOrigins ?? [];
+  const origins = allowedOrigins({ gameDomain, zones, clientOrigins });
   const csp = contentSecurityPolicy(gameDomain);
 
   const app = Fastify({
     logger: options.logger
-      ? { level: 'info', stream: options.logStream, serializers: { req: requestForLog } }
+      ? { level: 'info', stream: options.logStream, serializers: { req: requestForLog, err: errorForLog } }
       : false,
     http: { maxHeaderSize: MAX_HEADER_BYTES },
+    // An address the router cannot read: answered without quoting it.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      request.log.info({ path: pathOnly(request.url), code: error.code }, 'bad request address');
+      reply.code(400).type('text/plain; charset=utf-8').send('bad request');
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOnly(request.url);
+    request.log.info({ method: request.method, path }, 'route not found');
+    reply.code(404).type('text/plain; charset=utf-8').send(`not found: ${request.method} ${path}`);
+  });
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status = errorStatus(error);
+    const path = pathOnly(request.url);
+    if (status >= 500) request.log.error({ err: error, path }, 'request failed');
+    else request.log.info({ err: error, path }, 'request refused');
+    const message = status >= 500 ? 'server error' : withoutQuery(String(error.message));
+    reply.code(status).type('text/plain; charset=utf-8').send(message);
   });
   app.decorateRequest('zoneCode', '');
   app.addHook('onClose', () => store.close());
 
   app.addHook('onRequest', async (request, reply) => {
-    const code = zoneFromHost(request.headers.host, gameDomain, store.codes);
+    const code = zoneFromHost(request.headers.host, gameDomain, store.codes, clientOrigins);
     if (code === null) {
       return reply.code(404).type('text/plain; charset=utf-8').send('unknown zone');
     }

@@ -114,15 +114,19 @@ export function runDbRequest(
 ): DbResult {
   const prepared = request.statements.map(prepare);
   const loggedIn = idus >= FIRST_PLAYER_ID;
-  if (request.rule || prepared.some((p) => p.statement.kind === 'write')) {
-    if (!loggedIn) refuse('您尚未登录！');
-    beforeChange?.();
-  }
   const queries = request.named.map(({ name, params }) => {
     const query = namedQuery(name);
     if (!query) refuse(`未知的查询 ${shown(name)}`);
     return { query, given: params };
   });
+  if (
+    request.rule ||
+    prepared.some((p) => p.statement.kind === 'write') ||
+    queries.some(({ query }) => query.writes)
+  ) {
+    if (!loggedIn) refuse('您尚未登录！');
+    beforeChange?.();
+  }
   // Queries asked together share one set of values: each takes the ones it declares.
   for (const { given } of queries) {
     for (const name of Object.keys(given)) {

@@ -92,15 +92,28 @@ describe('zones', () => {
     ['7.qv.test', '7'],
     ['qv.test:8080', 'ver'],
     ['localhost:8080', 'ver'],
+    ['localhost', 'ver'],
+    ['002.localhost:5173', '002'],
     ['127.0.0.1:41234', 'ver'],
+    ['127.8.9.10', 'ver'],
     ['[::1]:8080', 'ver'],
-    ['', 'ver'],
+    ['app.example:3000', 'ver'],
+    ['', null],
     ['yd.qv.test:8080', null],
+    ['002.evil.com', null],
+    ['002.qv.test.evil.com', null],
+    ['qv.test.evil.com:8080', null],
     ['evil.example', null],
+    ['evilqv.test', null],
+    ['a.002.qv.test', null],
+    ['10.0.0.5:8080', null],
+    ['[::2]:8080', null],
+    ['[::1]x', null],
     ['../../x.qv.test', null],
     ['ver.qv.test/../x', null],
   ])('host %j serves zone %j', (host, zone) => {
-    expect(zoneFromHost(host, 'qv.test:8080', new Set(['ver', '002', '003', '004', '7']))).toBe(zone);
+    const zones = new Set(['ver', '002', '003', '004', '7']);
+    expect(zoneFromHost(host, 'qv.test:8080', zones, ['http://app.example:3000'])).toBe(zone);
   });
 
   it('keeps each zone in its own file, created on first use', async () => {
@@ -113,10 +126,14 @@ describe('zones', () => {
     expect(order(catalogue.body, 'vip')).toEqual([11]);
   });
 
-  it('answers an unserved zone with a plain 404 and creates no file for it', async () => {
-    const reply = await get(server.app, '/db.jsp?n=1&t0=pg&q0=all', { host: 'zz9.qv.test:8080' });
+  it.each([
+    ['zz9.qv.test:8080', 'zz9'],
+    ['002.evil.com', '002'],
+  ])('answers the host %j with a plain 404 and opens no file for zone %j', async (host, zone) => {
+    const reply = await get(server.app, '/db.jsp?n=1&t0=pg&q0=all', { host });
     expect(reply.status).toBe(404);
-    expect(existsSync(join(server.dataDir, 'zz9.sqlite'))).toBe(false);
+    expect(reply.text).toBe('unknown zone');
+    expect(existsSync(join(server.dataDir, `${zone}.sqlite`))).toBe(false);
   });
 });
 

@@ -113,6 +113,30 @@ describe('login with a name and password', () => {
     expect(log).not.toContain('open-sesame');
     expect(log).not.toContain('Secret-Text-42');
   });
+
+  const secret = 'cem=a&cpw=Hidden-Pw-7&aid=Hidden-Aid-7';
+  it.each([
+    ['HEAD', `/login.jsp?${secret}`, ''],
+    ['POST', `/login.jsp?${secret}`, ''],
+    ['PUT', `/login.jsp?${secret}`, ''],
+    ['OPTIONS', `/login.jsp?${secret}`, ''],
+    ['GET', `/login.jsp/?${secret}`, ''],
+    ['GET', `/login.jsp%zz?${secret}`, ''],
+    ['GET', `/nosuch.jsp#${secret}`, ''],
+    ['DELETE', `/login.jsp?${secret}`, '{not json'],
+  ] as const)('keeps the query of %s %s out of the log and the reply', async (method, url, body) => {
+    const start = logLines.length;
+    const reply = await server.app.inject({
+      method,
+      url,
+      headers: { host: '127.0.0.1:8080', 'content-type': 'application/json' },
+      payload: body || undefined,
+    });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    const log = logLines.slice(start).join('');
+    expect(log).toContain('.jsp');
+    for (const text of [log, reply.body]) expect(text).not.toMatch(/Hidden-(Pw|Aid)-7/);
+  });
 });
 
 describe('registration', () => {

@@ -74,6 +74,27 @@ const cases: Record<string, Case> = {
   'an unterminated literal': { url: tq('us', "cnn='abc", 'id=1001'), message: '引号没有闭合' },
   'text for a number field': { url: tq('vs', 'cnt', "id='abc'"), message: '字段 id 需要数字' },
   'text for a number assignment': { url: tq('us', "s3='loud'", 'id=1001'), message: '字段 s3 需要数字' },
+  'a text sub-select for a number assignment': {
+    url: tq('vs', 'sex=(select cnt from vs where idus=1002)', 'idus=1001'),
+    message: '字段 sex 需要数字',
+  },
+  'an exported text for a number assignment': {
+    url: () =>
+      dbUrl({ n: 2, t0: 'vs', q0: 'cnt:cnt', w0: 'idus=1002', t1: 'vs', q1: 'sex={0}', w1: 'idus=1001' }),
+    message: '字段 sex 需要数字',
+  },
+  'a text field copied into a number field': {
+    url: tq('vs', 'sex=cnt', 'idus=1001'),
+    message: '字段 sex 需要数字',
+  },
+  'a literal too large for a number field': {
+    url: tq('vs', `sex=${'9'.repeat(39)}*${'9'.repeat(39)}`, 'idus=1001'),
+    message: '数字太大',
+  },
+  'a product that overflows a number field': {
+    url: tq('vs', `sex=${Array(4).fill(Number.MAX_SAFE_INTEGER).join('*')}`, 'idus=1001'),
+    message: '字段 sex 需要数字',
+  },
   'markup in a quoted value, echoed harmless': {
     url: tq('vs', 'cnt', "id='<b>1'"),
     message: '需要数字：?b?1',
@@ -101,6 +122,11 @@ const cases: Record<string, Case> = {
     url: tq('us', 's3=1', 'id=1001'),
     message: '请求来源不对',
     headers: { 'sec-fetch-site': 'cross-site', origin: 'http://evil.example' },
+  },
+  'a fight opened by a link from another site': {
+    url: "/db.jsp?cid=wnewzd&repl=usid:'1004'",
+    message: '不能通过链接修改数据',
+    headers: { 'sec-fetch-mode': 'navigate', 'sec-fetch-site': 'cross-site' },
   },
   'a write by following a link': {
     url: tq('us', 's3=1', 'id=1001'),

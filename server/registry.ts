@@ -39,6 +39,8 @@ export interface ServerContext {
 
 export interface NamedQuery<P extends Record<string, ParamType>> {
   params: P;
+  /** It changes rows: the request needs a session and must pass the cross-site check. */
+  writes?: boolean;
   run(ctx: ServerContext, params: ParamValues<P>): void;
 }
 

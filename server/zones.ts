@@ -4,42 +4,55 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { isZoneCode } from '../src/core/start/zone';
+import { NUMBER_GUARD, numberGuard } from './query/render';
 import { createSchema } from './schema';
 import { seedZone } from './seed';
 
 export const DEFAULT_ZONE = 'ver';
 export const DEFAULT_ZONES = ['ver', '002', '003', '004', '005', '006', '007', '008', 'yd', '7'];
 
-const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const LOOPBACK_V4 = /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
 
 /**
- * The zone a Host header names, or null when it names none that is served. An address or a
- * bare name (localhost) means the default zone, and so does the game domain itself.
+ * The zone a Host header names, or null when it names none that is served. Only the game
+ * domain, its zone hosts, the loopback names and the hosts of the client origins are served:
+ * a name of another site that merely points here is not. Loopback addresses, `localhost`,
+ * the game domain itself and a client origin's host mean the default zone. Ports are ignored.
  */
 export function zoneFromHost(
   host: string | undefined,
   gameDomain: string,
   zones: ReadonlySet<string>,
+  clientOrigins: readonly string[] = [],
 ): string | null {
   const name = hostName(host ?? '');
-  if (name === null) return null;
+  if (!name) return null;
   const domainName = hostName(gameDomain);
-  let code: string;
-  if (name === '' || IPV4.test(name) || name.startsWith('[') || !name.includes('.') || name === domainName) {
-    code = DEFAULT_ZONE;
-  } else code = name.slice(0, name.indexOf('.'));
-  return zones.has(code) ? code : null;
+  const served = (code: string) => (zones.has(code) ? code : null);
+  if (name === domainName || name === 'localhost' || name === '[::1]' || LOOPBACK_V4.test(name))
+    return served(DEFAULT_ZONE);
+  const dot = name.indexOf('.');
+  const code = dot > 0 ? name.slice(0, dot) : '';
+  const parent = name.slice(dot + 1);
+  if (code !== '' && (parent === domainName || parent === 'localhost')) return served(code);
+  if (clientOrigins.some((origin) => originHost(origin) === name))
+    return served(code) ?? served(DEFAULT_ZONE);
+  return null;
+}
+
+function originHost(origin: string): string | null {
+  try {
+    return hostName(new URL(origin).host);
+  } catch {
+    return null;
+  }
 }
 
 /** Lower-case host without its port; null for text that is no host name at all. */
 function hostName(host: string): string | null {
   const text = host.trim().toLowerCase();
-  if (text.startsWith('[')) {
-    const end = text.indexOf(']');
-    return end === -1 ? null : text.slice(0, end + 1);
-  }
-  const name = text.split(':')[0];
-  return /^[a-z0-9.-]*$/.test(name) ? name : null;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]*)(:\d{0,5})?$/.exec(text);
+  return match ? match[1] : null;
 }
 
 export function checkZoneCodes(codes: readonly string[]): string[] {
@@ -61,6 +74,7 @@ function openZone(code: string, file: string): Zone {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  db.function(NUMBER_GUARD, { deterministic: true }, numberGuard);
   createSchema(db);
   const statements = new Map<string, Database.Statement>();
   return {

@@ -8,6 +8,6 @@ let registered = false;
 export function registerFightEntries(): void {
   if (registered) return;
   registered = true;
-  registerNamedQuery(FIGHT_QUERY, { params: FIGHT_PARAMS, run: issueFight });
+  registerNamedQuery(FIGHT_QUERY, { params: FIGHT_PARAMS, writes: true, run: issueFight });
   registerRule(FIGHT_RULE, settleFight);
 }

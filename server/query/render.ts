@@ -35,13 +35,28 @@ export function quoteName(name: string): string {
 const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 const DATE_TEXT = /^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{1,2}(:\d{1,2}(\.\d{1,3})?)?)?$/;
 
-/** A literal converted to the type of the field it meets; a non-number for a number field is refused. */
-export function typedLiteral(value: string | number, hint: Hint | undefined): Value {
+/** A number the columns can hold and the client can read back exactly enough. */
+export function isSafeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+}
+
+function checkedNumber(value: number): number {
+  if (!isSafeNumber(value)) refuse(`数字太大：${shown(String(value), 20)}`);
+  return value;
+}
+
+/**
+ * A literal or reference value converted to the type of the field it meets; a non-number for
+ * a number field is refused, and so is any number too large to be kept exactly.
+ */
+export function typedLiteral(value: Value, hint: Hint | undefined): Value {
+  if (value === null) return null;
+  if (typeof value === 'number') checkedNumber(value);
   if (!hint) return value;
   if (hint.type === 'number') {
     if (typeof value === 'number') return value;
     if (!NUMBER_TEXT.test(value)) refuse(`字段 ${hint.name} 需要数字：${shown(value, 20)}`);
-    return Number(value);
+    return checkedNumber(Number(value));
   }
   if (hint.type === 'date') {
     if (typeof value === 'number') return value;
@@ -82,7 +97,7 @@ export function renderExpr(
     case 'null':
       return 'NULL';
     case 'ref':
-      return params.bind(resolveScalar(ctx, expr.name));
+      return params.bind(typedLiteral(resolveScalar(ctx, expr.name), hint));
     case 'field': {
       if (!mode.fields) refuse(`新增时不能引用字段 ${expr.name}`);
       return quoteName(readColumn(policy, expr.name).name);
@@ -97,8 +112,42 @@ export function renderExpr(
       return `(${left} ${expr.op} ${right})`;
     }
     case 'sub':
+      if (hint?.type === 'number' && subSelectType(expr.select) !== 'number')
+        refuse(`字段 ${hint.name} 需要数字：子查询取的是文本`);
       return `(${renderSubSelect(expr.select, ctx, params, 1)})`;
   }
+}
+
+/** The type of the one column a sub-select gives. */
+function subSelectType(select: SubSelect): ColumnType {
+  const item = select.items[0];
+  if (!item) return 'text';
+  if (item.kind === 'agg' && (item.fn === 'count' || item.fn === 'sum' || item.fn === 'avg')) return 'number';
+  const name = item.kind === 'field' ? item.name : item.arg;
+  return name === '*' ? 'number' : readColumn(tablePolicy(select.table), name).type;
+}
+
+/** Name of the SQL function that lets only a safe finite number (or NULL) into a number column. */
+export const NUMBER_GUARD = 'qv_number';
+
+/** The guard itself, installed on every zone database: a text or an overflow is refused. */
+export function numberGuard(value: unknown, name: unknown): unknown {
+  if (value === null || isSafeNumber(value)) return value;
+  return refuse(`字段 ${String(name)} 需要数字`);
+}
+
+/** An assigned value; one for a number column sits inside the guard, so what it computes is checked too. */
+export function renderAssigned(
+  policy: TablePolicy,
+  expr: Expr,
+  ctx: CompileContext,
+  params: Params,
+  hint: Hint,
+  mode?: ExprMode,
+): string {
+  const value = renderExpr(policy, expr, ctx, params, hint, mode);
+  if (hint.type !== 'number') return value;
+  return `${NUMBER_GUARD}(${value}, ${params.bind(hint.name)})`;
 }
 
 /** An operand of arithmetic: numbers, number fields, references and sub-selects only. */

@@ -3,7 +3,7 @@
 import { refuse } from '../errors';
 import { assignedColumn, type ColumnPolicy, hasColumn, type TablePolicy } from '../policy';
 import type { Assignment, Cond, Condition, Expr, Value } from './ast';
-import { type CompileContext, Params, quoteName, renderCond, renderExpr, typedLiteral } from './render';
+import { type CompileContext, Params, quoteName, renderAssigned, renderCond, typedLiteral } from './render';
 
 /** The rows a write targets: its condition within the session's rows, and outside them. */
 export interface WriteTarget {
@@ -112,7 +112,7 @@ export function compileUpdate(
       continue;
     }
     if (column.write !== 'player') needsRule(policy, column);
-    const value = renderExpr(policy, set.value, ctx, params, { name: column.name, type: column.type });
+    const value = renderAssigned(policy, set.value, ctx, params, column);
     assignments.push(`${quoteName(column.name)} = ${value}`);
   }
   if (!assignments.length) refuse('没有要修改的字段');
@@ -152,7 +152,7 @@ export function compileInsert(
       if (typed === undefined || String(typed) !== String(column.default)) needsRule(policy, column);
       continue;
     }
-    put(column.name, renderExpr(policy, set.value, ctx, params, column, { fields: false }));
+    put(column.name, renderAssigned(policy, set.value, ctx, params, column, { fields: false }));
   }
   put(policy.owner, params.bind(ctx.idus));
   for (const column of policy.columns.values()) {
