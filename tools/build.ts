@@ -43,7 +43,7 @@ export async function buildClient(options: { minify?: boolean } = {}): Promise<B
       // A script that a later step writes: an empty file keeps every page loading.
       mkdirSync(dirname(dest), { recursive: true });
       writeFileSync(dest, '');
-      placeholders.push(entry);
+      if (!placeholders.includes(entry)) placeholders.push(entry);
     }
   };
 
