@@ -70,11 +70,15 @@ export interface Phone {
   problems: string[];
 }
 
-export async function openPhone(browser: Browser): Promise<Phone> {
+/** A phone-sized view; `touch: false` gives a mouse and clicks, as on a desk. */
+export async function openPhone(
+  browser: Browser,
+  { touch = true }: { touch?: boolean } = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 480, height: 854 },
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: touch,
+    isMobile: touch,
     locale: 'zh-CN',
   });
   // CSP violations surface as events in the page; report them on the console we watch.

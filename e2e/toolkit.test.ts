@@ -32,29 +32,6 @@ interface TestGlobals {
   e2eTaps: { id: string; at: number }[];
 }
 
-/** A phone-sized view without touch events: a mouse and clicks, as on a desk. */
-async function openClickDevice(): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 480, height: 854 },
-    hasTouch: false,
-    isMobile: false,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
-  return { context, page, problems };
-}
-
 /**
  * The palace page as the demo player, with a test area drawn from real widget records: the
  * equipment tab row (single selection), the palace's top menu (momentary selection) and the
@@ -62,7 +39,7 @@ async function openClickDevice(): Promise<Phone> {
  * since the screens they name are not on this page.
  */
 async function openDevice(kind: DeviceKind): Promise<Device> {
-  const phone = kind === 'touch' ? await openPhone(browser) : await openClickDevice();
+  const phone = await openPhone(browser, { touch: kind === 'touch' });
   const { page, problems } = phone;
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
