@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, type Phone, startZoneServer, type ZoneServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, type Phone, useBrowserSuite } from './harness';
 
-let server: ZoneServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startZoneServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowserSuite();
 
 const CHALLENGE = 'wnew.html?usid=1002&pktype=4&bg_xq=&ifjs=1';
 
@@ -27,12 +16,12 @@ function globalsOf(page: Page, names: string[]): Promise<unknown[]> {
 
 /** Opens the palace page as the demo player and watches which addresses answer 404. */
 async function palace(): Promise<Phone & { missing: string[] }> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(suite.browser);
   const missing: string[] = [];
   phone.page.on('response', (response) => {
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
-  await phone.page.goto(`${server.url}/h.html?aid=demo-aid-1001`);
+  await phone.page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
   await expect.poll(() => phone.page.evaluate(() => Number(db.idus))).toBe(1001);
   return { ...phone, missing };
 }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../server/app';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -95,4 +96,35 @@ export async function openPhone(
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
   return { context, page, problems };
+}
+
+export interface BrowserSuite {
+  readonly server: ZoneServer;
+  readonly browser: Browser;
+}
+
+/** One zone server and one browser for the test file, started before and closed after it. */
+export function useBrowserSuite(): BrowserSuite {
+  let server: ZoneServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await startZoneServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the ${what} has not started`);
+    return value;
+  };
+  return {
+    get server() {
+      return started(server, 'zone server');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
 }

@@ -1,25 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sqlText } from '../src/shared/quote';
-import { launchBrowser, openPhone, startZoneServer, type ZoneServer } from './harness';
+import { openPhone, useBrowserSuite } from './harness';
 
-let server: ZoneServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startZoneServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowserSuite();
 
 describe('palace page session', () => {
   it('logs in by device id, restores the session and the server clock', async () => {
-    const { page, problems, context } = await openPhone(browser);
-    await page.goto(`${server.url}/h.html?aid=demo-aid-1001`);
+    const { page, problems, context } = await openPhone(suite.browser);
+    await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
     await expect.poll(() => page.locator('#sessionStatus').textContent()).toContain('欢迎回来');
 
     const session = await page.evaluate(() => ({
@@ -41,8 +29,8 @@ describe('palace page session', () => {
   });
 
   it('writes player text through a TableQuery and reads it back unchanged', async () => {
-    const { page, problems, context } = await openPhone(browser);
-    await page.goto(`${server.url}/h.html?aid=demo-aid-1001`);
+    const { page, problems, context } = await openPhone(suite.browser);
+    await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
     await expect.poll(() => page.evaluate(() => Number(db.idus))).toBeGreaterThanOrEqual(1000);
 
     const text = "宫'斗|a&b#c+d%e┃后宫 ''x";
@@ -71,8 +59,8 @@ describe('palace page session', () => {
   });
 
   it('keeps the page working after a transport failure', async () => {
-    const { page, problems, context } = await openPhone(browser);
-    await page.goto(`${server.url}/h.html?aid=demo-aid-1001`);
+    const { page, problems, context } = await openPhone(suite.browser);
+    await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
     await expect.poll(() => page.evaluate(() => Number(db.idus))).toBeGreaterThanOrEqual(1000);
     await page.route('**/db.jsp*', (route) => route.abort('connectionrefused'), { times: 1 });
     const outcome = await page.evaluate(

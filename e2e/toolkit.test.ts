@@ -1,22 +1,11 @@
 // The page toolkit in Chromium on the palace page: real widget records drawn and tapped on a
 // touch phone and on a click device, the tap guard, a dialog with its mask and secretary,
 // the animation registry's counter and countdown, and a strip dragged, flung and snapped.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, type Phone, startZoneServer, type ZoneServer } from './harness';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, type Phone, useBrowserSuite } from './harness';
 
-let server: ZoneServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startZoneServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useBrowserSuite();
 
 type DeviceKind = 'touch' | 'click';
 
@@ -39,12 +28,12 @@ interface TestGlobals {
  * since the screens they name are not on this page.
  */
 async function openDevice(kind: DeviceKind): Promise<Device> {
-  const phone = await openPhone(browser, { touch: kind === 'touch' });
+  const phone = await openPhone(suite.browser, { touch: kind === 'touch' });
   const { page, problems } = phone;
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
   });
-  await page.goto(`${server.url}/h.html?aid=demo-aid-1001`);
+  await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
   await expect.poll(() => page.evaluate(() => Number(db.idus))).toBeGreaterThanOrEqual(1000);
   await expect.poll(() => page.evaluate(() => typeof ui === 'object' && 'equip' in ui.ui.all)).toBe(true);
 
