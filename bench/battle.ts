@@ -1,7 +1,7 @@
 // Seeded 9-v-9 fights computed from getWData to the decision, per second. Prints figures,
 // asserts nothing about time.
 import { performance } from 'node:perf_hooks';
-import { rng, seedRandom } from '../src/core/random';
+import { rng, seedRandom } from '../src/core/runtime/random';
 import { createCalculator } from '../src/shared/battle/calculator';
 import { buildFight, randomFight } from '../src/shared/battle/fixtures';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { rng, seedRandom } from '../../src/core/random';
+import { rng, seedRandom } from '../../src/core/runtime/random';
 import { createCalculator } from '../../src/shared/battle/calculator';
 import {
   autoLogin,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageGlobal, resetExposed, setPageGlobal } from '../core/expose';
+import { pageGlobal, resetExposed, setPageGlobal } from '../core/runtime/expose';
 import type { BattleCalculator } from '../shared/battle/calculator';
 import { buildFight, HIT, PLAYER_ID, scriptedRandom } from '../shared/battle/fixtures';
 import { createPageWd } from './wd';

@@ -2,7 +2,7 @@
 // The inputs are read when a fight starts (getWData), not when the script loads, because
 // the battle page builds the card maps and the store tables later; the card records stay
 // shared with the page, so what the bow does to npcTj between two fight() calls counts.
-import { pageGlobal } from '../core/expose';
+import { pageGlobal } from '../core/runtime/expose';
 import { type BattleCalculator, createCalculator } from '../shared/battle/calculator';
 import {
   BattleDataError,

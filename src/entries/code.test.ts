@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Code } from '../core/data/code';
-import { pageGlobal, resetExposed } from '../core/expose';
+import { pageGlobal, resetExposed } from '../core/runtime/expose';
 
 describe('code7.js', () => {
   afterEach(() => {

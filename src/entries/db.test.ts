@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isExposed, pageGlobal, resetExposed } from '../core/expose';
+import { isExposed, pageGlobal, resetExposed } from '../core/runtime/expose';
 
 afterEach(() => {
   resetExposed();

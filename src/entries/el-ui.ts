@@ -1,5 +1,5 @@
 // Script 2: the library's drag interaction, as the page global jui.
-import { expose } from '../core/expose';
+import { expose } from '../core/runtime/expose';
 import { draggable, type UiLibrary } from '../core/toolkit/el/drag';
 
 const jui: UiLibrary = { draggable };

@@ -1,5 +1,5 @@
 // Script 1: the page-element library, as the page global j.
-import { expose } from '../core/expose';
+import { expose } from '../core/runtime/expose';
 import { j } from '../core/toolkit/el';
 
 expose({ j }, { owner: 'el.js' });

@@ -17,7 +17,7 @@ import {
 } from '../battle/frame/page';
 import { pageTapEvent } from '../battle/frame/taps';
 import type { Db } from '../core/db/model';
-import { expose, pageGlobal } from '../core/expose';
+import { expose, pageGlobal } from '../core/runtime/expose';
 
 const db = pageGlobal<Db>('db');
 if (db) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageGlobal, setPageGlobal } from '../core/expose';
+import { pageGlobal, setPageGlobal } from '../core/runtime/expose';
 
 describe('sj.js', () => {
   beforeEach(() => vi.resetModules());

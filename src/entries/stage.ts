@@ -2,7 +2,7 @@
 // with the engine application `myApp`, the sprite-sheet table and the battle's pictures.
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
-import { expose } from '../core/expose';
+import { expose } from '../core/runtime/expose';
 import { makeStageApi } from '../stage/api';
 import { BrowserApplication, imageLoader } from '../stage/browser';
 import { createEngine } from '../stage/engine';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"url":"http://127.0.0.1:8080/h.html?xq=003&aid=5","settings":{"disableCSSFileLoading":true,"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isExposed, pageGlobal, resetExposed } from '../core/expose';
+import { isExposed, pageGlobal, resetExposed } from '../core/runtime/expose';
 
 afterEach(() => {
   resetExposed();

@@ -1,7 +1,7 @@
 // js/start.js: loaded between the head and the body of every client page. While the page
 // is parsed it sets the globals, writes the client's scripts in order, sets the viewport
 // and adds the style sheets; the written scripts then run before the body's own script.
-import { expose, pageGlobal } from '../core/expose';
+import { expose, pageGlobal } from '../core/runtime/expose';
 import { applyViewport, loadjscssfile, loadStyleSheets, writeScripts } from '../core/start/assets';
 import { chwv, pausemusic, playmusic, setmusic } from '../core/start/music';
 import { startGlobals } from '../core/start/page-globals';

@@ -2,7 +2,7 @@
 // calls its getWData, the battle scene its fight.
 
 import { createPageWd } from '../battle/wd';
-import { expose } from '../core/expose';
-import { rng } from '../core/random';
+import { expose } from '../core/runtime/expose';
+import { rng } from '../core/runtime/random';
 
 expose({ wd: createPageWd(rng) }, { owner: 'wd.js' });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetExposed } from '../core/expose';
+import { resetExposed } from '../core/runtime/expose';
 import { browserPlatform, imageLoader } from './browser';
 import { Director } from './director';
 import { NullRenderer } from './null-renderer';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setPageGlobal } from '../core/expose';
+import { setPageGlobal } from '../core/runtime/expose';
 import { bindPointerInput, deviceHasTouch } from './dom-input';
 import type { InputRouter } from './input';
 

@@ -1,7 +1,7 @@
 // Feeds the canvas's touch and mouse events to the input router as canvas points. The
 // pointer's client position is taken against the canvas's client box (both shift alike
 // when the page scrolls), scaled to the view and flipped so y runs upwards.
-import { pageGlobal } from '../core/expose';
+import { pageGlobal } from '../core/runtime/expose';
 import { type PageBox, type Size, toCanvasPoint } from './geometry';
 import type { InputRouter } from './input';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageGlobal, resetExposed } from '../../core/expose';
+import { pageGlobal, resetExposed } from '../../core/runtime/expose';
 import { GameApplication, NO_DRAWING } from './app';
 
 afterEach(() => {

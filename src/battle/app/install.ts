@@ -1,6 +1,6 @@
 // The page globals of the engine application, for js/stage.js: `myApp` on the page's
 // canvas, the sprite-sheet table with its lookups, and the battle's picture globals.
-import { pageGlobal, setPageGlobal } from '../../core/expose';
+import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import type { Platform } from '../../stage/app';
 import { browserPlatform } from '../../stage/browser';
 import { type AppConfig, type AppPorts, GameApplication } from './app';

@@ -2,7 +2,7 @@
 // tree are page globals of their own scripts (a class, or an object with create()); the
 // battle layer is the page global GameLayer when a script installed one, else the board
 // that ships with the application.
-import { pageGlobal } from '../../core/expose';
+import { pageGlobal } from '../../core/runtime/expose';
 import { Node } from '../../stage/node';
 import { SmokeGameLayer } from './smoke-layer';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isVisible } from '../../core/toolkit/el/display';
+import { isVisible } from '../../core/runtime/display';
 import { Layer } from '../../stage/layer';
 import { type TestEngine, testEngine } from '../../stage/testing';
 import { GameApplication } from './app';

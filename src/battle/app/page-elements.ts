@@ -1,7 +1,7 @@
 // The page elements the engine scenes touch: the loading furniture that gives way to the
 // canvas once the battle's pictures are in, and the battle frame's round counter. Pages
 // without these elements (a test page, the first-partner page) are left as they are.
-import { hideNow, showNow } from '../../core/toolkit/el/display';
+import { hideNow, showNow } from '../../core/runtime/display';
 
 export interface PageElements {
   /** Whether the page holds the element (the engine's canvas before it starts). */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetExposed, setPageGlobal } from '../../core/expose';
-import { rng, seedRandom } from '../../core/random';
+import { resetExposed, setPageGlobal } from '../../core/runtime/expose';
+import { rng, seedRandom } from '../../core/runtime/random';
 import { type BattleCalculator, createCalculator } from '../../shared/battle/calculator';
 import { type BuiltFight, buildFight } from '../../shared/battle/fixtures';
 import type { BattleCard } from '../../shared/battle/types';

@@ -3,7 +3,7 @@
 // with `fight()` of wd asked for the next action after each, so that the calculator stays
 // one action ahead of the screen and decides the fight (calling the page's fightting1).
 // It stands in until the full battle scene is installed as the page global GameLayer.
-import { pageGlobal, setPageGlobal } from '../../core/expose';
+import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import type { BattleAction } from '../../shared/battle/types';
 import { call, delay, sequence } from '../../stage/action';
 import { engine } from '../../stage/context';

@@ -2,8 +2,8 @@
 // issued, so the fight draws from a generator of its own, seeded with that seed: nothing
 // else on the page (a new row id, say) may take a draw from it. The page keeps one
 // calculator object for its life and gives it a fresh generator for each fight.
-import { pageGlobal, setPageGlobal } from '../../core/expose';
-import { createRandom } from '../../core/random';
+import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { createRandom } from '../../core/runtime/random';
 import type { BattleCalculator } from '../../shared/battle/calculator';
 import { createPageWd } from '../wd';
 

@@ -1,7 +1,7 @@
 // The engine application `myApp`, as the battle page drives it. It belongs to js/stage.js
 // and is reached through the page global when the page calls it, so a page without the
 // engine still opens its frame.
-import { pageGlobal } from '../../core/expose';
+import { pageGlobal } from '../../core/runtime/expose';
 
 /** The members of `myApp` the battle page calls. */
 export interface EngineControls {

@@ -6,9 +6,9 @@
 import type { Db } from '../../core/db/model';
 import { pageHelper, plainAlert, showDialog } from '../../core/db/page';
 import type { ServerReply } from '../../core/db/types';
-import { pageGlobal, setPageGlobal } from '../../core/expose';
+import { hideNow, showNow } from '../../core/runtime/display';
+import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
-import { hideNow, showNow } from '../../core/toolkit/el/display';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { toInt } from '../../shared/quote';
 import { pageCalculator, seededCalculator } from './calculator';

@@ -1,10 +1,10 @@
 // Taps on the frame while the page has no tap dispatcher of its own: the widget renderer
 // installs the page's one delegated listener (and with it `sclick`); until a page has it,
 // the frame runs its own handler texts through the same interpreter.
-import { pageGlobal } from '../../core/expose';
+import { pageGlobal } from '../../core/runtime/expose';
+import { runScript } from '../../core/runtime/script';
 import type { Navig } from '../../core/start/navig';
 import { type TapEventName, tapEventFor } from '../../core/toolkit/render/geometry';
-import { runScript } from '../../core/toolkit/script';
 
 const listening = new WeakSet<Element>();
 

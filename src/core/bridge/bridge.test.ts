@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPageGlobal } from '../expose';
-import { currentBridge } from './current';
+import { currentBridge } from '../runtime/bridge';
+import { setPageGlobal } from '../runtime/expose';
 import { createIosShim } from './ios-shim';
 import { nullBridge } from './null-bridge';
 import { objectBridge } from './object-bridge';

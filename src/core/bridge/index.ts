@@ -1,6 +1,6 @@
 // The native bridge: ask `currentBridge()` at the time of a call, check `offers` where
 // the platforms differ.
-export { currentBridge } from './current';
+export { currentBridge } from '../runtime/bridge';
 export {
   createIosShim,
   IOS_PLACEHOLDER_VERSION,

@@ -1,6 +1,6 @@
 // Readers of stored item texts and handler texts for the widget set tests.
 import type jsep from 'jsep';
-import { parseScript } from '../toolkit/script';
+import { parseScript } from '../runtime/script';
 import type { WidgetItems, WidgetRecord } from './widget-types';
 
 /** The stored items of a record, each split into its fields. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { parseScript } from '../runtime/script';
 import { startGlobals } from '../start/page-globals';
-import { parseScript } from '../toolkit/script';
 import { createLoginUi } from './dlui';
 import { createUi } from './ui';
 import { keyed, type NamedQueryMap, record, type WidgetRecord, type WidgetTable } from './widget-types';
@@ -19,10 +19,10 @@ type Entry = 'ui' | 'dlui' | 'el' | 'toolkit' | 'db' | 'wd' | 'stage';
 /** Loads entry scripts on a fresh module graph and hands its page door to the check. */
 async function withEntries(
   entries: readonly Entry[],
-  check: (door: typeof import('../expose')) => void,
+  check: (door: typeof import('../runtime/expose')) => void,
 ): Promise<void> {
   vi.resetModules();
-  const door = await import('../expose');
+  const door = await import('../runtime/expose');
   door.resetExposed();
   try {
     for (const entry of entries) await import(`../../entries/${entry}.ts`);

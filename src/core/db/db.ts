@@ -10,7 +10,7 @@ import { setnw } from './network';
 import { dofunc, gajax, jp } from './request';
 import { alerta, getnrid, getrd } from './services';
 import { getd, gets, gett, getus, setidus, showidus } from './session';
-import { setv } from './sessionView';
+import { setv } from './session-view';
 import { fetchTransport } from './transport';
 
 export const STRZM = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectBridge } from '../bridge';
-import { expose, resetExposed, setPageGlobal } from '../expose';
-import { resetScripts } from '../toolkit/script';
-import { testDb } from './testSupport';
+import { expose, resetExposed, setPageGlobal } from '../runtime/expose';
+import { resetScripts } from '../runtime/script';
+import { testDb } from './test-support';
 import { TransportError } from './transport';
 
 afterEach(() => {

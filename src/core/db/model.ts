@@ -3,7 +3,7 @@
 import type { Bridge } from '../bridge';
 import type { ParamSource } from '../start/params';
 import type { FieldType } from './merge';
-import type { OfflineStore } from './offlineCache';
+import type { OfflineStore } from './offline-cache';
 import type { Transport } from './transport';
 import type { Continuation, MergeOptions, Row, ServerReply, Table, TableMap } from './types';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { objectBridge } from '../bridge';
-import { testDb } from './testSupport';
+import { testDb } from './test-support';
 
 beforeEach(() => {
   document.body.innerHTML = '<span id="nw"></span><span id="ldbtishi"></span>';

@@ -1,7 +1,7 @@
 // What the data layer reads of the page it runs in: the page globals of the start-up
 // script and the helpers that later scripts install (each one used only when it is there).
 import { toInt } from '../../shared/quote';
-import { pageGlobal } from '../expose';
+import { pageGlobal } from '../runtime/expose';
 import { GALX } from '../start/scripts';
 
 /** The page global `idpg` as a whole number (-1 before a page sets it). */

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nullBridge, objectBridge } from '../bridge';
-import { clock } from '../clock';
-import { expose, resetExposed } from '../expose';
-import { resetScripts } from '../toolkit/script';
+import { clock } from '../runtime/clock';
+import { expose, resetExposed } from '../runtime/expose';
+import { resetScripts } from '../runtime/script';
 import { createDb } from './db';
-import { LOW_GOLD_BUTTONS, MISSING_ITEM_BUTTONS } from './errorDialog';
+import { LOW_GOLD_BUTTONS, MISSING_ITEM_BUTTONS } from './error-dialog';
 import { getTable, rowOf } from './rows';
 import { SPINNER_ID } from './spinner';
-import { testDb } from './testSupport';
+import { testDb } from './test-support';
 import { TransportError } from './transport';
 
 let dialogs: unknown[][];

@@ -1,13 +1,13 @@
 // The one request function `jp`, the file reads of `gajax` and `dofunc`. Replies are data:
 // parsed, checked for the error marker, merged, then handed to the continuation.
-import { clock } from '../clock';
-import { pageGlobal } from '../expose';
+import { clock } from '../runtime/clock';
+import { pageGlobal } from '../runtime/expose';
+import { runScript } from '../runtime/script';
 import { getv } from '../start/params';
-import { runScript } from '../toolkit/script';
 import { targetAddress, withTransportParams } from './address';
-import { showErrorDialog } from './errorDialog';
+import { showErrorDialog } from './error-dialog';
 import type { DbContext, TextCallback } from './model';
-import { keepReply, offlineReply } from './offlineCache';
+import { keepReply, offlineReply } from './offline-cache';
 import { pageDomain, plainAlert } from './page';
 import { errorMessage, isWrapped, parseReply } from './reply';
 import { hideSpinner, showSpinner } from './spinner';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expose, resetExposed } from '../expose';
-import { seedRandom } from '../random';
-import { cacheKey, type OfflineOperation, type OfflineStore, offlineReply } from './offlineCache';
+import { expose, resetExposed } from '../runtime/expose';
+import { seedRandom } from '../runtime/random';
+import { cacheKey, type OfflineOperation, type OfflineStore, offlineReply } from './offline-cache';
 import { BILLING_BUTTONS } from './services';
-import { testDb } from './testSupport';
+import { testDb } from './test-support';
 import type { ServerReply } from './types';
 
 beforeEach(() => seedRandom(42));

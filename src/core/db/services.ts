@@ -1,8 +1,8 @@
 // Small services of the data layer: ids for unsaved rows, random texts, and the carrier
 // billing confirmation.
-import { randomInt } from '../random';
+import { randomInt } from '../runtime/random';
 import { escapeHtml } from '../toolkit/escape';
-import { buttonRecord, renderButtons } from './errorDialog';
+import { buttonRecord, renderButtons } from './error-dialog';
 import type { DbContext } from './model';
 import { callHelper, plainAlert } from './page';
 import { getTable, rowOf, rows } from './rows';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../clock';
-import { expose, pageGlobal, resetExposed, setPageGlobal } from '../expose';
-import { resetScripts } from '../toolkit/script';
-import { testDb } from './testSupport';
+import { clock } from '../runtime/clock';
+import { expose, pageGlobal, resetExposed, setPageGlobal } from '../runtime/expose';
+import { resetScripts } from '../runtime/script';
+import { testDb } from './test-support';
 import type { ServerReply } from './types';
 
 // Device dates below are read in a fixed zone (UTC+8, no summer time).

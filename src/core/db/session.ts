@@ -1,18 +1,18 @@
 // The player's session: automatic login by device id, the account and character records,
 // and the server clock restarted from every reply that carries them.
 import { sqlText } from '../../shared/quote';
-import { clock } from '../clock';
+import { clock } from '../runtime/clock';
+import { runScript } from '../runtime/script';
 import { getv } from '../start/params';
 import { fallbackHost, hostUrl } from '../start/zone';
 import { datePart } from '../toolkit/dates';
 import { escapeHtml } from '../toolkit/escape';
-import { runScript } from '../toolkit/script';
 import { batchAddress } from './address';
 import type { DbContext } from './model';
 import { pageDomain, pageGalx, pageIdpg, showDialog } from './page';
 import { firstStatus } from './reply';
 import { getTable, rowKeys, rowOf, serverOrder } from './rows';
-import { paintSession } from './sessionView';
+import { paintSession } from './session-view';
 import type { Continuation, ServerReply } from './types';
 
 const HOUR = 3_600_000;

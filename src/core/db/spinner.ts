@@ -1,6 +1,6 @@
 // The request spinner: one block for the whole page, shown while a request is out and
 // hidden by the first reply (or by a tap on it).
-import { pageGlobal } from '../expose';
+import { pageGlobal } from '../runtime/expose';
 
 export const SPINNER_ID = 'ajax-loader';
 const SIZE = 46;

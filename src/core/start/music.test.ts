@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageGlobal } from '../expose';
+import { setPageGlobal } from '../runtime/expose';
 import { chwv, musicOn, pausemusic, playmusic, setmusic } from './music';
 
 let play: ReturnType<typeof vi.fn>;

@@ -1,8 +1,9 @@
 // The page's music and the callback the native part makes when a web view comes to the
 // front. Both read the data layer, which loads after this script: look it up per call.
-import { currentBridge } from '../bridge/current';
+
 import type { Table } from '../db/types';
-import { pageGlobal } from '../expose';
+import { currentBridge } from '../runtime/bridge';
+import { pageGlobal } from '../runtime/expose';
 
 /** What these functions read and write of the data layer `db`. */
 interface MusicDb {

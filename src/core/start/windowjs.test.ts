@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentBridge } from '../bridge/current';
-import { pageGlobal, setPageGlobal } from '../expose';
+import { currentBridge } from '../runtime/bridge';
+import { pageGlobal, setPageGlobal } from '../runtime/expose';
 import { iniwindowjs, setver } from './windowjs';
 
 afterEach(() => {

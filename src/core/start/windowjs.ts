@@ -1,6 +1,6 @@
 // Switches the page to the iOS app's address-based bridge.
 import { createIosShim, type IosShimOptions, versionText } from '../bridge/ios-shim';
-import { setPageGlobal } from '../expose';
+import { setPageGlobal } from '../runtime/expose';
 
 /** Called by the iOS app with its version once `getver` has asked for it. */
 export function setver(sver: unknown): void {

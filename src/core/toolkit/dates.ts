@@ -1,6 +1,6 @@
 // Date texts as the client shows them: parts joined without leading zeros, in the device's
 // time zone.
-import { clock } from '../clock';
+import { clock } from '../runtime/clock';
 
 /** "Y-M-D" of a time in ms, e.g. 2024-3-7. */
 export function datePart(ms: number): string {

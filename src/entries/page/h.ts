@@ -1,6 +1,6 @@
 // The palace page's own script: restores the session and shows who is logged in and the
 // server clock. The full palace shell replaces this page's body later.
-import { expose, pageGlobal } from '../../core/expose';
+import { expose, pageGlobal } from '../../core/runtime/expose';
 
 function db(): typeof globalThis.db {
   const found = pageGlobal<typeof globalThis.db>('db');

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rng, seedRandom } from '../../core/random';
+import { rng, seedRandom } from '../../core/runtime/random';
 import { type BattleCalculator, createCalculator } from './calculator';
 import {
   buildFight,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../clock';
-import { expose, resetExposed } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { expose, resetExposed } from '../../runtime/expose';
 import { adh } from './adh';
 import { continuation, framePending, registry, resetRegistry } from './registry';
 

@@ -1,6 +1,6 @@
 // Entrance slides for the items of widget containers, by preset name, unless the player
 // turned animations off.
-import { computedOf, styleOf } from '../el/display';
+import { computedOf, styleOf } from '../../runtime/display';
 import { contentSize } from '../el/layout';
 import { accountRow, runContinuation } from './page';
 import { isPreset, nextStep, presetEntry, slidesSideways } from './presets';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
-import { clock } from '../../clock';
-import { expose, pageGlobal } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { expose, pageGlobal } from '../../runtime/expose';
+import { runScript } from '../../runtime/script';
 import { j } from '../el';
-import { runScript } from '../script';
 import { installAnimations } from './install';
 import { framePending, registry, resetRegistry } from './registry';
 

@@ -1,6 +1,6 @@
 // Installs the animation registry: the page globals that callers write and call by name,
 // and the same operations as members of the page's one selection library.
-import { expose } from '../../expose';
+import { expose } from '../../runtime/expose';
 import type { JStatic } from '../el/library';
 import { pageJ } from '../el/page';
 import { adh } from './adh';

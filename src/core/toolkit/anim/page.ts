@@ -1,11 +1,12 @@
 // What the registry and the dialogs read of the page: the server clock and the session of
 // `db`, and the members other parts of the toolkit hang on the page's one selection.
-import { clock } from '../../clock';
+
 import type { Db } from '../../db/model';
 import { rowOf } from '../../db/rows';
 import type { Row } from '../../db/types';
-import { pageGlobal } from '../../expose';
-import { runScript } from '../script';
+import { clock } from '../../runtime/clock';
+import { pageGlobal } from '../../runtime/expose';
+import { runScript } from '../../runtime/script';
 import type { EntryFunc } from './types';
 
 type Member = (...args: unknown[]) => unknown;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../clock';
-import { expose, resetExposed } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { expose, resetExposed } from '../../runtime/expose';
+import { resetScripts } from '../../runtime/script';
 import { j } from '../el';
-import { resetScripts } from '../script';
 import { continuation, dh, framePending, frameState, ifnews, registry, resetRegistry } from './registry';
 import type { AnimationEntry } from './types';
 

@@ -1,9 +1,10 @@
 // The animation registry and its frame: every small animation of the page is an entry of
 // `dhjson` under its element's id, and one timer steps them all, every 30 ms for as long
 // as anything moved.
-import { pageGlobal, setPageGlobal } from '../../expose';
+
+import { styleOf } from '../../runtime/display';
+import { pageGlobal, setPageGlobal } from '../../runtime/expose';
 import { getshenyu, timePart } from '../dates';
-import { styleOf } from '../el/display';
 import {
   countdownText,
   DEFAULT_FRAME_HEIGHT,

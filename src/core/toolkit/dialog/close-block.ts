@@ -2,7 +2,7 @@
 // not reach the widget items the dialog uncovered, so the renderer ignores item taps until
 // the second has passed. Kept apart from the tap guard `ifmd`: a guard release scheduled by
 // an earlier tap must not end this block early.
-import { clock } from '../../clock';
+import { clock } from '../../runtime/clock';
 
 /** How long item taps are ignored after a dialog's close button was tapped. */
 export const CLOSE_BLOCK_MS = 1000;

@@ -2,9 +2,9 @@
 // The dialog's close button as the player meets it: drawn by the widget renderer, tapped
 // through the page's tap listener.
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { clock } from '../../clock';
 import { createUi } from '../../data/ui';
-import { expose } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { expose } from '../../runtime/expose';
 import { resetRegistry } from '../anim/registry';
 import { j } from '../el';
 import { drawWidget } from '../render/render';

@@ -1,6 +1,6 @@
 // Installs the dialogs and masks as members of the page's one selection library, and the
 // close as a page global too, since widget records call a plain cls().
-import { expose } from '../../expose';
+import { expose } from '../../runtime/expose';
 import type { JStatic } from '../el/library';
 import { pageJ } from '../el/page';
 import type { Selection } from '../el/select';

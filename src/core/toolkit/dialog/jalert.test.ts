@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../clock';
 import { record, type WidgetRecord } from '../../data/widget-types';
-import { expose, pageGlobal, resetExposed } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { expose, pageGlobal, resetExposed } from '../../runtime/expose';
+import { resetScripts, runScript, ScriptError } from '../../runtime/script';
 import { framePending, registry, resetRegistry } from '../anim/registry';
 import { j, type Selection } from '../el';
-import { resetScripts, runScript, ScriptError } from '../script';
 import { isDialogCloseBlocking, resetDialogClose } from './close-block';
 import { installDialogs } from './install';
 import { resetMasks } from './masks';

@@ -4,7 +4,7 @@ import type { WidgetRecord } from '../../data/widget-types';
 import { pageHelper } from '../../db/page';
 import { getTable, rowOf } from '../../db/rows';
 import type { TableMap } from '../../db/types';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import { characterRow } from '../anim/page';
 import { registry } from '../anim/registry';
 import { outerSize, pageOffset } from '../el/layout';

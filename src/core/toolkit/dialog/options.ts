@@ -1,5 +1,5 @@
 // A dialog's options, ids and place, worked out before anything is drawn.
-import { parseScript } from '../script';
+import { parseScript } from '../../runtime/script';
 
 /** The default message box skin; "zhbinfo" is the large information panel. */
 export const DEFAULT_SKIN = 'mishu';

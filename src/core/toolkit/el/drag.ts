@@ -2,8 +2,8 @@
 // pointer on that axis; the callbacks get where it is, how far it went and how fast, so
 // that a strip can be flung and snapped by its owner.
 
+import { computedOf, styleOf } from '../../runtime/display';
 import { pxNumber } from './cssvalue';
-import { computedOf, styleOf } from './display';
 import { parentPosition } from './layout';
 
 export type DragAxis = 'x' | 'y';

@@ -1,8 +1,8 @@
 // The animation steps of one element: tweens, fades, slides, growth, pauses and queued
 // callbacks, each appended to the element's queue.
 
+import { computedOf, hideNow, isHiddenItself, showNow, styleOf } from '../../runtime/display';
 import type { TweenTarget } from './cssvalue';
-import { computedOf, hideNow, isHiddenItself, showNow, styleOf } from './display';
 import { type EasingFn, type EasingName, resolveEasing } from './easing';
 import { enqueue, type QueueStep, startTimer } from './queue';
 import { currentValue, planTween, saveInline, type Tween, writeValue } from './tween';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest';
-import { resetExposed } from '../../expose';
+import { resetExposed } from '../../runtime/expose';
 import { bezierPoint } from './bezier';
 import { draggable } from './drag';
 import { j } from './index';

@@ -1,8 +1,8 @@
 // Reading layout: sizes, page offsets and positions. Sizes come from the browser's layout
 // when it has one; without (an element not laid out yet) from the computed styles.
 
+import { computedOf } from '../../runtime/display';
 import { pxNumber } from './cssvalue';
-import { computedOf } from './display';
 
 export type Dimension = 'width' | 'height';
 

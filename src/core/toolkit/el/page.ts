@@ -1,7 +1,7 @@
 // The page's one copy of the library, for code in later scripts. A later script that
 // imported select.ts itself would bundle a second copy, with queues and members of its
 // own; it takes the types from the modules and the library from here.
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import type { PathLibrary } from './bezier';
 import type { UiLibrary } from './drag';
 import type { JStatic } from './library';

@@ -1,7 +1,8 @@
 // Moving an element along a cubic path as a step of its animation queue. The member is
 // installed on the page's one library (passed in), so it shares that library's queues.
+
+import { styleOf } from '../../runtime/display';
 import { bezierPoint, type CubicPath, type Point } from './bezier';
-import { styleOf } from './display';
 import type { EasingName } from './easing';
 import type { Done } from './effects';
 import type { JStatic } from './library';

@@ -1,7 +1,8 @@
 // The selection: a list of page elements with the members the client builds on.
 // Text is always written as text; only html(), appendHtml() and prependHtml() take markup.
+
+import { computedOf, hideNow, isVisible, showNow, styleOf } from '../../runtime/display';
 import { cssText, kebabName } from './cssvalue';
-import { computedOf, hideNow, isVisible, showNow, styleOf } from './display';
 import type { EasingName } from './easing';
 import {
   type AnimateOptions,

@@ -1,8 +1,8 @@
 // The property side of a tween: reading where each property starts, writing it at a
 // given progress, and writing the exact end value last.
 
+import { computedOf, styleOf } from '../../runtime/display';
 import { kebabName, parseTarget, pxNumber, SCROLL_PROPERTIES, SIDES, type TweenTarget } from './cssvalue';
-import { computedOf, styleOf } from './display';
 import { contentSize, parentPosition } from './layout';
 
 export type TweenValue = number | string;

@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '../../clock';
+import { clock } from '../../runtime/clock';
 import { chdate, datedel, getdatetime, getshenyu } from '../dates';
 
 /** 2024-03-15 09:05:07 at UTC+8. */

@@ -1,7 +1,7 @@
 // `gv`: the value at a property path over the page globals ("db.sj['ti@tj'].a.maxr",
 // "ztLessJson[12]"), or null. The text is read as a path, never run: screens ask for
 // table values that may not be there yet, and "not there" is simply null.
-import { isExposed, pageGlobal } from '../../expose';
+import { isExposed, pageGlobal } from '../../runtime/expose';
 
 const BLOCKED = new Set(['__proto__', 'constructor', 'prototype']);
 const NAME = /[A-Za-z_$][\w$]*/y;

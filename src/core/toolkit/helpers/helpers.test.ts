@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { expose, pageGlobal, resetExposed, setPageGlobal } from '../../expose';
-import { seedRandom } from '../../random';
+import { expose, pageGlobal, resetExposed, setPageGlobal } from '../../runtime/expose';
+import { seedRandom } from '../../runtime/random';
 import { j } from '../el';
 import { installQuery } from '../query/install';
 import { installStrip } from '../strip/install';

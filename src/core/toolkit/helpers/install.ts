@@ -1,6 +1,6 @@
 // Installs the page helpers on the page's one selection library, and the view size
 // globals `cw` and `ch`, measured once as the toolkit loads.
-import { expose } from '../../expose';
+import { expose } from '../../runtime/expose';
 import { chdate, datedel, getdatetime, getshenyu } from '../dates';
 import type { JStatic } from '../el/library';
 import { pageJ } from '../el/page';

@@ -1,6 +1,6 @@
 // Measuring and pinning page elements, and reading pointer events, for the page toolkit.
-import { pageGlobal } from '../../expose';
-import { rng } from '../../random';
+import { pageGlobal } from '../../runtime/expose';
+import { rng } from '../../runtime/random';
 import type { JStatic } from '../el/library';
 import type { Selection } from '../el/select';
 

@@ -2,7 +2,7 @@
 // texts call (geta, checkd, mdown, ...), the globals sclick and ifmd, and the page's one
 // delegated tap listener.
 import type { WidgetRecord } from '../../data/widget-types';
-import { expose } from '../../expose';
+import { expose } from '../../runtime/expose';
 import type { JStatic } from '../el/library';
 import { pageJ } from '../el/page';
 import type { Selection } from '../el/select';

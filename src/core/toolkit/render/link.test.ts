@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createIosShim } from '../../bridge';
-import { setPageGlobal } from '../../expose';
+import { setPageGlobal } from '../../runtime/expose';
 import { j } from '../el/library';
 import { isSafeAddress, parseLink, plainLink } from './link';
 import { byId, holder, tap, testPage, widget } from './testing';

@@ -2,7 +2,7 @@
 // helpers of other scripts, each looked up when a record is drawn or tapped.
 import { currentBridge } from '../../bridge';
 import { pageHelper, plainAlert } from '../../db/page';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import type { Navig } from '../../start/navig';
 import { pageGetv } from '../../start/page-params';
 import type { TapDevice } from './geometry';

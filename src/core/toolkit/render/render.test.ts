@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WidgetTable } from '../../data/widget-types';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import { addMembers, j, type SelectionMembers } from '../el/library';
 import type { Selection } from '../el/select';
 import { byId, classOf, holder, testPage, widget } from './testing';

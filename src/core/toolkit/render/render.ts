@@ -4,7 +4,7 @@
 import { blanks, type WidgetRecord } from '../../data/widget-types';
 import { getTable, rowOf } from '../../db/rows';
 import type { TableMap } from '../../db/types';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import { num, tapEventFor } from './geometry';
 import { type WidgetItemView, widgetItems } from './items';
 import { parseLink, plainLink } from './link';

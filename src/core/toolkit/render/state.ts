@@ -1,7 +1,7 @@
 // The renderer's page state: the page's one selection library, the tap guard `ifmd` and
 // the tap event name `sclick`. Both globals stay plain page globals, since handler texts
 // and other scripts read them by name.
-import { pageGlobal, setPageGlobal } from '../../expose';
+import { pageGlobal, setPageGlobal } from '../../runtime/expose';
 import type { JStatic } from '../el/library';
 import type { TapEventName } from './geometry';
 

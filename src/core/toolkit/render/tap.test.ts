@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WidgetFields } from '../../data/widget-types';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import { noteDialogClose, resetDialogClose } from '../dialog/close-block';
 import { j } from '../el/library';
 import { byId, classOf, holder, tap, testPage, widget } from './testing';

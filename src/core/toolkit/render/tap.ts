@@ -1,8 +1,9 @@
 // Taps on the page: one delegated listener runs the handler texts that elements carry in
 // data-on<event> attributes, innermost first, as far as the event is let bubble. Widget
 // items carry the tap text of the pipeline below, which reads what the renderer wrote.
+
+import { runScript } from '../../runtime/script';
 import { isDialogCloseBlocking } from '../dialog/close-block';
-import { runScript } from '../script';
 import { TAP_DATA } from './markup';
 import { openInView } from './page-env';
 import { mdown } from './select-rule';

@@ -1,9 +1,9 @@
 // Test support: a page with the selection library, the renderer and the interpreter's
 // globals installed, and a device of the test's choosing.
 import { record, type WidgetFields, type WidgetRecord } from '../../data/widget-types';
-import { expose, resetExposed, setPageGlobal } from '../../expose';
+import { expose, resetExposed, setPageGlobal } from '../../runtime/expose';
+import { resetScripts } from '../../runtime/script';
 import { j } from '../el/library';
-import { resetScripts } from '../script';
 import { installRender } from './install';
 
 export interface TestDevice {

@@ -4,10 +4,10 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { record, type WidgetRecord } from '../../data/widget-types';
-import { expose, resetExposed, setPageGlobal } from '../../expose';
+import { expose, resetExposed, setPageGlobal } from '../../runtime/expose';
+import { runScript } from '../../runtime/script';
 import { j } from '../el';
 import { type FakeAnimationClock, installFakeClock } from '../el/fake-clock';
-import { runScript } from '../script';
 import { calendarPage, MONTH_CLASS, OUTSIDE_CLASS, TODAY_CLASS } from './calendar';
 import { installStrip } from './install';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { record } from '../../data/widget-types';
-import { setPageGlobal } from '../../expose';
+import { setPageGlobal } from '../../runtime/expose';
 import { j } from '../el';
 import { draggable } from '../el/drag';
 import { type FakeAnimationClock, installFakeClock } from '../el/fake-clock';

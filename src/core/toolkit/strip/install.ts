@@ -1,8 +1,9 @@
 // Installs the strip carousel and the calendar on the page's one selection library.
-import { clock } from '../../clock';
+
 import type { WidgetRecord } from '../../data/widget-types';
 import type { Db } from '../../db/model';
-import { pageGlobal } from '../../expose';
+import { clock } from '../../runtime/clock';
+import { pageGlobal } from '../../runtime/expose';
 import type { UiLibrary } from '../el/drag';
 import type { JStatic } from '../el/library';
 import { pageJ, pageUi } from '../el/page';

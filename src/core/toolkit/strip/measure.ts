@@ -2,7 +2,7 @@
 // widget record.
 
 import type { WidgetRecord, WidgetTable } from '../../data/widget-types';
-import { pageGlobal } from '../../expose';
+import { pageGlobal } from '../../runtime/expose';
 import { pxNumber } from '../el/cssvalue';
 import type { JStatic } from '../el/library';
 import type { Side, StripItem, StripLayout } from './geometry';

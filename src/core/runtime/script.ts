@@ -2,7 +2,7 @@
 // text continuations). Texts are data: they are parsed as expressions and may only call
 // what the page exposed. No eval, no new Function.
 import jsep from 'jsep';
-import { isExposed, pageGlobal, setPageGlobal } from '../expose';
+import { isExposed, pageGlobal, setPageGlobal } from './expose';
 
 export interface ScriptScope {
   /** What `this` names: the tapped element for a handler. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expose, pageGlobal, resetExposed } from '../expose';
+import { expose, pageGlobal, resetExposed } from './expose';
 import { parseScript, resetScripts, runScript, ScriptError } from './script';
 
 class Selection {

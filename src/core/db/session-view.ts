@@ -1,6 +1,6 @@
 // Paints the session on whatever elements the page has. Names and numbers from the
 // records are placed as text, never as markup.
-import { setPageGlobal } from '../expose';
+import { setPageGlobal } from '../runtime/expose';
 import type { Db } from './model';
 import { callHelper, pageHelper } from './page';
 import { rowOf } from './rows';

@@ -1,9 +1,10 @@
 // The bridge of this page, decided at each call: `iniwindowjs` may switch a page to the
 // iOS shim after the data layer has loaded.
-import { pageGlobal } from '../expose';
-import { nullBridge } from './null-bridge';
-import { objectBridge } from './object-bridge';
-import type { Bridge, NativeBridge } from './types';
+
+import { nullBridge } from '../bridge/null-bridge';
+import { objectBridge } from '../bridge/object-bridge';
+import type { Bridge, NativeBridge } from '../bridge/types';
+import { pageGlobal } from './expose';
 
 const nativeObject = (): NativeBridge | undefined => pageGlobal<NativeBridge>('js');
 

@@ -1,7 +1,7 @@
 // The dialog for a reply that carries the server's error marker. The server's message is
 // text: it is escaped before it becomes dialog markup. The buttons are handler texts of the
 // shared button-row record, written here and never built from server text.
-import { pageGlobal } from '../expose';
+import { pageGlobal } from '../runtime/expose';
 import { escapeHtml } from '../toolkit/escape';
 import { pageHelper, showDialog } from './page';
 import { getTable, rowOf } from './rows';
