@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { rng, seedRandom } from '../../src/core/runtime/random';
+import { createRandom } from '../../src/shared/random';
 import { createCalculator } from '../../src/shared/battle/calculator';
 import {
   autoLogin,
@@ -44,8 +44,7 @@ function playAsClient(reply: Reply, playerId: number): Issued {
   const zd = Object.values(rows(reply.body, 'zd'))[0] as { id: number; seed: number };
   const tables = reply.body as unknown as FightTables;
   const maps = buildFightMaps(tables.tj, playerId);
-  seedRandom(zd.seed);
-  const wd = createCalculator({ random: rng, log: () => {} });
+  const wd = createCalculator({ random: createRandom(zd.seed), log: () => {} });
   wd.getWData({ ...maps, store: fightStore(tables), playerId, fightting1: () => {} });
   while (wd.result === '') wd.fight();
   return { id: zd.id, seed: zd.seed, result: wd.result };

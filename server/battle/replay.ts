@@ -2,7 +2,7 @@
 // and the same random source the battle page uses, to learn who won. What the client
 // claims is only compared with this.
 import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { createRandom } from '../../src/core/runtime/random';
+import { createRandom } from '../../src/shared/random';
 import { isLiving } from '../../src/shared/battle/board';
 import { createCalculator } from '../../src/shared/battle/calculator';
 import type { BattleCard } from '../../src/shared/battle/types';

@@ -1,18 +1,23 @@
-// The one random source of the client: a small seedable generator (mulberry32), so that a
-// test or a replay can fix every draw. Not for secrets. Every script of a page shares the
-// one state (each script is its own bundle), kept on the page under a registered symbol.
+// The one random source of the page, seedable so that a test or a replay can fix every draw.
+// Beside it, the battle's own stream: the server replays a fight from the seed it issued, so
+// nothing else on the page (a new row id, say) may take a draw from the fight's sequence.
+import { createRandom, nextDraw, type RandomState } from '../../shared/random';
 
-interface RandomState {
-  state: number;
-}
+export { createRandom };
 
 const STATE_KEY = Symbol.for('quorvane.random');
 
-function pageState(): RandomState {
-  const scope = globalThis as unknown as Record<symbol, RandomState | undefined>;
+interface PageRandom {
+  page: RandomState;
+  battle: RandomState;
+}
+
+// Kept on the page, so a test that reloads modules still draws from the page's sequence.
+function pageState(): PageRandom {
+  const scope = globalThis as unknown as Record<symbol, PageRandom | undefined>;
   let shared = scope[STATE_KEY];
   if (shared === undefined) {
-    shared = { state: initialSeed() };
+    shared = { page: { state: initialSeed() }, battle: { state: initialSeed() } };
     scope[STATE_KEY] = shared;
   }
   return shared;
@@ -24,34 +29,27 @@ function initialSeed(): number {
   return Date.now() >>> 0;
 }
 
-function next(holder: RandomState): number {
-  holder.state = (holder.state + 0x6d2b79f5) >>> 0;
-  let t = holder.state;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-
 /** A number from 0 up to but not including 1. */
 export function rng(): number {
-  return next(pageState());
+  return nextDraw(pageState().page);
 }
 
 /** Restarts the sequence from `seed`: the same seed gives the same draws. */
 export function seedRandom(seed: number): void {
-  pageState().state = seed >>> 0;
-}
-
-/**
- * A generator of its own, starting from `seed`: for a fight that the server replays, whose
- * draws must not be shared with anything else on the page.
- */
-export function createRandom(seed: number): () => number {
-  const holder: RandomState = { state: seed >>> 0 };
-  return () => next(holder);
+  pageState().page.state = seed >>> 0;
 }
 
 /** A whole number from 0 up to but not including `n`. */
 export function randomInt(n: number): number {
   return Math.floor(rng() * n);
+}
+
+/** The battle calculator's draws. */
+export function battleRng(): number {
+  return nextDraw(pageState().battle);
+}
+
+/** Starts the battle's draws afresh from the seed of the fight about to be played. */
+export function seedBattle(seed: number): void {
+  pageState().battle.state = seed >>> 0;
 }
