@@ -6,6 +6,7 @@
 import type { Db } from '../../core/db/model';
 import { pageHelper, plainAlert, showDialog } from '../../core/db/page';
 import type { ServerReply } from '../../core/db/types';
+import { accountRow, characterRow } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
@@ -66,13 +67,12 @@ function setGlobals(values: Record<string, unknown>): void {
 }
 
 function playerName(data: Db): string {
-  const row = data.vs?.all?.[String(data.idus)] as { cnt?: unknown } | undefined;
-  return typeof row?.cnt === 'string' ? row.cnt : '';
+  const cnt = characterRow(data)?.cnt;
+  return typeof cnt === 'string' ? cnt : '';
 }
 
 function soundSwitch(data: Db): number {
-  const row = data.us?.all?.[String(data.idus)] as { s7?: unknown } | undefined;
-  const s7 = Number(row?.s7);
+  const s7 = Number(accountRow(data)?.s7);
   return Number.isFinite(s7) ? s7 : 0;
 }
 
@@ -339,9 +339,7 @@ export function tzSure(lxtc: unknown): void {
     tell(MESSAGES.noStake);
     return;
   }
-  const data = db();
-  const row = data?.vs?.all?.[String(data.idus)] as { n4?: unknown } | undefined;
-  if (stake > Number(row?.n4 ?? 0)) {
+  if (stake > Number(characterRow()?.n4 ?? 0)) {
     tell(MESSAGES.noGold);
     return;
   }

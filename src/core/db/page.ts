@@ -13,12 +13,6 @@ export function pageGalx(): number {
   return toInt(pageGlobal('galx') ?? GALX);
 }
 
-/** The zone host decided by the start-up script (may be empty). */
-export function pageDomain(): string {
-  const domain = pageGlobal('domain');
-  return typeof domain === 'string' ? domain : '';
-}
-
 type Helper = (...args: unknown[]) => unknown;
 
 interface Selection {

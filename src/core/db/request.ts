@@ -1,5 +1,7 @@
 // The one request function `jp`, the file reads of `gajax` and `dofunc`. Replies are data:
 // parsed, checked for the error marker, merged, then handed to the continuation.
+
+import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
 import { pageGlobal } from '../runtime/expose';
 import { runScript } from '../runtime/script';
@@ -8,7 +10,7 @@ import { targetAddress, withTransportParams } from './address';
 import { showErrorDialog } from './error-dialog';
 import type { DbContext, TextCallback } from './model';
 import { keepReply, offlineReply } from './offline-cache';
-import { pageDomain, plainAlert } from './page';
+import { plainAlert } from './page';
 import { errorMessage, isWrapped, parseReply } from './reply';
 import { hideSpinner, showSpinner } from './spinner';
 import { failureText, TransportError } from './transport';
@@ -32,7 +34,7 @@ export async function jp(
   const target = targetAddress(path, {
     setdomain: getv('setdomain', '', path, deps.params),
     pageAddress: deps.params.pageAddress(),
-    domain: pageDomain(),
+    domain: zoneDomain(),
   });
   if ('refused' in target) {
     deps.report('refused', target.refused);

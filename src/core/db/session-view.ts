@@ -1,9 +1,10 @@
 // Paints the session on whatever elements the page has. Names and numbers from the
 // records are placed as text, never as markup.
+
+import { accountRow, characterRow } from '../page-state';
 import { setPageGlobal } from '../runtime/expose';
 import type { Db } from './model';
 import { callHelper, pageHelper } from './page';
-import { rowOf } from './rows';
 import type { Row } from './types';
 
 /** Swaps a class this view set earlier for a new one, keeping the element's own classes. */
@@ -44,8 +45,8 @@ function paintAvatar(el: HTMLElement, idus: number, account: Row | undefined, ch
 
 export function paintSession(db: Db): void {
   if (typeof document === 'undefined') return;
-  const character = rowOf(db.vs, db.idus);
-  const account = rowOf(db.us, db.idus);
+  const character = characterRow(db);
+  const account = accountRow(db);
 
   eachOfClass('vip', (el) => swapClass(el, 'vip', `vip${text(character?.vip ?? db.vip)}`));
   if (account) {

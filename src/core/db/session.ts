@@ -1,6 +1,7 @@
 // The player's session: automatic login by device id, the account and character records,
 // and the server clock restarted from every reply that carries them.
 import { sqlText } from '../../shared/quote';
+import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
 import { runScript } from '../runtime/script';
 import { getv } from '../start/params';
@@ -9,7 +10,7 @@ import { datePart } from '../toolkit/dates';
 import { escapeHtml } from '../toolkit/escape';
 import { batchAddress } from './address';
 import type { DbContext } from './model';
-import { pageDomain, pageGalx, pageIdpg, showDialog } from './page';
+import { pageGalx, pageIdpg, showDialog } from './page';
 import { firstStatus } from './reply';
 import { getTable, rowKeys, rowOf, serverOrder } from './rows';
 import { paintSession } from './session-view';
@@ -46,7 +47,7 @@ export function setidus(ctx: DbContext, func?: Continuation<number> | null): Pro
   const aid = String(getv('aid', '', undefined, deps.params) ?? '');
   if (db.idus > 1000) return db.showidus(func);
   if (aid === '') return db.getus('', func);
-  const domain = pageDomain();
+  const domain = zoneDomain();
   const login = hostUrl(domain || fallbackHost(), `login.jsp?aid=${encodeURIComponent(aid)}`);
   return db.jp(login, (_code, reply) => {
     const id = Number(firstStatus(reply)?.id ?? 0);

@@ -1,14 +1,12 @@
 // The page's music and the callback the native part makes when a web view comes to the
 // front. Both read the data layer, which loads after this script: look it up per call.
 
-import type { Table } from '../db/types';
+import { accountRow } from '../page-state';
 import { currentBridge } from '../runtime/bridge';
 import { pageGlobal } from '../runtime/expose';
 
 /** What these functions read and write of the data layer `db`. */
 interface MusicDb {
-  us?: Table | null;
-  idus?: number | string;
   nw?: number | string;
   downf?: number;
 }
@@ -37,9 +35,8 @@ export function musicOn(s5: unknown): boolean {
 
 export function setmusic(): void {
   try {
-    const db = pageGlobal<MusicDb>('db');
-    const row = db?.us?.all?.[String(db.idus)];
-    if (row === undefined || row === null || Array.isArray(row)) return;
+    const row = accountRow();
+    if (row === undefined || Array.isArray(row)) return;
     if (musicOn(row.s5) && audio() !== null) playmusic();
     else pausemusic();
   } catch {

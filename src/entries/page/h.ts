@@ -1,5 +1,6 @@
 // The palace page's own script: restores the session and shows who is logged in and the
 // server clock. The full palace shell replaces this page's body later.
+import { characterRow } from '../../core/page-state';
 import { expose, pageGlobal } from '../../core/runtime/expose';
 
 function db(): typeof globalThis.db {
@@ -22,8 +23,8 @@ function showStatus(idus: number): void {
   const status = document.getElementById('sessionStatus');
   if (!status) return;
   if (idus >= 1000) {
-    const row = db().vs?.all?.[String(idus)] as { cnt?: string } | undefined;
-    status.textContent = row ? `欢迎回来，${row.cnt ?? ''}` : '您还没有创建角色。';
+    const row = characterRow(db());
+    status.textContent = row ? `欢迎回来，${String(row.cnt ?? '')}` : '您还没有创建角色。';
   } else {
     status.textContent = '尚未登录：请从登录页进入，或在地址后加上 ?aid= 和设备号。';
   }

@@ -1,8 +1,10 @@
 // Entrance slides for the items of widget containers, by preset name, unless the player
 // turned animations off.
+
+import { accountRow } from '../../page-state';
 import { computedOf, styleOf } from '../../runtime/display';
 import { contentSize } from '../el/layout';
-import { accountRow, runContinuation } from './page';
+import { runContinuation } from './page';
 import { isPreset, nextStep, presetEntry, slidesSideways } from './presets';
 import { continuation, dh, registry } from './registry';
 import type { EntryFunc } from './types';

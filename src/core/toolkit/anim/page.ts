@@ -1,43 +1,11 @@
-// What the registry and the dialogs read of the page: the server clock and the session of
-// `db`, and the members other parts of the toolkit hang on the page's one selection.
+// What the registry reads of the page: the members other parts of the toolkit hang on the
+// page's one selection, and running the continuations it is given.
 
-import type { Db } from '../../db/model';
-import { rowOf } from '../../db/rows';
-import type { Row } from '../../db/types';
-import { clock } from '../../runtime/clock';
 import { pageGlobal } from '../../runtime/expose';
 import { runScript } from '../../runtime/script';
 import type { EntryFunc } from './types';
 
 type Member = (...args: unknown[]) => unknown;
-
-function pageDb(): Partial<Db> | undefined {
-  const db = pageGlobal<Partial<Db>>('db');
-  return typeof db === 'object' && db !== null ? db : undefined;
-}
-
-/** The server's time in ms (the device's before the data layer is there). */
-export function serverNow(): number {
-  const db = pageDb();
-  return typeof db?.gett === 'function' ? db.gett() : clock.now();
-}
-
-/** The logged-in player's id (0 for nobody). */
-export function playerId(): number {
-  return Number(pageDb()?.idus) || 0;
-}
-
-/** The player's account row (`us`), when the session has one. */
-export function accountRow(): Row | undefined {
-  const db = pageDb();
-  return db ? rowOf(db.us, db.idus) : undefined;
-}
-
-/** The player's character row (`vs`), when the session has one. */
-export function characterRow(): Row | undefined {
-  const db = pageDb();
-  return db ? rowOf(db.vs, db.idus) : undefined;
-}
 
 /**
  * A member of the page's selection library on the element (or on an empty selection),

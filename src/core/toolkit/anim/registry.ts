@@ -2,6 +2,7 @@
 // `dhjson` under its element's id, and one timer steps them all, every 30 ms for as long
 // as anything moved.
 
+import { playerId, serverNow } from '../../page-state';
 import { styleOf } from '../../runtime/display';
 import { pageGlobal, setPageGlobal } from '../../runtime/expose';
 import { getshenyu, timePart } from '../dates';
@@ -14,7 +15,7 @@ import {
   type StepEffect,
   step,
 } from './kinds';
-import { memberOf, playerId, runContinuation, serverNow } from './page';
+import { memberOf, runContinuation } from './page';
 import type { AnimationEntry, AnimationRegistry, EntryKind, RegistryContinuation } from './types';
 
 export const FRAME_MS = 30;

@@ -22,11 +22,6 @@ export function pageHasBridge(): boolean {
   return aid !== undefined && aid !== null && String(aid) !== '';
 }
 
-export function zoneDomain(): string {
-  const domain = pageGlobal('domain');
-  return typeof domain === 'string' ? domain : '';
-}
-
 /** Opens an address in one of the app's web views; false when this page cannot. */
 export function openInView(view: string, address: string): boolean {
   const bridge = currentBridge();

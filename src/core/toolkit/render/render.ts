@@ -4,12 +4,13 @@
 import { blanks, type WidgetRecord } from '../../data/widget-types';
 import { getTable, rowOf } from '../../db/rows';
 import type { TableMap } from '../../db/types';
+import { zoneDomain } from '../../page-state';
 import { pageGlobal } from '../../runtime/expose';
 import { num, tapEventFor } from './geometry';
 import { type WidgetItemView, widgetItems } from './items';
 import { parseLink, plainLink } from './link';
 import { type MarkupEnv, recordMarkup } from './markup';
-import { numberPictures, pageHasBridge, tapDevice, zoneDomain } from './page-env';
+import { numberPictures, pageHasBridge, tapDevice } from './page-env';
 import { setTapEventName, toolkitJ } from './state';
 import { listenForTaps } from './tap';
 

@@ -1,9 +1,8 @@
 // Installs the strip carousel and the calendar on the page's one selection library.
 
 import type { WidgetRecord } from '../../data/widget-types';
-import type { Db } from '../../db/model';
+import { serverNow } from '../../page-state';
 import { clock } from '../../runtime/clock';
-import { pageGlobal } from '../../runtime/expose';
 import type { UiLibrary } from '../el/drag';
 import type { JStatic } from '../el/library';
 import { pageJ, pageUi } from '../el/page';
@@ -27,11 +26,6 @@ export interface StripOptions {
   box?: CalendarDeps['box'];
 }
 
-function serverTime(): number {
-  const db = pageGlobal<Partial<Db>>('db');
-  return typeof db?.gett === 'function' ? db.gett() : clock.now();
-}
-
 export function installStrip(options: StripOptions = {}): void {
   const lib = options.lib ?? pageJ();
   const carousel = createCarousel({
@@ -43,7 +37,7 @@ export function installStrip(options: StripOptions = {}): void {
   const rendering = pageRendering(lib);
   const calendar = createCalendar({
     lib,
-    now: options.serverNow ?? serverTime,
+    now: options.serverNow ?? serverNow,
     render: options.render ?? rendering.render,
     select: options.select ?? rendering.select,
     box: options.box ?? ((el) => ({ top: lib(el).offset()?.top ?? 0, height: lib(el).height() })),
