@@ -39,7 +39,7 @@ async function openDevice(kind: DeviceKind): Promise<Device> {
 
   const sclickAtLoad = await page.evaluate(() => sclick);
   await page.evaluate(() => {
-    // Handler texts reach only names the page exposed: register the recorder as expose() does.
+    // Handler texts reach only names the page exposed: register the recorder as exposeStandIns() does.
     const owners = (globalThis as unknown as Record<symbol, Map<string, string>>)[
       Symbol.for('quorvane.exposed')
     ];

@@ -1,26 +1,188 @@
-// Builds the client into dist/html: one IIFE bundle per script of the start-up order,
-// the page scripts, and the pages and style sheets copied from html/.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// Builds the client into dist/html: one IIFE bundle per script of the start-up order, the
+// screen-template scripts from the screen folders, the page scripts, the pages and style
+// sheets copied from html/, the generated art, and brotli and gzip twins for the server.
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BuildOptions, build } from 'esbuild';
-import { CLIENT_SCRIPTS, START_SCRIPT } from '../src/core/start/scripts';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { type BuildOptions, build, type Plugin } from 'esbuild';
+import { RUNTIME_MODULES } from '../src/core/runtime/host';
+import { CLIENT_SCRIPTS, START_SCRIPT, screenScriptOf } from '../src/core/start/scripts';
 import { writeArt } from './art';
+import { assertOneCopy, type BundleMeta } from './bundle-check';
+import { PURE_MODULES } from './pure-modules';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'dist/html');
 const entries = join(root, 'src/entries');
+const screensDir = join(root, 'src/screens');
+const runtimeDir = join(root, 'src/core/runtime');
+const COMPRESSED = /\.(js|css|html|json|txt|svg)$/;
 
 export interface BuildResult {
   bundles: number;
+  /** Scripts of the start-up order that no step has written yet (served as empty files). */
   placeholders: string[];
+  screens: string[];
 }
 
-export async function buildClient(options: { minify?: boolean } = {}): Promise<BuildResult> {
+interface Job {
+  /** The script as the page names it, e.g. "js/db.js". */
+  name: string;
+  /** A source file, or generated source. */
+  source: { file: string } | { contents: string };
+  /** Where the bundle goes (a second place for the "ceshi" mode's copy). */
+  dests: string[];
+  /** The start-up script hosts the page's runtime; every other script reaches it. */
+  host: boolean;
+}
+
+/** The screen folders: src/screens/<key>/index.ts. */
+export function screenKeys(dir = screensDir): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => statSync(join(dir, name)).isDirectory() && existsSync(join(dir, name, 'index.ts')))
+    .sort();
+}
+
+function screenScriptSource(keys: readonly string[], owner: string): string {
+  const imports = keys.map(
+    (key, i) => `import s${i} from ${JSON.stringify(join(screensDir, key, 'index.ts'))};`,
+  );
+  return [
+    `import { installScreens } from ${JSON.stringify(join(root, 'src/core/screen/install.ts'))};`,
+    ...imports,
+    `installScreens([${keys.map((_, i) => `s${i}`).join(', ')}], ${JSON.stringify(owner)});`,
+  ].join('\n');
+}
+
+function resolveSource(dir: string, spec: string): string | undefined {
+  const base = resolve(dir, spec);
+  for (const file of [`${base}.ts`, base, join(base, 'index.ts')]) {
+    if (existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return undefined;
+}
+
+/**
+ * In every script but the host, an import of a runtime module becomes a module that takes
+ * the page's one instance through the accessor, so no script carries a copy of its own.
+ */
+export function runtimePlugin(
+  modules: Readonly<Record<string, object>> = RUNTIME_MODULES,
+  dir = runtimeDir,
+): Plugin {
+  const access = join(dir, 'access.ts');
+  return {
+    name: 'page-runtime',
+    setup(b) {
+      b.onResolve({ filter: /^\.\.?\// }, (args) => {
+        const file = resolveSource(args.resolveDir, args.path);
+        if (!file || dirname(file) !== dir) return undefined;
+        const name = basename(file, '.ts');
+        if (name === 'host')
+          throw new Error(`${args.importer} imports the runtime host: only js/start.js may`);
+        if (!Object.hasOwn(modules, name)) return undefined;
+        return { path: name, namespace: 'page-runtime' };
+      });
+      b.onLoad({ filter: /.*/, namespace: 'page-runtime' }, (args) => {
+        const names = Object.keys(modules[args.path] ?? {});
+        return {
+          contents: [
+            `import { runtimeModule } from ${JSON.stringify(access)};`,
+            `const m = runtimeModule(${JSON.stringify(args.path)});`,
+            ...names.map((n) => `export const ${n} = m.${n};`),
+          ].join('\n'),
+          loader: 'ts',
+          resolveDir: dir,
+        };
+      });
+    },
+  };
+}
+
+function compressBeside(file: string, bytes: Uint8Array): void {
+  writeFileSync(
+    `${file}.br`,
+    brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
+  );
+  writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+}
+
+function compressTree(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) compressTree(path);
+    else if (COMPRESSED.test(name)) {
+      const bytes = readFileSync(path);
+      if (bytes.length > 0) compressBeside(path, bytes);
+    }
+  }
+}
+
+export async function buildClient(options: { minify?: boolean; outDir?: string } = {}): Promise<BuildResult> {
+  const out = options.outDir ?? join(root, 'dist/html');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'js'), { recursive: true });
   cpSync(join(root, 'html'), out, { recursive: true });
   await writeArt(out, join(root, 'html'));
+
+  const screens = screenKeys();
+  const jobs: Job[] = [];
+  const placeholders: string[] = [];
+  const empty: string[] = [];
+  const writeEmpty = (file: string, dests: string[]) => {
+    for (const dest of dests) {
+      mkdirSync(dirname(dest), { recursive: true });
+      writeFileSync(dest, '');
+    }
+    empty.push(file);
+  };
+
+  for (const script of CLIENT_SCRIPTS) {
+    if (script.folder === 'page') continue;
+    const dests = [join(out, 'js', script.file)];
+    // The "ceshi" test mode loads the client's own scripts from the page's folder.
+    if (script.folder === 'jspath') dests.push(join(out, script.file));
+    const name = `js/${script.file}`;
+    if (script.screens !== undefined) {
+      const keys = screens.filter((key) => screenScriptOf(key) === script.screens);
+      if (keys.length > 0)
+        jobs.push({ name, source: { contents: screenScriptSource(keys, script.file) }, dests, host: false });
+      else writeEmpty(script.file, dests);
+      continue;
+    }
+    const src = join(entries, `${script.entry}.ts`);
+    if (script.entry && existsSync(src)) jobs.push({ name, source: { file: src }, dests, host: false });
+    else {
+      writeEmpty(script.file, dests);
+      placeholders.push(script.file);
+    }
+  }
+  const pageDir = join(entries, 'page');
+  for (const name of existsSync(pageDir) ? readdirSync(pageDir) : []) {
+    if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')) {
+      const file = name.replace(/\.ts$/, '.js');
+      jobs.push({ name: file, source: { file: join(pageDir, name) }, dests: [join(out, file)], host: false });
+    }
+  }
+  // The start-up script writes only scripts that hold code: an empty one would cost a request.
+  jobs.unshift({
+    name: `js/${START_SCRIPT}`,
+    source: { file: join(entries, 'start.ts') },
+    dests: [join(out, 'js', START_SCRIPT)],
+    host: true,
+  });
 
   const common: BuildOptions = {
     bundle: true,
@@ -28,50 +190,68 @@ export async function buildClient(options: { minify?: boolean } = {}): Promise<B
     target: 'es2020',
     platform: 'browser',
     sourcemap: 'linked',
-    minify: options.minify ?? false,
+    minify: options.minify ?? true,
     legalComments: 'none',
-    define: { __QV_GAME_DOMAIN__: JSON.stringify(process.env.QV_GAME_DOMAIN ?? 'localhost:8080') },
+    metafile: true,
+    write: false,
+    define: {
+      __QV_GAME_DOMAIN__: JSON.stringify(process.env.QV_GAME_DOMAIN ?? 'localhost:8080'),
+    },
     logLevel: 'warning',
   };
+  const plugin = runtimePlugin();
+  const built = await Promise.all(
+    jobs.map(async (job) => {
+      const outfile = job.dests[0] as string;
+      const source =
+        'file' in job.source
+          ? { entryPoints: [job.source.file] }
+          : {
+              stdin: {
+                contents: job.source.contents,
+                resolveDir: root,
+                sourcefile: job.name,
+                loader: 'ts' as const,
+              },
+            };
+      const define = job.host
+        ? { ...common.define, __QV_EMPTY_SCRIPTS__: JSON.stringify(empty) }
+        : common.define;
+      const result = await build({
+        ...common,
+        ...source,
+        define,
+        outfile,
+        plugins: job.host ? [] : [plugin],
+      });
+      return { job, result };
+    }),
+  );
+  const metas: BundleMeta[] = built.map(({ job, result }) => ({
+    name: job.name,
+    metafile: result.metafile ?? { inputs: {}, outputs: {} },
+  }));
+  assertOneCopy(metas, PURE_MODULES);
 
-  const jobs: { src: string; dest: string }[] = [];
-  const placeholders: string[] = [];
-  const add = (entry: string, dest: string) => {
-    const src = join(entries, `${entry}.ts`);
-    if (existsSync(src)) jobs.push({ src, dest });
-    else {
-      // A script that a later step writes: an empty file keeps every page loading.
-      mkdirSync(dirname(dest), { recursive: true });
-      writeFileSync(dest, '');
-      if (!placeholders.includes(entry)) placeholders.push(entry);
-    }
-  };
-
-  add('start', join(out, 'js', START_SCRIPT));
-  for (const script of CLIENT_SCRIPTS) {
-    if (!script.entry) continue;
-    add(script.entry, join(out, 'js', script.file));
-    // The "ceshi" test mode loads the client's own scripts from the page's folder.
-    if (script.folder === 'jspath') add(script.entry, join(out, script.file));
-  }
-  const pageDir = join(entries, 'page');
-  if (existsSync(pageDir)) {
-    for (const name of readdirSync(pageDir)) {
-      if (name.endsWith('.ts') && !name.endsWith('.test.ts')) {
-        jobs.push({ src: join(pageDir, name), dest: join(out, name.replace(/\.ts$/, '.js')) });
+  for (const { job, result } of built) {
+    const [first, ...copies] = job.dests as [string, ...string[]];
+    for (const file of result.outputFiles ?? []) {
+      for (const dest of [first, ...copies]) {
+        const target = file.path === first ? dest : join(dirname(dest), relative(dirname(first), file.path));
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.contents);
       }
     }
   }
-
-  await Promise.all(jobs.map((job) => build({ ...common, entryPoints: [job.src], outfile: job.dest })));
-  return { bundles: jobs.length, placeholders };
+  compressTree(out);
+  return { bundles: jobs.length, placeholders, screens };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const started = Date.now();
-  const result = await buildClient({ minify: process.env.QV_MINIFY === '1' });
+  const result = await buildClient({ minify: process.env.QV_MINIFY !== '0' });
   console.log(
-    `built ${result.bundles} bundles into dist/html in ${Date.now() - started} ms` +
+    `built ${result.bundles} bundles (screens: ${result.screens.join(', ') || 'none'}) into dist/html in ${Date.now() - started} ms` +
       (result.placeholders.length ? ` (empty for now: ${result.placeholders.join(', ')})` : ''),
   );
 }

@@ -1,7 +1,9 @@
 // js/start.js: loaded between the head and the body of every client page. While the page
 // is parsed it sets the globals, writes the client's scripts in order, sets the viewport
 // and adds the style sheets; the written scripts then run before the body's own script.
+
 import { expose, pageGlobal } from '../core/runtime/expose';
+import { installRuntime } from '../core/runtime/host';
 import { applyViewport, loadjscssfile, loadStyleSheets, writeScripts } from '../core/start/assets';
 import { chwv, pausemusic, playmusic, setmusic } from '../core/start/music';
 import { startGlobals } from '../core/start/page-globals';
@@ -10,6 +12,13 @@ import { scriptAddresses } from '../core/start/script-choice';
 import { viewportContent } from '../core/start/viewport';
 import { iniwindowjs } from '../core/start/windowjs';
 
+// Scripts the build left empty; set by the build.
+declare const __QV_EMPTY_SCRIPTS__: readonly string[] | undefined;
+const emptyScripts = new Set(typeof __QV_EMPTY_SCRIPTS__ === 'object' ? __QV_EMPTY_SCRIPTS__ : []);
+
+// First of all: every later script reaches the page's one runtime.
+installRuntime();
+
 const globals = startGlobals({
   pageAddress: location.href,
   userAgent: navigator.userAgent,
@@ -17,7 +26,7 @@ const globals = startGlobals({
   nativeBridge: pageGlobal('js') !== undefined && pageGlobal('js') !== null,
 });
 
-writeScripts(document, scriptAddresses(globals.lurl, globals.jspath, globals.ver));
+writeScripts(document, scriptAddresses(globals.lurl, globals.jspath, globals.ver, emptyScripts));
 applyViewport(viewportContent(globals.lurl, navigator.userAgent));
 loadStyleSheets(globals.ver);
 

@@ -3,6 +3,6 @@
 
 import { createPageWd } from '../battle/wd';
 import { expose } from '../core/runtime/expose';
-import { rng } from '../core/runtime/random';
+import { battleRng } from '../core/runtime/random';
 
-expose({ wd: createPageWd(rng) }, { owner: 'wd.js' });
+expose({ wd: createPageWd(battleRng) }, { owner: 'wd.js' });

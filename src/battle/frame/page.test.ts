@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replayFight } from '../../../server/battle/replay';
-import { expose, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import type { BattleCalculator } from '../../shared/battle/calculator';
 import type { FightTables } from './lineup';
 import { frameHtml } from './markup';
@@ -179,7 +179,7 @@ const finish = () => {
 };
 
 beforeAll(() => {
-  expose(
+  exposeStandIns(
     { jumpGame, showjq, choicelkag, showwz, tzSure, fightting1, replay, goback, jumpto },
     { owner: 'test' },
   );

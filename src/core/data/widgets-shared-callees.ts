@@ -1,6 +1,6 @@
 // Page globals that the widget records' handler texts name and that later steps install.
-// A name leaves this list in the same change that exposes it; a test checks that every
-// name a text uses is either listed here or already installed.
+// A name leaves this list in the same change that exposes it; a test loads every script and
+// screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
   palace: ['showzy', 'bigong', 'zhaomu', 'qiyu', 'fanpai', 'gohbsz'],
@@ -33,7 +33,7 @@ export const PENDING_BY_OWNER = {
     'selsex',
     'sellogo',
   ],
-  battle: ['jumpGame', 'showjq', 'lygoback', 'lysum'],
+  battle: ['lygoback', 'lysum'],
   partnerScreens: [
     'funzm',
     'zm_checkHis',

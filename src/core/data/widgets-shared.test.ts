@@ -139,20 +139,25 @@ describe('names the handler texts use', () => {
     expect(PENDING_CALLEES.filter((name) => !used.has(name))).toEqual([]);
   });
 
-  it('uses only pending names and names the scripts loaded so far install', async () => {
-    // The scripts built so far that install names the texts use; later steps add theirs here.
+  it('uses only pending names and names that a game page installs', async () => {
+    // Every script and screen there is: a name leaves the pending list when its owner lands.
     // The start-up script needs a page, so its globals are taken from what it installs.
     const startUp = new Set(
       Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
     );
     const pending = new Set(PENDING_CALLEES);
-    await withEntries(['el', 'toolkit', 'db', 'ui', 'wd', 'stage'], ({ isExposed }) => {
-      const missing = [...used].filter(
-        (name) => !pending.has(name) && !isExposed(name) && !startUp.has(name),
-      );
-      expect(missing).toEqual([]);
-      expect(PENDING_CALLEES.filter((name) => isExposed(name) || startUp.has(name))).toEqual([]);
-    });
+    vi.resetModules();
+    const door = await import('../runtime/expose');
+    door.resetExposed();
+    try {
+      const { loadGamePageScripts } = await import('../screen/testing');
+      await loadGamePageScripts();
+      const defined = (name: string) => door.isExposed(name) || startUp.has(name);
+      expect([...used].filter((name) => !pending.has(name) && !defined(name))).toEqual([]);
+      expect(PENDING_CALLEES.filter(defined)).toEqual([]);
+    } finally {
+      door.resetExposed();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectBridge } from '../bridge';
-import { expose, resetExposed, setPageGlobal } from '../runtime/expose';
+import { exposeStandIns, resetExposed, setPageGlobal } from '../runtime/expose';
 import { resetScripts } from '../runtime/script';
 import { testDb } from './test-support';
 import { TransportError } from './transport';
@@ -18,7 +18,7 @@ describe('gajax', () => {
   it('reads a file without cache or credentials and runs a script text with data in scope', async () => {
     const { db, server } = testDb();
     const seen: unknown[] = [];
-    expose({ keep: (v: unknown) => seen.push(v) });
+    exposeStandIns({ keep: (v: unknown) => seen.push(v) });
     server.answer('v=3');
     await db.gajax('ver.txt', 'keep(data)');
     expect(server.requests).toEqual([{ url: 'ver.txt', credentials: false, noCache: true }]);
@@ -95,7 +95,7 @@ describe('dofunc', () => {
   it('runs a script text with json in scope', () => {
     const { db } = testDb();
     const seen: unknown[] = [];
-    expose({ keep: (v: unknown) => seen.push(v) });
+    exposeStandIns({ keep: (v: unknown) => seen.push(v) });
     db.dofunc('keep(json)', 'x');
     expect(seen).toEqual(['x']);
   });

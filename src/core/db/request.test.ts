@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nullBridge, objectBridge } from '../bridge';
 import { clock } from '../runtime/clock';
-import { expose, resetExposed } from '../runtime/expose';
+import { exposeStandIns, resetExposed } from '../runtime/expose';
 import { resetScripts } from '../runtime/script';
 import { createDb } from './db';
 import { LOW_GOLD_BUTTONS, MISSING_ITEM_BUTTONS } from './error-dialog';
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 function withDialogs(extra: Record<string, unknown> = {}): void {
-  expose({ jalert: (...args: unknown[]) => dialogs.push(args), ...extra });
+  exposeStandIns({ jalert: (...args: unknown[]) => dialogs.push(args), ...extra });
 }
 
 function widgetTable(record: Record<string, unknown>) {
@@ -204,7 +204,7 @@ describe('jp transport failures', () => {
 
 describe('spinner', () => {
   it('shows a centred 46 px block while the request is out; the reply or a tap hides it', async () => {
-    expose({ cw: 480, ch: 800 });
+    exposeStandIns({ cw: 480, ch: 800 });
     let release: (text: string) => void = () => {};
     const pending = new Promise<string>((resolve) => {
       release = resolve;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expose, resetExposed } from '../runtime/expose';
+import { exposeStandIns, resetExposed } from '../runtime/expose';
 import { seedRandom } from '../runtime/random';
 import { cacheKey, type OfflineOperation, type OfflineStore, offlineReply } from './offline-cache';
 import { BILLING_BUTTONS } from './services';
@@ -48,7 +48,7 @@ describe('alerta', () => {
     db.sj = shop(cn4);
     const dialogs: unknown[][] = [];
     const record = { cid: 'aaqyev', cfun: 'x()', ca: '通用' };
-    expose({
+    exposeStandIns({
       jalert: (...a: unknown[]) => dialogs.push(a),
       geta: () => '<div id="aaqyev"></div>',
       ui: { upd: [], ui: { all: { aaqyev: record } } },
@@ -77,7 +77,7 @@ describe('alerta', () => {
     const { db, reports } = testDb();
     db.sj = shop('-5');
     const dialogs: unknown[] = [];
-    expose({ jalert: (m: unknown) => dialogs.push(m) });
+    exposeStandIns({ jalert: (m: unknown) => dialogs.push(m) });
     db.alerta(4242);
     expect(dialogs).toEqual([]);
     expect(reports[0]?.[0]).toBe('refused');

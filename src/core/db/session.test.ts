@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../runtime/clock';
-import { expose, pageGlobal, resetExposed, setPageGlobal } from '../runtime/expose';
+import { exposeStandIns, pageGlobal, resetExposed, setPageGlobal } from '../runtime/expose';
 import { resetScripts } from '../runtime/script';
 import { testDb } from './test-support';
 import type { ServerReply } from './types';
@@ -45,7 +45,7 @@ beforeEach(() => {
   document.body.innerHTML = '';
   clock.set(5_000_000);
   setPageGlobal('domain', '003.localhost:8080');
-  expose({ jalert: (...args: unknown[]) => dialogs.push(args) });
+  exposeStandIns({ jalert: (...args: unknown[]) => dialogs.push(args) });
 });
 
 afterEach(() => {
@@ -140,7 +140,7 @@ describe('showidus painting', () => {
   it('paints a female character as text, with title, avatar class, coin flight and bound fields', async () => {
     const { db } = testDb();
     const flights: unknown[] = [];
-    expose({
+    exposeStandIns({
       setfh: (...a: unknown[]) => `女${a.join(',')}`,
       setfh1: () => 'male',
       bezier: (c: unknown) => flights.push(c),
@@ -165,7 +165,7 @@ describe('showidus painting', () => {
   it('repaints a male character with an uploaded avatar and no flight when gold did not grow', async () => {
     const { db } = testDb();
     const flights: unknown[] = [];
-    expose({ setfh: () => 'female', setfh1: () => 'male', bezier: (c: unknown) => flights.push(c) });
+    exposeStandIns({ setfh: () => 'female', setfh1: () => 'male', bezier: (c: unknown) => flights.push(c) });
     await db.showidus(undefined, sessionReply());
     (document.getElementById('vsn4') as HTMLElement).textContent = '60';
     await db.showidus(undefined, sessionReply({ us: { iftx: 1, vip: 4 }, vs: { sex: 1, vip: 4 } }));
@@ -182,7 +182,7 @@ describe('showidus painting', () => {
   it('plays no coin flight while the shown gold is 0 and paints nothing without a player', async () => {
     const { db } = testDb();
     const flights: unknown[] = [];
-    expose({ bezier: (c: unknown) => flights.push(c) });
+    exposeStandIns({ bezier: (c: unknown) => flights.push(c) });
     (document.getElementById('vsn4') as HTMLElement).textContent = '0';
     await db.showidus(undefined, sessionReply());
     expect(flights).toEqual([]);
@@ -197,7 +197,7 @@ describe('showidus painting', () => {
   it('runs a script-text continuation', async () => {
     const { db } = testDb();
     const seen: unknown[] = [];
-    expose({ note: (v: unknown) => seen.push(v) });
+    exposeStandIns({ note: (v: unknown) => seen.push(v) });
     await db.showidus('note(json.t)', sessionReply({ t: 77 }));
     expect(seen).toEqual([77]);
   });
@@ -220,7 +220,7 @@ describe('qx', () => {
   it('hands a message to funalert with showf 1 and stops sajax and sqajax before sending', async () => {
     const { db, server } = testDb();
     const shown: unknown[][] = [];
-    expose({ funalert: (...a: unknown[]) => shown.push(a) });
+    exposeStandIns({ funalert: (...a: unknown[]) => shown.push(a) });
     db.idus = 500;
     await db.sajax('us', 'all', 'id=1');
     await db.sqajax(null, 'hbsz', {});

@@ -5,8 +5,8 @@ type Globals = Record<string, unknown>;
 
 const scope = globalThis as unknown as Globals;
 
-// Every script is its own bundle with its own copy of this module: the record of who
-// installed which name lives on the page, so that all scripts see the same one.
+// The record of who installed which name lives on the page, so that a test that reloads
+// modules still sees what the page holds.
 const OWNERS_KEY = Symbol.for('quorvane.exposed');
 
 function pageOwners(): Map<string, string> {
@@ -28,7 +28,14 @@ export interface ExposeOptions {
   replace?: readonly string[];
 }
 
-export function expose(names: Globals, options: ExposeOptions = {}): void {
+/** Every page global, as the `globals.d.ts` files declare them. */
+export type PageGlobals = typeof globalThis;
+
+/** Installs page globals; each name and its value's type must match its declaration. */
+export function expose<K extends keyof PageGlobals>(
+  names: { [P in K]: PageGlobals[P] },
+  options: ExposeOptions = {},
+): void {
   const owner = options.owner ?? 'script';
   for (const [name, value] of Object.entries(names)) {
     const previous = owners.get(name);
@@ -59,4 +66,9 @@ export function setPageGlobal(name: string, value: unknown): void {
 export function resetExposed(): void {
   for (const name of owners.keys()) delete scope[name];
   owners.clear();
+}
+
+/** Tests: installs stand-ins, partial fakes or names that no script declares yet. */
+export function exposeStandIns(names: Globals, options: ExposeOptions = {}): void {
+  expose(names as never, options);
 }

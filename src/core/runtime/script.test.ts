@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expose, pageGlobal, resetExposed } from './expose';
+import { exposeStandIns, pageGlobal, resetExposed } from './expose';
 import { parseScript, resetScripts, runScript, ScriptError } from './script';
 
 class Selection {
@@ -20,7 +20,7 @@ beforeEach(() => {
       calls.push([name, ...args]);
       return name;
     };
-  expose({
+  exposeStandIns({
     db: { gethtm: record('gethtm'), sj: { tj: { all: { 3: { cnt: 'Lan' } } } } },
     j: (target?: unknown) => new Selection(target),
     showjuan: record('showjuan'),

@@ -36,8 +36,14 @@ function folder(script: ClientScript, jspath: string): string {
   }
 }
 
-export function scriptAddresses(pageAddress: string, jspath: string, ver: number): string[] {
-  return CLIENT_SCRIPTS.filter((script) => applies(script.when, pageAddress)).map(
+/** `skip`: scripts the build left empty, which would only cost a request. */
+export function scriptAddresses(
+  pageAddress: string,
+  jspath: string,
+  ver: number,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  return CLIENT_SCRIPTS.filter((script) => applies(script.when, pageAddress) && !skip.has(script.file)).map(
     (script) => `${folder(script, jspath)}${script.file}?${ver}`,
   );
 }

@@ -11,6 +11,8 @@ export interface ClientScript {
   when: ScriptCondition;
   /** Source file under src/entries/ (without .ts). */
   entry: string;
+  /** A screen-template script: built from the screen folders placed in it (see SCREEN_SCRIPTS). */
+  screens?: number;
 }
 
 export const GALX = 7;
@@ -29,7 +31,7 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'sj.js', folder: 'js', when: 'game', entry: 'sj' },
   { file: `ui${GALX}.js`, folder: 'js', when: 'game', entry: 'ui' },
   ...[1, 2, 3, 4, 5, 6, 7].map(
-    (n): ClientScript => ({ file: `htm${n}.js`, folder: 'js', when: 'game', entry: `htm${n}` }),
+    (n): ClientScript => ({ file: `htm${n}.js`, folder: 'js', when: 'game', entry: '', screens: n }),
   ),
   { file: 'bq.js', folder: 'js', when: 'game', entry: 'bq' },
   { file: 'wd.js', folder: 'jspath', when: 'game', entry: 'wd' },
@@ -38,6 +40,20 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'mini.js', folder: 'jspath', when: 'always', entry: 'mini' },
   { file: 'carp.js', folder: 'jspath', when: 'always', entry: 'carp' },
 ];
+
+/**
+ * Which screen-template script holds a screen (src/screens/<key>/); a screen not listed goes
+ * into the last one.
+ */
+export const SCREEN_SCRIPTS: Readonly<Record<string, number>> = {
+  wnew: 3,
+};
+
+export const LAST_SCREEN_SCRIPT = 7;
+
+export function screenScriptOf(key: string): number {
+  return Object.hasOwn(SCREEN_SCRIPTS, key) ? (SCREEN_SCRIPTS[key] as number) : LAST_SCREEN_SCRIPT;
+}
 
 export const STYLE_SHEETS: readonly string[] = [
   '1',

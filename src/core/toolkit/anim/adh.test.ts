@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../runtime/clock';
-import { expose, resetExposed } from '../../runtime/expose';
+import { exposeStandIns, resetExposed } from '../../runtime/expose';
 import { adh } from './adh';
 import { continuation, framePending, registry, resetRegistry } from './registry';
 
@@ -11,7 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clock.set(1_700_000_000_000);
   s3 = 0;
-  expose({
+  exposeStandIns({
     db: {
       idus: 1001,
       get us() {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
 import { clock } from '../../runtime/clock';
-import { expose, pageGlobal } from '../../runtime/expose';
+import { exposeStandIns, pageGlobal } from '../../runtime/expose';
 import { runScript } from '../../runtime/script';
 import { j } from '../el';
 import { installAnimations } from './install';
@@ -16,7 +16,7 @@ afterEach(() => {
 it('installs the registry as page globals and members, for handler texts and screens alike', () => {
   vi.useFakeTimers();
   clock.set(1_700_000_000_000);
-  expose({ j, db: { idus: 1001, gett: () => clock.now() } });
+  exposeStandIns({ j, db: { idus: 1001, gett: () => clock.now() } });
   installAnimations(j);
   document.body.innerHTML = '<span id="vsn0">10</span>';
 

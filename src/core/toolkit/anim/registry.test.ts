@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../runtime/clock';
-import { expose, resetExposed } from '../../runtime/expose';
+import { exposeStandIns, resetExposed } from '../../runtime/expose';
 import { resetScripts } from '../../runtime/script';
 import { j } from '../el';
 import { continuation, dh, framePending, frameState, ifnews, registry, resetRegistry } from './registry';
@@ -38,7 +38,7 @@ beforeEach(() => {
   looks.length = 0;
   glides.length = 0;
   document.body.innerHTML = '';
-  expose({ j, db: { idus: 1001, us: null, vs: null, gett: () => clock.now() + serverSkew } });
+  exposeStandIns({ j, db: { idus: 1001, us: null, vs: null, gett: () => clock.now() + serverSkew } });
 });
 
 afterEach(() => {
@@ -242,7 +242,7 @@ describe('faults the registry survives', () => {
   it('runs a text continuation through the interpreter, and that one may register again too', () => {
     element('news_zm_2');
     let redraws = 0;
-    expose({
+    exposeStandIns({
       zm_showc: () => {
         redraws += 1;
         registry().news_zm_2 = { type: 9, mb: clock.now() + serverSkew + 5_000, func: 'zm_showc()' };
@@ -260,7 +260,7 @@ describe('faults the registry survives', () => {
     ['with a continuation', 'jpn()'],
   ])('ends a countdown whose end has passed %s, and stops the timer', (_name, func) => {
     element('news_fh_time', '3天');
-    expose({ jpn: vi.fn() });
+    exposeStandIns({ jpn: vi.fn() });
     registry().news_fh_time = { type: 9, mb: T0 - 60_000, strh: '封号中', func };
     dh();
     expect(registry().news_fh_time).toBeUndefined();
@@ -292,7 +292,7 @@ describe('faults the registry survives', () => {
   ])('removes an entry for %s at its first frame', (_name, id, entry) => {
     element('x');
     const boom = vi.fn();
-    expose({ boom });
+    exposeStandIns({ boom });
     registry()[id] = entry as AnimationEntry;
     dh();
     expect(registry()[id]).toBeUndefined();

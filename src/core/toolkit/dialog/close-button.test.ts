@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { createUi } from '../../data/ui';
 import { clock } from '../../runtime/clock';
-import { expose } from '../../runtime/expose';
+import { exposeStandIns } from '../../runtime/expose';
 import { resetRegistry } from '../anim/registry';
 import { j } from '../el';
 import { drawWidget } from '../render/render';
@@ -84,7 +84,7 @@ it('keeps the block when an earlier tap’s guard release comes first', () => {
 
 it('stops the close tap at the button', () => {
   const outer = vi.fn();
-  expose({ outer });
+  exposeStandIns({ outer });
   j().jalert('欢迎', 0, { ifms: -2 });
   document.getElementById('guidemishu')?.setAttribute('data-onclick', 'outer()');
   tap('msgb_0');

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { record, type WidgetRecord } from '../../data/widget-types';
 import { clock } from '../../runtime/clock';
-import { expose, pageGlobal, resetExposed } from '../../runtime/expose';
+import { exposeStandIns, pageGlobal, resetExposed } from '../../runtime/expose';
 import { resetScripts, runScript, ScriptError } from '../../runtime/script';
 import { framePending, registry, resetRegistry } from '../anim/registry';
 import { j, type Selection } from '../el';
@@ -55,7 +55,7 @@ beforeEach(() => {
     ca: '||x_btnclose',
     class0: 'x_noy',
   });
-  expose({
+  exposeStandIns({
     j,
     cls: installedCls,
     ui: { ui: { all: { msgb } } },
@@ -239,7 +239,7 @@ describe('suppressed messages', () => {
 describe('closing', () => {
   it('runs the close script through the interpreter after the dialog closed, and blocks item taps for a second', () => {
     const seen: boolean[] = [];
-    expose({ showzy: () => seen.push(shown('guidemishu')) });
+    exposeStandIns({ showzy: () => seen.push(shown('guidemishu')) });
     j().jalert('x', 1, { gbfun: 'showzy()' });
     const event = tapClose();
     expect(stopped).toEqual([event]);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { expose, pageGlobal, resetExposed, setPageGlobal } from '../../runtime/expose';
+import { exposeStandIns, pageGlobal, resetExposed, setPageGlobal } from '../../runtime/expose';
 import { seedRandom } from '../../runtime/random';
 import { j } from '../el';
 import { installQuery } from '../query/install';
@@ -122,7 +122,7 @@ describe('gv', () => {
     ['a value 0 is a value', 'store.zero', 0],
   ])('%s', (_label, text, expected) => {
     setPageGlobal('ztLessJson', { 12: 0.5 });
-    expose(
+    exposeStandIns(
       { store: { sj: { 'ti@tj': { a: { maxr: 2 }, all: { sx: [4, 8] } } }, empty: null, zero: 0 } },
       {
         replace: ['store'],

@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { record, type WidgetRecord } from '../../data/widget-types';
-import { expose, resetExposed, setPageGlobal } from '../../runtime/expose';
+import { exposeStandIns, resetExposed, setPageGlobal } from '../../runtime/expose';
 import { runScript } from '../../runtime/script';
 import { j } from '../el';
 import { type FakeAnimationClock, installFakeClock } from '../el/fake-clock';
@@ -80,7 +80,7 @@ let weekRecord: WidgetRecord;
 
 beforeAll(() => {
   resetExposed();
-  expose({ j });
+  exposeStandIns({ j });
   installStrip({
     lib: j,
     render,
