@@ -2,6 +2,7 @@
 // Beside it, the battle's own stream: the server replays a fight from the seed it issued, so
 // nothing else on the page (a new row id, say) may take a draw from the fight's sequence.
 import { createRandom, nextDraw, type RandomState } from '../../shared/random';
+import { clock } from './clock';
 
 export { createRandom };
 
@@ -26,7 +27,7 @@ function pageState(): PageRandom {
 function initialSeed(): number {
   const crypto = globalThis.crypto;
   if (crypto?.getRandomValues) return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
-  return Date.now() >>> 0;
+  return clock.now() >>> 0;
 }
 
 /** A number from 0 up to but not including 1. */

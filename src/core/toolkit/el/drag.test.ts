@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../runtime/clock';
 import { type DragInfo, draggable } from './drag';
 
 let strip: HTMLElement;
 let time: number;
-const now = () => time;
 
 beforeEach(() => {
   document.body.innerHTML =
     '<div id="box"><div id="strip" style="position: relative; left: -40px; top: 5px"></div></div>';
   strip = document.getElementById('strip') as HTMLElement;
   time = 1000;
+  clock.set(() => time);
+});
+
+afterEach(() => {
+  clock.reset();
 });
 
 interface PointerInit {
@@ -59,7 +64,7 @@ describe('draggable', () => {
     const start = vi.fn();
     const moves: number[] = [];
     const stop = vi.fn();
-    draggable(strip, { axis: 'x', now, start, drag: (i) => moves.push(i.position), stop });
+    draggable(strip, { axis: 'x', start, drag: (i) => moves.push(i.position), stop });
     drag([100, 130, 160, 400]);
     expect(summary(start.mock.calls[0][0])).toEqual([-40, -40, 0, 0, 0]);
     expect(moves).toEqual([-10, 20, 260, 260]);
@@ -70,7 +75,7 @@ describe('draggable', () => {
 
   it('on axis y follows the vertical pointer, and can leave moving to its owner', () => {
     const stop = vi.fn();
-    draggable(strip, { axis: 'y', now, stop, move: false });
+    draggable(strip, { axis: 'y', stop, move: false });
     drag([50, 20]);
     expect(summary(stop.mock.calls[0][0])).toEqual([-25, 5, -30, 10, -3]);
     expect(strip.style.top).toBe('5px');
@@ -78,7 +83,7 @@ describe('draggable', () => {
 
   it('reports a tap without movement as a drag of 0', () => {
     const stop = vi.fn();
-    draggable(strip, { axis: 'x', now, stop });
+    draggable(strip, { axis: 'x', stop });
     pointer(strip, 'pointerdown', { x: 10 });
     time += 80;
     pointer(strip, 'pointerup', { x: 10 });
@@ -88,7 +93,7 @@ describe('draggable', () => {
   it('ignores other buttons, other pointers and a drag its start refuses', () => {
     const stop = vi.fn();
     let allow = false;
-    draggable(strip, { axis: 'x', now, stop, start: () => allow });
+    draggable(strip, { axis: 'x', stop, start: () => allow });
     drag([0, 50]);
     expect(stop).not.toHaveBeenCalled();
     allow = true;
@@ -107,8 +112,8 @@ describe('draggable', () => {
   it('binding again replaces the earlier binding; destroy ends it', () => {
     const first = vi.fn();
     const second = vi.fn();
-    draggable(strip, { axis: 'x', now, stop: first });
-    const handle = draggable(strip, { axis: 'x', now, stop: second });
+    draggable(strip, { axis: 'x', stop: first });
+    const handle = draggable(strip, { axis: 'x', stop: second });
     drag([0, 10]);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     expect(strip.style.touchAction).toBe('pan-y');

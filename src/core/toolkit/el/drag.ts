@@ -2,6 +2,7 @@
 // pointer on that axis; the callbacks get where it is, how far it went and how fast, so
 // that a strip can be flung and snapped by its owner.
 
+import { clock } from '../../runtime/clock';
 import { computedOf, styleOf } from '../../runtime/display';
 import { pxNumber } from './cssvalue';
 import { parentPosition } from './layout';
@@ -33,8 +34,6 @@ export interface DragOptions {
   stop?(info: DragInfo): void;
   /** Whether the element itself follows the pointer (true by default). */
   move?: boolean;
-  /** The clock for elapsed and velocity; tests pass a fake one. */
-  now?: () => number;
 }
 
 export interface DragHandle {
@@ -58,7 +57,6 @@ function axisPosition(el: HTMLElement, axis: DragAxis): number {
  */
 export function draggable(element: HTMLElement, options: DragOptions): DragHandle {
   bound.get(element)?.destroy();
-  const now = options.now ?? (() => performance.now());
   const side = options.axis === 'x' ? 'left' : 'top';
   const doc = element.ownerDocument;
   const style = styleOf(element);
@@ -74,7 +72,7 @@ export function draggable(element: HTMLElement, options: DragOptions): DragHandl
 
   const info = (event: PointerEvent): DragInfo => {
     const a = active as NonNullable<typeof active>;
-    const elapsed = Math.max(0, now() - a.startTime);
+    const elapsed = Math.max(0, clock.now() - a.startTime);
     const distance = a.position - a.startPosition;
     return {
       element,
@@ -122,7 +120,7 @@ export function draggable(element: HTMLElement, options: DragOptions): DragHandl
       pointerId: e.pointerId,
       startClient: client(e),
       startPosition,
-      startTime: now(),
+      startTime: clock.now(),
       position: startPosition,
     };
     if (options.start?.(info(e)) === false) {

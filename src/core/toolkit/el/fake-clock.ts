@@ -1,7 +1,11 @@
-// A hand-driven clock and frame source for tests of anything that animates.
-import { type AnimationClock, resetAnimations, setAnimationClock } from './queue';
+// A hand-driven clock and frame source for tests of anything that animates: it pins the
+// page's device clock and runs the frames the animation loop asks for.
+import { clock } from '../../runtime/clock';
+import { resetAnimations, setFrameSource } from './queue';
 
-export interface FakeAnimationClock extends AnimationClock {
+export interface FakeAnimationClock {
+  /** The pinned device time in ms. */
+  now(): number;
   /** Runs one frame at the current time. */
   frame(): void;
   /** Moves time on by ms in frames of frameMs (16 by default), running a frame after each. */
@@ -10,15 +14,12 @@ export interface FakeAnimationClock extends AnimationClock {
   readonly waiting: number;
 }
 
-/** Installs a fake clock at time 0 (and forgets earlier animations). */
+/** Pins the device clock at time 0, takes over the frames (and forgets earlier animations). */
 export function installFakeClock(): FakeAnimationClock {
   let time = 0;
   let callbacks: (() => void)[] = [];
   const fake: FakeAnimationClock = {
     now: () => time,
-    requestFrame(callback) {
-      callbacks.push(callback);
-    },
     frame() {
       const due = callbacks;
       callbacks = [];
@@ -36,6 +37,16 @@ export function installFakeClock(): FakeAnimationClock {
     },
   };
   resetAnimations();
-  setAnimationClock(fake);
+  clock.set(() => time);
+  setFrameSource((callback) => {
+    callbacks.push(callback);
+  });
   return fake;
+}
+
+/** Gives the page its own clock and frames back. */
+export function uninstallFakeClock(): void {
+  resetAnimations();
+  clock.reset();
+  setFrameSource();
 }

@@ -4,7 +4,7 @@ export { EASINGS, type EasingFn, type EasingName, easeInOut, linear } from './ea
 export { type AnimateOptions, DEFAULT_DURATION, type Done, type Next } from './effects';
 export type { Offset } from './layout';
 export { addMembers, type JStatic, j, type SelectionMembers } from './library';
-export { type AnimationClock, isAnimating, resetAnimations, setAnimationClock } from './queue';
+export { type FrameSource, isAnimating, resetAnimations, setFrameSource } from './queue';
 export {
   type AttrValue,
   type Context,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeClock } from './fake-clock';
-import { enqueue, isAnimating, setAnimationClock, startTimer, stopQueue } from './queue';
+import { installFakeClock, uninstallFakeClock } from './fake-clock';
+import { enqueue, isAnimating, startTimer, stopQueue } from './queue';
 
 afterEach(() => {
-  setAnimationClock();
+  uninstallFakeClock();
 });
 
 describe('queues without a page', () => {

@@ -1,42 +1,30 @@
 // Per-element animation queues and the one frame loop that drives every timed step.
-// Nothing here touches the page: a queue is keyed by any object, and time comes from an
-// injectable clock, so tests run frames by hand.
+// Nothing here touches the page: a queue is keyed by any object, time is the page's one
+// device clock, and the frame source can be swapped, so tests run frames by hand.
+import { clock } from '../../runtime/clock';
 
-export interface AnimationClock {
-  /** Milliseconds on a steady clock. */
-  now(): number;
-  /** Calls back once on the next frame. */
-  requestFrame(callback: () => void): void;
-}
+/** Calls back once on the next frame. */
+export type FrameSource = (callback: () => void) => void;
 
-function defaultClock(): AnimationClock {
-  return {
-    now: () => performance.now(),
-    requestFrame: (callback) => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-      else setTimeout(callback, 16);
-    },
-  };
-}
+const pageFrames: FrameSource = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
+};
 
-let clock: AnimationClock = defaultClock();
+let requestFrame: FrameSource = pageFrames;
 
 /**
- * Replaces the clock and frame source (tests pass a fake one); without an argument the
- * page's own come back. Returns the clock that was in use. A frame requested from the old
- * source is ignored when it arrives.
+ * Replaces the frame source (tests pass one they run by hand); without an argument the
+ * page's own comes back. Returns the source that was in use. A frame requested from the
+ * old source is ignored when it arrives.
  */
-export function setAnimationClock(next?: AnimationClock): AnimationClock {
-  const previous = clock;
-  clock = next ?? defaultClock();
+export function setFrameSource(next?: FrameSource): FrameSource {
+  const previous = requestFrame;
+  requestFrame = next ?? pageFrames;
   generation++;
   framePending = false;
   scheduleFrame();
   return previous;
-}
-
-export function animationNow(): number {
-  return clock.now();
 }
 
 // ---- timed steps -------------------------------------------------------------------
@@ -79,7 +67,7 @@ function scheduleFrame(): void {
   if (framePending || timers.size === 0) return;
   framePending = true;
   const mine = generation;
-  clock.requestFrame(() => {
+  requestFrame(() => {
     if (mine !== generation) return;
     framePending = false;
     runFrame();

@@ -11,7 +11,6 @@ import { pageMeasure, stripItems } from './measure';
 
 const ITEM = 100;
 const WINDOW = 480;
-let time = 0;
 let frames: FakeAnimationClock;
 
 /** The page has no layout here: items stand ITEM px apart, the strip where its style puts it. */
@@ -36,7 +35,7 @@ function measure(strip: HTMLElement, margin: number): StripLayout {
 }
 
 beforeAll(() => {
-  installStrip({ lib: j, measure, ui: () => ({ draggable }), now: () => time });
+  installStrip({ lib: j, measure, ui: () => ({ draggable }) });
 });
 
 let clicked: string[];
@@ -63,7 +62,7 @@ function pointer(target: EventTarget, type: string, x: number): void {
 /** A drag of dx px that takes ms. */
 function drag(el: HTMLElement, dx: number, ms: number): void {
   pointer(el, 'pointerdown', 200);
-  time += ms;
+  frames.advance(ms);
   pointer(el, 'pointermove', 200 + dx);
   pointer(el, 'pointerup', 200 + dx);
 }
@@ -72,7 +71,6 @@ const left = (el: HTMLElement) => Number.parseFloat(el.style.left);
 
 beforeEach(() => {
   frames = installFakeClock();
-  time = 1000;
   clicked = [];
   document.addEventListener('click', onClick);
   setPageGlobal('ui', {

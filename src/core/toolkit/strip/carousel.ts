@@ -21,8 +21,6 @@ export interface CarouselDeps {
   measure: MeasureStrip;
   /** The page's drag add-on, looked up when a strip is made draggable. */
   ui: () => UiLibrary;
-  /** The device clock the drag times itself with. */
-  now: () => number;
 }
 
 export type StripAxis = 'x' | 'y';
@@ -82,7 +80,6 @@ export function createCarousel(deps: CarouselDeps) {
     let startIndex = -1;
     deps.ui().draggable(strip, {
       axis,
-      now: deps.now,
       start() {
         // The finger takes over from a glide still under way.
         lib(strip).stop(true, false);

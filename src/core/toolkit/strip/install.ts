@@ -2,7 +2,6 @@
 
 import type { WidgetRecord } from '../../data/widget-types';
 import { serverNow } from '../../page-state';
-import { clock } from '../../runtime/clock';
 import type { UiLibrary } from '../el/drag';
 import type { JStatic } from '../el/library';
 import { pageJ, pageUi } from '../el/page';
@@ -17,8 +16,6 @@ export interface StripOptions {
   measure?: MeasureStrip;
   /** The drag add-on (the page's jui by default). */
   ui?: () => UiLibrary;
-  /** Device time for drags. */
-  now?: () => number;
   /** Server time now, the calendar's default date (gett of db, else the device clock). */
   serverNow?: () => number;
   render?: CalendarDeps['render'];
@@ -32,7 +29,6 @@ export function installStrip(options: StripOptions = {}): void {
     lib,
     measure: options.measure ?? pageMeasure(lib),
     ui: options.ui ?? pageUi,
-    now: options.now ?? (() => clock.now()),
   });
   const rendering = pageRendering(lib);
   const calendar = createCalendar({
