@@ -1,5 +1,6 @@
 // Prints the project's performance figures. Nothing here asserts a time.
 import { benchBattle } from './battle';
+import { benchBytes } from './bytes';
 import { benchMerge } from './merge';
 import { benchRegistry } from './registry';
 import { benchRender } from './render';
@@ -7,6 +8,7 @@ import { benchDbJsp } from './server';
 import { benchStage } from './stage';
 
 console.log('Quorvane benchmarks');
+benchBytes();
 benchMerge();
 await benchDbJsp();
 benchRender();
