@@ -30,7 +30,18 @@ interface RunContext {
   locals: Map<string, unknown>;
 }
 
-const BLOCKED_NAMES = new Set(['constructor', 'prototype', 'caller', 'callee', 'arguments']);
+/**
+ * Property names that lead from data into the language's own machinery: no script text
+ * and no `gv` path may name them, nor any name that begins with "__".
+ */
+export const REFUSED_NAMES: ReadonlySet<string> = new Set([
+  'constructor',
+  'prototype',
+  '__proto__',
+  'caller',
+  'callee',
+  'arguments',
+]);
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const ASSIGNMENT = /^([A-Za-z_$][\w$]*)\s*=(?!=)([\s\S]*)$/;
 const CACHE_LIMIT = 1000;
@@ -39,8 +50,8 @@ const cache = new Map<string, Statement[]>();
 /** Globals that texts created by assignment; they may be read and written again. */
 const textGlobals = new Set<string>();
 
-function blockedName(name: string): boolean {
-  return BLOCKED_NAMES.has(name) || name.startsWith('__');
+export function isRefusedName(name: string): boolean {
+  return REFUSED_NAMES.has(name) || name.startsWith('__');
 }
 
 function forbiddenFunctions(): Set<unknown> {
@@ -123,7 +134,7 @@ export function runScript(text: string, scope: ScriptScope = {}): unknown {
 }
 
 function assign(name: string, value: unknown, ctx: RunContext): void {
-  if (blockedName(name) || name === 'this' || name === 'undefined') {
+  if (isRefusedName(name) || name === 'this' || name === 'undefined') {
     throw new ScriptError(`cannot assign to ${name}`);
   }
   if (ctx.locals.has(name)) {
@@ -144,7 +155,7 @@ function assign(name: string, value: unknown, ctx: RunContext): void {
 
 function lookup(name: string, ctx: RunContext): unknown {
   if (ctx.locals.has(name)) return ctx.locals.get(name);
-  if (!blockedName(name) && (isExposed(name) || textGlobals.has(name)))
+  if (!isRefusedName(name) && (isExposed(name) || textGlobals.has(name)))
     return checkValue(pageGlobal(name), name);
   if (name === 'undefined') return undefined;
   throw new ScriptError(`${name} is not available to script texts`);
@@ -173,7 +184,7 @@ function memberName(expr: jsep.MemberExpression, ctx: RunContext): string {
 
 /** Own members of data, and methods of ordinary objects; nothing of functions' or the page's internals. */
 function readMember(target: unknown, name: string): unknown {
-  if (blockedName(name)) throw new ScriptError(`${name} is not available to script texts`);
+  if (isRefusedName(name)) throw new ScriptError(`${name} is not available to script texts`);
   if (target === null || target === undefined)
     throw new ScriptError(`cannot read ${name} of ${String(target)}`);
   const boxed = Object(target) as Record<string, unknown>;

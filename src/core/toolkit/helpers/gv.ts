@@ -2,8 +2,8 @@
 // "ztLessJson[12]"), or null. The text is read as a path, never run: screens ask for
 // table values that may not be there yet, and "not there" is simply null.
 import { isExposed, pageGlobal } from '../../runtime/expose';
+import { isRefusedName } from '../../runtime/script';
 
-const BLOCKED = new Set(['__proto__', 'constructor', 'prototype']);
 const NAME = /[A-Za-z_$][\w$]*/y;
 const NUMBER = /-?\d+(?:\.\d+)?/y;
 
@@ -87,7 +87,7 @@ function isPlainData(value: unknown): boolean {
 }
 
 function member(target: unknown, name: string): unknown {
-  if (target === null || target === undefined || BLOCKED.has(name)) return undefined;
+  if (target === null || target === undefined || isRefusedName(name)) return undefined;
   if (typeof target === 'object' && isHostObject(target)) return undefined;
   const boxed = Object(target) as Record<string, unknown>;
   return Object.hasOwn(boxed, name) ? boxed[name] : undefined;
@@ -100,7 +100,7 @@ function member(target: unknown, name: string): unknown {
  */
 export function gv(text: unknown, read: (name: string) => unknown = pageGlobal): unknown {
   const names = parsePath(String(text ?? ''));
-  if (!names || names.some((name) => BLOCKED.has(name))) return null;
+  if (!names || names.some((name) => isRefusedName(name))) return null;
   const [root, ...path] = names;
   let value = read(root);
   if (!isExposed(root) && !isPlainData(value)) return null;

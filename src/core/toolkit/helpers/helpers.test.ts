@@ -147,6 +147,16 @@ describe('gv', () => {
     expect(gv(text)).toBeNull();
   });
 
+  it('refuses the names script texts may not name, even as own members of data', () => {
+    setPageGlobal('tk', { caller: 1, arguments: 2, __secret: 3, n: 4 });
+    expect(['tk.caller', "tk['arguments']", 'tk.__secret', 'tk.n'].map((text) => gv(text))).toEqual([
+      null,
+      null,
+      null,
+      4,
+    ]);
+  });
+
   it('reads a path as names', () => {
     expect(parsePath("a.b[3]['c\\'d']")).toEqual(['a', 'b', '3', "c'd"]);
     expect(parsePath('a.')).toBeUndefined();
