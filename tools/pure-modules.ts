@@ -9,9 +9,11 @@ export const PURE_MODULES: ReadonlySet<string> = new Set<string>([
   // The login set and the game table never load on one page.
   'src/core/data/widget-types.ts',
   'src/core/data/widgets-shared.ts',
+  'src/core/db/loader-rules.ts',
   'src/core/db/page.ts',
   'src/core/db/rows.ts',
   'src/core/page-state.ts',
+  'src/core/screen/define.ts',
   'src/core/start/page-params.ts',
   'src/core/start/params.ts',
   'src/core/start/scripts.ts',

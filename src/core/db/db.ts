@@ -2,8 +2,10 @@
 // that a member handed around on its own (db.gett as a callback) still works.
 
 import { currentBridge } from '../bridge';
+import { pageGlobal } from '../runtime/expose';
 import { pageParams } from '../start/page-params';
 import { qx, sajax, sqajax } from './batch';
+import { addhtm, gethtm, geval } from './loader';
 import { getft, mergeInto } from './merge';
 import type { Db, DbContext, DbDeps } from './model';
 import { setnw } from './network';
@@ -16,8 +18,8 @@ import { fetchTransport } from './transport';
 export const STRZM = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 function defaultReport(kind: string, text: string): void {
-  // Transport failures stay silent; a refused request is a caller's fault worth a trace.
-  if (kind === 'refused') console.warn(`request refused: ${text}`);
+  // Transport failures stay silent; a refused request or screen is a caller's fault worth a trace.
+  if (kind === 'refused') console.warn(`refused: ${text}`);
 }
 
 export function createDb(overrides: Partial<DbDeps> = {}): Db {
@@ -26,6 +28,9 @@ export function createDb(overrides: Partial<DbDeps> = {}): Db {
     bridge: overrides.bridge ?? currentBridge,
     params: overrides.params ?? pageParams,
     report: overrides.report ?? defaultReport,
+    // Looked up at each call, so a page's (or a test's) timer is the one in use.
+    later: overrides.later ?? ((run, ms) => void setTimeout(run, ms)),
+    navigate: overrides.navigate ?? ((address) => pageGlobal<Location>('location')?.assign(address)),
   };
   const ctx = { deps } as DbContext;
   const db: Db = {
@@ -41,6 +46,8 @@ export function createDb(overrides: Partial<DbDeps> = {}): Db {
     downf: 0,
     strzm: STRZM,
     ldb: null,
+    htma: {},
+    curdiv: 1,
 
     merge: (json, argj) => {
       // Only an object can be a reply; anything else leaves the store as it was.
@@ -65,6 +72,9 @@ export function createDb(overrides: Partial<DbDeps> = {}): Db {
     getnrid: () => getnrid(),
     getrd: (n) => getrd(ctx, n),
     alerta: (aRco) => alerta(ctx, aRco),
+    gethtm: (fn, ifjs) => gethtm(ctx, fn, ifjs),
+    addhtm: (fn, ifjs, uri) => addhtm(ctx, fn, ifjs, uri),
+    geval: (fn) => geval(ctx, fn),
   };
   ctx.db = db;
   return db;

@@ -69,12 +69,19 @@ export interface Db {
   getrd(n: number): string;
   alerta(aRco: unknown): void;
 
-  // Installed on the same object by later scripts (screen loader, bound inputs).
-  htma?: Record<string, string>;
-  curdiv?: number;
-  gethtm?(fn: string, ifjs?: unknown): void;
-  addhtm?(fn: string, ifjs?: unknown, uri?: string): void;
-  geval?(fn: string): void;
+  // The screen loader.
+  /** Screen templates: key K holds the HTML, "js" + K the script text (kept as data only). */
+  htma: Record<string, string>;
+  /** The slot ("jg-" + number) the next new screen goes into. */
+  curdiv: number;
+  /** Opens a screen: key, optionally ".html" and a query; `ifjs` is the run mode. */
+  gethtm(fn: string, ifjs?: unknown): void;
+  /** Puts the screen `fn` into a slot; `uri` is the query ("?..."), absent without ".html". */
+  addhtm(fn: string, ifjs?: unknown, uri?: string): void;
+  /** Runs the screen's start function `dojs_<fn>`. */
+  geval(fn: string): void;
+
+  // Installed on the same object by a later script (bound inputs).
   dbajax?(...args: unknown[]): unknown;
   geturi?(...args: unknown[]): unknown;
 }
@@ -90,9 +97,14 @@ export interface DbDeps {
   params: ParamSource;
   /**
    * Where failures go that the player is not shown: transport failures (with the text the
-   * client keeps for them) and requests refused for a bad address value.
+   * client keeps for them), requests refused for a bad address value, and screens the
+   * loader refused or could not open.
    */
   report: (kind: ReportKind, text: string) => void;
+  /** Runs `run` after `ms` milliseconds (the screen loader's 40 ms). */
+  later: (run: () => void, ms: number) => void;
+  /** Sends the page to another address of ours. */
+  navigate: (address: string) => void;
 }
 
 /** What the members' implementations share: the object itself and its outside. */
