@@ -4,7 +4,7 @@
 import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
 import { pageGlobal } from '../runtime/expose';
-import { runScript } from '../runtime/script';
+import { runContinuation, runScript } from '../runtime/script';
 import { getv } from '../start/params';
 import { targetAddress, withTransportParams } from './address';
 import { showErrorDialog } from './error-dialog';
@@ -71,12 +71,13 @@ async function handleReply(
   }
   if (Array.isArray(reply.upd) && reply.upd.length === 0) keepReply(db.ldb, path, reply);
   if (path.includes('mordata=us,vs')) await db.showidus('', reply);
+  // A script text is shown the reply as it came, a function the merged one.
   if (typeof func === 'string') {
-    runScript(func, { locals: { json: reply } });
+    runContinuation(func, reply);
     return;
   }
   const data = path.includes('merge=no') ? reply : (db.merge(reply, argj ?? {}) as ServerReply);
-  if (typeof func === 'function') await func(0, data);
+  await runContinuation(func, data);
 }
 
 interface RuntimeReader {
@@ -132,15 +133,14 @@ export function dofunc(
   func: Continuation<unknown> | null | undefined,
   json: unknown,
 ): unknown {
-  if (typeof func === 'string') return runScript(func, { locals: { json } });
-  if (typeof func !== 'function') return undefined;
+  // A function is handed a reply text as data; a script text sees it as it came.
   let data = json;
-  if (typeof json === 'string' && isWrapped(json)) {
+  if (typeof func === 'function' && typeof json === 'string' && isWrapped(json)) {
     try {
       data = parseReply(json);
     } catch {
       return undefined;
     }
   }
-  return func(0, data);
+  return runContinuation(func, data, json);
 }

@@ -3,7 +3,7 @@
 import { sqlText } from '../../shared/quote';
 import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
-import { runScript } from '../runtime/script';
+import { runContinuation } from '../runtime/script';
 import { getv } from '../start/params';
 import { fallbackHost, hostUrl } from '../start/zone';
 import { datePart } from '../toolkit/dates';
@@ -86,8 +86,7 @@ export async function showidus(
     }
   }
   if (db.idus >= 1000) paintSession(db);
-  if (typeof func === 'string') runScript(func, { locals: { json } });
-  else if (typeof func === 'function') await func(0, db.idus);
+  await runContinuation(func, db.idus, json);
 }
 
 /** The server's time now in ms (device time before any session refresh). */

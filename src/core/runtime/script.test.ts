@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exposeStandIns, pageGlobal, resetExposed } from './expose';
-import { parseScript, resetScripts, runScript, ScriptError } from './script';
+import { parseScript, resetScripts, runContinuation, runScript, ScriptError } from './script';
 
 class Selection {
   constructor(readonly target: unknown) {}
@@ -118,5 +118,25 @@ describe('runScript: refused texts', () => {
     const spy = vi.spyOn(globalThis, 'eval');
     expect(() => runScript("eval('1')")).toThrow(ScriptError);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('runContinuation', () => {
+  it.each([
+    [
+      'a function gets code 0 and the value',
+      (code: number, v: unknown) => ['fn', code, v],
+      5,
+      undefined,
+      ['fn', 0, 5],
+    ],
+    ['a text sees the value as json', 'showjuan(json)', 5, undefined, 'showjuan'],
+    ['a text sees the json it is shown', 'showjuan(json.t)', 1001, { t: 77 }, 'showjuan'],
+    ['nothing runs nothing', null, 5, undefined, undefined],
+  ] as const)('%s', (_label, func, value, json, expected) => {
+    const result = json === undefined ? runContinuation(func, value) : runContinuation(func, value, json);
+    expect(result).toEqual(expected);
+    const text = typeof func === 'string';
+    expect(calls).toEqual(text ? [['showjuan', json === undefined ? value : json.t]] : []);
   });
 });

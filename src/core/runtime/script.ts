@@ -2,6 +2,7 @@
 // text continuations). Texts are data: they are parsed as expressions and may only call
 // what the page exposed. No eval, no new Function.
 import jsep from 'jsep';
+import type { Continuation } from '../db/types';
 import { isExposed, pageGlobal, setPageGlobal } from './expose';
 
 export interface ScriptScope {
@@ -131,6 +132,22 @@ export function runScript(text: string, scope: ScriptScope = {}): unknown {
     if (statement.kind === 'assign') assign(statement.name, value, ctx);
   }
   return value;
+}
+
+/**
+ * Runs a continuation, what a request, the session or an animation does next: a function
+ * gets (0, value); a script text runs with `json` naming the value, or the `json` given
+ * when the text is shown something else (the session's reply beside the player id).
+ * Anything else does nothing. The function's result (a further request's promise) is returned.
+ */
+export function runContinuation<T>(
+  func: Continuation<T> | null | undefined,
+  value: T,
+  json: unknown = value,
+): unknown {
+  if (typeof func === 'string') return runScript(func, { locals: { json } });
+  if (typeof func === 'function') return func(0, value);
+  return undefined;
 }
 
 function assign(name: string, value: unknown, ctx: RunContext): void {

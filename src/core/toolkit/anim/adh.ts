@@ -4,7 +4,7 @@
 import { accountRow } from '../../page-state';
 import { computedOf, styleOf } from '../../runtime/display';
 import { contentSize } from '../el/layout';
-import { runContinuation } from './page';
+import { runReported } from './page';
 import { isPreset, nextStep, presetEntry, slidesSideways } from './presets';
 import { continuation, dh, registry } from './registry';
 import type { EntryFunc } from './types';
@@ -34,7 +34,7 @@ export function adh(presets: Readonly<Record<string, unknown>> | null | undefine
       throw new TypeError(`adh: ${String(preset)} (for ${id}) is not an entrance preset`);
   }
   if (Number(accountRow()?.s3) === ANIMATIONS_OFF) {
-    runContinuation(func, {}, 'the continuation of the entrance slides');
+    runReported(func, {}, 'the continuation of the entrance slides');
     return;
   }
   const entries = registry();

@@ -1,8 +1,8 @@
 // What the registry reads of the page: the members other parts of the toolkit hang on the
-// page's one selection, and running the continuations it is given.
+// page's one selection, and running the continuations it is given without stopping a frame.
 
 import { pageGlobal } from '../../runtime/expose';
-import { runScript } from '../../runtime/script';
+import { runContinuation } from '../../runtime/script';
 import type { EntryFunc } from './types';
 
 type Member = (...args: unknown[]) => unknown;
@@ -25,13 +25,13 @@ export function reportFailure(what: string, error: unknown): void {
   console.error(`${what} failed`, error);
 }
 
-/** Runs a continuation: a script text through the interpreter, or a function with code 0 and value. */
-export function runContinuation(func: EntryFunc | undefined, value: unknown, what: string): void {
+/** Runs a continuation of the registry; one that fails is reported, and the frame goes on. */
+export function runReported(func: EntryFunc | undefined, value: unknown, what: string): void {
   if (func === undefined || func === null || func === '') return;
   try {
-    if (typeof func === 'function') func(0, value);
-    else if (typeof func === 'string') runScript(func);
-    else throw new TypeError(`${what} is neither a script text nor a function`);
+    if (typeof func !== 'function' && typeof func !== 'string')
+      throw new TypeError(`${what} is neither a script text nor a function`);
+    runContinuation(func, value);
   } catch (error) {
     reportFailure(what, error);
   }

@@ -15,7 +15,7 @@ import {
   type StepEffect,
   step,
 } from './kinds';
-import { memberOf, runContinuation } from './page';
+import { memberOf, runReported } from './page';
 import type { AnimationEntry, AnimationRegistry, EntryKind, RegistryContinuation } from './types';
 
 export const FRAME_MS = 30;
@@ -180,7 +180,7 @@ function countdownStep(
   // under the same key keeps its new entry. Without a continuation the entry ends too:
   // a countdown past its end has nothing left to show.
   removeEntry(entries, key, entry);
-  runContinuation(entry.func, {}, `the end of the countdown ${key}`);
+  runReported(entry.func, {}, `the end of the countdown ${key}`);
 }
 
 function stepEntry(
@@ -270,7 +270,7 @@ function runIdleContinuation(): void {
   const func = holder.func;
   if (!has(func)) return;
   delete holder.func;
-  runContinuation(func, playerId(), 'the continuation after the animations');
+  runReported(func, playerId(), 'the continuation after the animations');
 }
 
 /**
