@@ -22,6 +22,7 @@ export const PURE_MODULES: ReadonlySet<string> = new Set<string>([
   'src/core/toolkit/dates.ts',
   'src/core/toolkit/el/cssvalue.ts',
   'src/core/toolkit/el/layout.ts',
+  'src/core/toolkit/el/nodes.ts',
   'src/core/toolkit/el/page.ts',
   'src/core/toolkit/escape.ts',
   'src/core/toolkit/render/geometry.ts',

@@ -6,6 +6,7 @@ import { playerId, serverNow } from '../../page-state';
 import { styleOf } from '../../runtime/display';
 import { pageGlobal, setPageGlobal } from '../../runtime/expose';
 import { getshenyu, timePart } from '../dates';
+import { isElement } from '../el/nodes';
 import {
   countdownText,
   DEFAULT_FRAME_HEIGHT,
@@ -74,10 +75,6 @@ function numberOr(value: unknown, fallback: number): number {
   if (!has(value) || value === '') return fallback;
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
-}
-
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
 }
 
 function elementById(id: string): Element | null {

@@ -1,5 +1,6 @@
 // A dialog's options, ids and place, worked out before anything is drawn.
 import { parseScript } from '../../runtime/script';
+import { isElement } from '../el/nodes';
 
 /** The default message box skin; "zhbinfo" is the large information panel. */
 export const DEFAULT_SKIN = 'mishu';
@@ -55,10 +56,6 @@ export interface Dialog {
 function flagOn(value: unknown): boolean {
   const v = value === undefined || value === null || value === '' || Number(value) === 0 ? 1 : value;
   return v === true || Number(v) === 1;
-}
-
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
 }
 
 function elementOf(value: DialogOptions['jobj']): Element | undefined {

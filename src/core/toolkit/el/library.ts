@@ -1,6 +1,7 @@
 // The library's front door: j(target), the extension point for members that later
 // scripts add, and making new elements.
-import { type ElementList, isDocument, isElement, isList, pageDocument, queryAll, unique } from './query';
+import { isElement } from './nodes';
+import { type ElementList, isDocument, isList, pageDocument, queryAll, unique } from './query';
 import { type AttrValue, type Context, Selection } from './select';
 
 /** Members that later scripts add to every selection (declared by augmenting Selection). */

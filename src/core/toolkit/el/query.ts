@@ -4,10 +4,6 @@
 export type ElementList = Iterable<Element> | ArrayLike<Element>;
 export type ElementTest = string | ((this: Element, index: number, element: Element) => boolean);
 
-export function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
-}
-
 export function isDocument(value: unknown): value is Document {
   return typeof value === 'object' && value !== null && (value as Node).nodeType === 9;
 }

@@ -4,6 +4,7 @@
 import type { WidgetRecord } from '../../data/widget-types';
 import { expose } from '../../runtime/expose';
 import type { JStatic } from '../el/library';
+import { isElement } from '../el/nodes';
 import { pageJ } from '../el/page';
 import type { Selection } from '../el/select';
 import { tapEventFor } from './geometry';
@@ -16,10 +17,6 @@ import { toolkitJ, useLibrary } from './state';
 import { listenForTaps, noteTouch, stopEvent, tapItem } from './tap';
 
 export type ItemFn = (this: Element, element: Element, index: number) => unknown;
-
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
-}
 
 function select(elements: Element[]): Selection {
   return toolkitJ()(elements);
