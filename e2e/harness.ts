@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../server/app';
+import { FEATURES } from '../server/features';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,7 +37,7 @@ export async function startZoneServer(): Promise<ZoneServer> {
   const clientDir = join(root, 'dist/html');
   if (!existsSync(join(clientDir, 'js/start.js'))) throw new Error('dist/html is missing: run npm run build');
   const dataDir = mkdtempSync(join(tmpdir(), 'qv-e2e-'));
-  const app = await buildApp({ dataDir, clientDir, logger: false });
+  const app = await buildApp({ dataDir, clientDir, features: FEATURES, logger: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server has no port');

@@ -12,16 +12,20 @@ import Fastify, {
 } from 'fastify';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
+import type { Feature } from './features/define';
 import { allowedOrigins, checkChangeAllowed, contentSecurityPolicy } from './guard';
 import { callbackName, JSONP_TYPE, jsonp, refusalReply, statusReply } from './jsonp';
 import { answerLogin } from './login';
 import { MAX_HEADER_BYTES, MAX_URL_LENGTH, type Query } from './params';
+import { buildRegistry } from './registry';
 import { createSession, endSession, SESSION_COOKIE, sessionCookieOptions, sessionPlayer } from './session';
 import { checkZoneCodes, DEFAULT_ZONES, type Zone, ZoneStore, zoneFromHost } from './zones';
 
 export interface AppOptions {
   /** Folder of the zone databases, `<dataDir>/<zone>.sqlite`. */
   dataDir: string;
+  /** What the server runs: tables, policies, named queries, rules (usually FEATURES). */
+  features: readonly Feature[];
   /** The built client served at "/"; none when absent. */
   clientDir?: string;
   /** A zone's host is its code, a dot and this (default "localhost:8080"). */
@@ -85,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const zones = checkZoneCodes(options.zones ?? DEFAULT_ZONES);
   const store = new ZoneStore({
     dataDir: options.dataDir,
+    registry: buildRegistry(options.features),
     zones,
     demoPassword: options.demoPassword ?? 'demo123',
     now,

@@ -1,23 +1,20 @@
 // One db.jsp request: its statements, named queries and rule, parsed first and then run in
 // order inside one transaction, so that it changes everything it asks or nothing.
 import { refuse, shown } from './errors';
-import { type TablePolicy, tablePolicy } from './policy';
+import { type Policies, type TablePolicy, tablePolicy } from './policy';
 import type { Condition, Statement, Value } from './query/ast';
 import { parseCondition, parseFragment, parseStatement } from './query/parser';
 import { type CompileContext, quoteName } from './query/render';
 import { compileInsert, compileTarget, compileUpdate } from './query/write';
 import { runRead } from './reader';
-import {
-  namedQuery,
-  type ParamType,
-  type ReadRequest,
-  type RuleContext,
-  type RuleHandler,
-  type RuleInput,
-  type RuleRecord,
-  ruleHandler,
-  type ServerContext,
-  triggerHandler,
+import type {
+  ParamType,
+  ReadRequest,
+  RuleContext,
+  RuleHandler,
+  RuleInput,
+  RuleRecord,
+  ServerContext,
 } from './registry';
 import { FIRST_PLAYER_ID } from './schema';
 import { emptyTable, type Table } from './table';
@@ -57,10 +54,10 @@ interface Prepared {
   condition: Condition;
 }
 
-function prepare(input: StatementInput): Prepared {
+function prepare(input: StatementInput, policies: Policies): Prepared {
   const match = TABLE_TEXT.exec(input.table);
   if (!match) refuse(`表名不对：${shown(input.table)}`);
-  const policy = tablePolicy(match[1]);
+  const policy = tablePolicy(policies, match[1]);
   if (!ACTIONS.has(input.a)) refuse(`未知的操作码 ${shown(input.a, 10)}`);
   if (input.a === '3' && !policy.card) refuse(`表 ${policy.name} 不能新增卡片`);
   const statement = parseStatement(input.q, { pair: input.a === '2' });
@@ -80,6 +77,7 @@ export function sessionTables(zone: Zone, idus: number, now: number): { us: Tabl
   const ctx: CompileContext = {
     idus,
     ref: (name) => (name === 'me' ? idus : refuse(`引用 {${name}} 没有值`)),
+    policies: zone.registry.policies,
   };
   const read = (text: { spec: Statement; where: Condition }, table: string) =>
     text.spec.kind === 'read'
@@ -112,10 +110,11 @@ export function runDbRequest(
   request: DbRequest,
   beforeChange?: () => void,
 ): DbResult {
-  const prepared = request.statements.map(prepare);
+  const { registry } = zone;
+  const prepared = request.statements.map((input) => prepare(input, registry.policies));
   const loggedIn = idus >= FIRST_PLAYER_ID;
   const queries = request.named.map(({ name, params }) => {
-    const query = namedQuery(name);
+    const query = registry.queries.get(name);
     if (!query) refuse(`未知的查询 ${shown(name)}`);
     return { query, given: params };
   });
@@ -138,7 +137,7 @@ export function runDbRequest(
   let handler: RuleHandler | undefined;
   if (request.rule) {
     const { trigger, input } = request.rule;
-    handler = trigger === 'rw' ? ruleHandler(input.rco) : triggerHandler(trigger);
+    handler = trigger === 'rw' ? registry.rules.get(input.rco) : registry.triggers.get(trigger);
     if (!handler) refuse(`未知的规则 ${trigger === 'rw' ? input.rco : shown(trigger, 20)}`);
   }
 
@@ -155,6 +154,7 @@ export function runDbRequest(
       if (name.startsWith('id') && inserted.has(name.slice(2))) return inserted.get(name.slice(2)) as number;
       return refuse(`引用 {${name}} 没有值`);
     },
+    policies: registry.policies,
   };
   const server: ServerContext = {
     zone: zone.code,
@@ -170,6 +170,7 @@ export function runDbRequest(
       const readCtx: CompileContext = {
         idus,
         ref: (ref) => (refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`)),
+        policies: registry.policies,
       };
       const condition = combine(parseCondition(read.w ?? ''), read.narrow);
       const table = runRead(zone, read.table, statement.spec, condition, readCtx, now).table;

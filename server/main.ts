@@ -1,5 +1,6 @@
 // Starts the local zone server with the settings from the environment.
 import { buildApp } from './app';
+import { FEATURES } from './features';
 import { demoAccounts } from './seed';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -8,6 +9,7 @@ const demoPassword = process.env.QV_DEMO_PASSWORD ?? 'demo123';
 const gameDomain = process.env.QV_GAME_DOMAIN ?? 'localhost:8080';
 
 const app = await buildApp({
+  features: FEATURES,
   dataDir: process.env.QV_DATA_DIR ?? 'data',
   clientDir: process.env.QV_CLIENT_DIR ?? 'dist/html',
   gameDomain,

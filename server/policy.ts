@@ -2,7 +2,7 @@
 // names must be listed, and the server adds the ownership predicate itself.
 import { refuse, shown } from './errors';
 import type { Cond } from './query/ast';
-import { type ColumnType, TABLES, type TableDef, tableDef } from './schema';
+import type { ColumnType, TableDef } from './schema';
 
 /** yes: readable wherever the row is; filter: only in "field = literal" conditions; no: never named. */
 export type ReadAccess = 'yes' | 'filter' | 'no';
@@ -34,7 +34,8 @@ export interface TablePolicy {
   rewrite?: (cond: Extract<Cond, { kind: 'cmp' }>, idus: number) => Cond | null;
 }
 
-interface PolicySpec {
+/** How a feature declares the policy of one of its tables. */
+export interface PolicySpec {
   rows: 'public' | 'own';
   owner?: string;
   update?: boolean;
@@ -47,13 +48,28 @@ interface PolicySpec {
   rewrite?: TablePolicy['rewrite'];
 }
 
-function build(def: TableDef, spec: PolicySpec): TablePolicy {
-  const list = (names: string[] | undefined) => new Set(names ?? []);
-  const filter = list(spec.filter);
-  const secret = list(spec.secret);
-  const player = list(spec.player);
-  const rule = list(spec.rule);
-  const stamp = list(spec.stamp);
+/** A table's policy from its definition; throws on a spec naming a column the table lacks. */
+export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
+  const known = new Set(def.columns.map((c) => c.name));
+  const list = (what: string, names: string[] | undefined) => {
+    for (const name of names ?? []) {
+      if (!known.has(name)) throw new Error(`policy of ${def.name}: ${what} names no column ${name}`);
+    }
+    return new Set(names ?? []);
+  };
+  const filter = list('filter', spec.filter);
+  const secret = list('secret', spec.secret);
+  const player = list('player', spec.player);
+  const rule = list('rule', spec.rule);
+  const stamp = list('stamp', spec.stamp);
+  if (spec.owner !== undefined) list('owner', [spec.owner]);
+  for (const name of player) {
+    if (rule.has(name)) throw new Error(`policy of ${def.name}: ${name} is both player and rule`);
+    if (name === 'id' || name === 'modifyd' || name === spec.owner)
+      throw new Error(`policy of ${def.name}: ${name} cannot be written by a player`);
+  }
+  if ((spec.update || spec.insert) && spec.owner === undefined)
+    throw new Error(`policy of ${def.name}: writes need an owner column`);
   const columns = new Map<string, ColumnPolicy>();
   for (const column of def.columns) {
     const read: ReadAccess = secret.has(column.name) ? 'no' : filter.has(column.name) ? 'filter' : 'yes';
@@ -80,95 +96,14 @@ function build(def: TableDef, spec: PolicySpec): TablePolicy {
   };
 }
 
-const SPECS: Record<string, PolicySpec> = {
-  us: {
-    rows: 'own',
-    owner: 'id',
-    update: true,
-    filter: ['aid'],
-    secret: ['cpw', 'csalt', 'cbd', 'cbid'],
-    player: ['cnn', 's3', 's4', 's5', 's6', 's7', 'czfb'],
-    rule: ['vip', 'role', 'jfd', 'iftx'],
-    // The session query asks `aid=''`: the caller's own account.
-    rewrite: (cond, idus) => {
-      const { left, right } = cond;
-      const isAid = (side: typeof left) => side.kind === 'field' && side.name === 'aid';
-      const isEmpty = (side: typeof left) => side.kind === 'str' && side.value === '';
-      if (cond.op === '=' && ((isAid(left) && isEmpty(right)) || (isAid(right) && isEmpty(left)))) {
-        return {
-          kind: 'cmp',
-          op: '=',
-          left: { kind: 'field', name: 'id' },
-          right: { kind: 'num', value: idus },
-        };
-      }
-      return null;
-    },
-  },
-  vs: {
-    rows: 'public',
-    owner: 'idus',
-    update: true,
-    insert: true,
-    player: ['cnt', 'sex', 'lx', 's6', 'idgr', 'yy'],
-    // Economy and progress: gold, silver, stamina, energy, level, reputation, VIP, counters.
-    rule: [
-      'lv',
-      'n0',
-      'n1',
-      'n2',
-      'n3',
-      'n4',
-      'zg',
-      'vip',
-      's0',
-      's1',
-      's2',
-      's3',
-      's4',
-      's5',
-      's7',
-      's8',
-      's9',
-      'bb',
-      'wz',
-      'pgid',
-      'rmb',
-      'fpd',
-    ],
-    stamp: ['fpd'],
-  },
-  rw: { rows: 'public' },
-  rwp: { rows: 'public' },
-  tc: { rows: 'public' },
-  tjpz: { rows: 'public' },
-  vip: { rows: 'public' },
-  pg: { rows: 'public' },
-  // Fight tables: anyone's lineup may be read (challenges show it); only rules change them.
-  tj: { rows: 'public', owner: 'idus' },
-  ts: { rows: 'public' },
-  sk: { rows: 'public' },
-  wf: { rows: 'public' },
-  dl: { rows: 'public' },
-  // The open fight: its owner sees the seed; the inputs kept for the replay stay here.
-  zd: { rows: 'own', owner: 'idus', secret: ['cinput'] },
-};
-
-const POLICIES = new Map<string, TablePolicy>();
-for (const def of TABLES) {
-  const spec = SPECS[def.name];
-  if (spec) POLICIES.set(def.name, build(def, spec));
-}
+/** The policies of every table a request may name, by table name. */
+export type Policies = ReadonlyMap<string, TablePolicy>;
 
 /** The policy of a table a request names (the part before any "@"), or a refusal. */
-export function tablePolicy(name: string): TablePolicy {
-  const policy = POLICIES.get(name.toLowerCase());
+export function tablePolicy(policies: Policies, name: string): TablePolicy {
+  const policy = policies.get(name.toLowerCase());
   if (!policy) refuse(`未知的表 ${shown(name)}`);
   return policy;
-}
-
-export function hasTable(name: string): boolean {
-  return POLICIES.has(name) && tableDef(name) !== undefined;
 }
 
 function column(policy: TablePolicy, name: string): ColumnPolicy {

@@ -21,7 +21,7 @@ export function runRead(
   ctx: CompileContext,
   now: number,
 ): ReadResult {
-  const policy = tablePolicy(tableName);
+  const policy = tablePolicy(ctx.policies, tableName);
   const compiled = compileSelect(policy, spec, condition, ctx);
   const rows = zone.prepare(compiled.sql).all(...compiled.params) as Record<string, Value>[];
   const exports: Value[][] = Array.from({ length: compiled.exports }, () => []);

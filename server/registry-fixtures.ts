@@ -1,11 +1,14 @@
-// Registry entries used by the server tests: a named query over the player's own
-// characters, and a once-a-day rule that shows how a rule refuses to pay twice.
+// A feature used by the server tests: a named query over the player's own characters, a
+// query with typed parameters, a once-a-day rule that shows how a rule refuses to pay twice,
+// a rule that always refuses, and a trigger that hands a value to its batch's statements.
 import { refuse } from './errors';
-import { registerNamedQuery, registerRule } from './registry';
+import { defineFeature } from './features/define';
 
 /** Rule code of the daily sign-in gift. */
 export const SIGN_IN_RULE = 9901;
 export const SIGN_IN_SILVER = 100;
+/** A rule that refuses whatever it is asked. */
+export const REFUSING_RULE = 9990;
 const DAY_MS = 24 * 3600 * 1000;
 /** Game days begin at 06:00 UTC+8, which is 22:00 UTC. */
 const DAY_START_MS = -2 * 3600 * 1000;
@@ -14,37 +17,61 @@ export function gameDay(now: number): number {
   return Math.floor((now - DAY_START_MS) / DAY_MS);
 }
 
-let registered = false;
-
-export function registerDemoEntries(): void {
-  if (registered) return;
-  registered = true;
-
-  // The session player's characters, best first; `whe` may narrow them further.
-  registerNamedQuery('myvs', {
-    params: { whe: 'cond' },
-    run(ctx, params) {
-      ctx.read('vs', {
-        table: 'vs',
-        q: 'all',
-        w: 'idus={me} order by lv desc',
-        narrow: params.whe,
-        refs: { me: ctx.player() },
+export const TEST_FEATURE = defineFeature({
+  key: 'test',
+  queries: {
+    // The session player's characters, best first; `whe` may narrow them further.
+    myvs: {
+      params: { whe: 'cond' },
+      run(ctx, params) {
+        ctx.read('vs', {
+          table: 'vs',
+          q: 'all',
+          w: 'idus={me} order by lv desc',
+          narrow: params.whe,
+          refs: { me: ctx.player() },
+        });
+      },
+    },
+    testlv: {
+      params: { minlv: 'int', name: 'text' },
+      run(ctx, params) {
+        ctx.read('vs@lv', {
+          table: 'vs',
+          q: '(idus)cnt,lv',
+          w: 'lv>={minlv} and cnt<>{name} order by lv',
+          refs: params,
+        });
+      },
+    },
+  },
+  rules: {
+    [SIGN_IN_RULE]: (ctx) => {
+      const idus = ctx.player();
+      const day = gameDay(ctx.now);
+      const character = ctx.db.prepare('SELECT id FROM vs WHERE idus = ? AND galx = 7').get(idus) as
+        | { id: number }
+        | undefined;
+      if (!character) refuse('还没有角色，不能签到');
+      if (!ctx.once(`day${day}`)) refuse('今天已经签到过了');
+      ctx.db
+        .prepare('UPDATE vs SET n0 = n0 + ?, modifyd = ? WHERE id = ?')
+        .run(SIGN_IN_SILVER, ctx.now, character.id);
+      ctx.rd.push([{ n0: SIGN_IN_SILVER, day }]);
+    },
+    [REFUSING_RULE]: () => refuse('规则拒绝了'),
+  },
+  triggers: {
+    // Names the value a statement of its batch uses, and checks afterwards what it did.
+    testpick: (ctx) => {
+      if (ctx.input.lx === null || ctx.input.lx < 1 || ctx.input.lx > 4) refuse('lx 不对');
+      ctx.setRef('pick', ctx.input.lx);
+      ctx.afterStatements(() => {
+        const row = ctx.db.prepare('SELECT lx FROM vs WHERE idus = ? AND galx = 7').get(ctx.player()) as {
+          lx: number;
+        };
+        ctx.rd.push([{ lx: row.lx, dj: ctx.input.dj }]);
       });
     },
-  });
-
-  registerRule(SIGN_IN_RULE, (ctx) => {
-    const idus = ctx.player();
-    const day = gameDay(ctx.now);
-    const character = ctx.db.prepare('SELECT id FROM vs WHERE idus = ? AND galx = 7').get(idus) as
-      | { id: number }
-      | undefined;
-    if (!character) refuse('还没有角色，不能签到');
-    if (!ctx.once(`day${day}`)) refuse('今天已经签到过了');
-    ctx.db
-      .prepare('UPDATE vs SET n0 = n0 + ?, modifyd = ? WHERE id = ?')
-      .run(SIGN_IN_SILVER, ctx.now, character.id);
-    ctx.rd.push([{ n0: SIGN_IN_SILVER, day }]);
-  });
-}
+  },
+});

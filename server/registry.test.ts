@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { refuse } from './errors';
-import { registerNamedQuery, registerRule, registerTrigger } from './registry';
-import { gameDay, registerDemoEntries, SIGN_IN_RULE, SIGN_IN_SILVER } from './registry-fixtures';
+import { buildApp } from './app';
+import { FEATURES } from './features';
+import { defineFeature, type Feature } from './features/define';
+import { gameDay, REFUSING_RULE, SIGN_IN_RULE, SIGN_IN_SILVER, TEST_FEATURE } from './registry-fixtures';
 import {
   autoLogin,
   dbUrl,
@@ -16,35 +17,8 @@ import {
 let server: TestServer;
 let sid: string;
 
-registerDemoEntries();
-
-// Test-only entries: a trigger that names the value a statement of its batch uses and
-// checks afterwards what the statements did, and a query with typed parameters.
-registerTrigger('testpick', (ctx) => {
-  if (ctx.input.lx === null || ctx.input.lx < 1 || ctx.input.lx > 4) refuse('lx 不对');
-  ctx.setRef('pick', ctx.input.lx);
-  ctx.afterStatements(() => {
-    const row = ctx.db.prepare('SELECT lx FROM vs WHERE idus = ? AND galx = 7').get(ctx.player()) as {
-      lx: number;
-    };
-    ctx.rd.push([{ lx: row.lx, dj: ctx.input.dj }]);
-  });
-});
-registerRule(9990, () => refuse('规则拒绝了'));
-registerNamedQuery('testlv', {
-  params: { minlv: 'int', name: 'text' },
-  run(ctx, params) {
-    ctx.read('vs@lv', {
-      table: 'vs',
-      q: '(idus)cnt,lv',
-      w: 'lv>={minlv} and cnt<>{name} order by lv',
-      refs: params,
-    });
-  },
-});
-
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ features: [...FEATURES, TEST_FEATURE] });
   sid = await autoLogin(server.app, 'demo-aid-1001');
 });
 afterAll(() => server.close());
@@ -120,7 +94,7 @@ describe('rules', () => {
   it('undoes the whole batch when its rule refuses', async () => {
     const before = dumpZone(server.dataDir);
     for (const url of [
-      dbUrl({ n: 1, t0: 'us', q0: "cnn='never'", w0: 'id=1001', trign: 'rw', rco: 9990 }),
+      dbUrl({ n: 1, t0: 'us', q0: "cnn='never'", w0: 'id=1001', trign: 'rw', rco: REFUSING_RULE }),
       dbUrl({ n: 1, t0: 'us', q0: "cnn='never'", w0: 'id=1001', trign: 'testpick', lx: 9 }),
     ]) {
       const reply = await get(server.app, url, { sid });
@@ -128,10 +102,76 @@ describe('rules', () => {
     }
     expect(dumpZone(server.dataDir)).toEqual(before);
   });
+});
 
-  it('refuses names used twice in the registries', () => {
-    expect(() => registerRule(9990, () => {})).toThrow(/twice/);
-    expect(() => registerTrigger('testpick', () => {})).toThrow(/twice/);
-    expect(() => registerNamedQuery('myvs', { params: {}, run() {} })).toThrow(/twice/);
+describe('features', () => {
+  it('serves only the features the app was given', async () => {
+    const plain = await startTestServer();
+    try {
+      const own = await autoLogin(plain.app, 'demo-aid-1001');
+      expect((await get(plain.app, named('myvs', ''), { sid: own })).body.upd[0].res).toBe(
+        'erxxror:未知的查询 myvs',
+      );
+      const rule = await get(plain.app, `/db.jsp?trign=rw&rco=${SIGN_IN_RULE}`, { sid: own });
+      expect(rule.body.upd[0].res).toBe(`erxxror:未知的规则 ${SIGN_IN_RULE}`);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  const extra = (definition: Partial<Feature>): Feature =>
+    defineFeature({ key: 'extra', ...definition } as Feature);
+
+  it.each([
+    [
+      'a table another feature declares',
+      extra({ tables: { vs: { columns: 'id idus' } } }),
+      'table vs is declared twice',
+    ],
+    [
+      'a rule code another feature uses',
+      extra({ rules: { [SIGN_IN_RULE]: () => {} } }),
+      `rule ${SIGN_IN_RULE} is declared twice`,
+    ],
+    [
+      'a query name another feature uses',
+      extra({ queries: { myvs: { params: {}, run() {} } } }),
+      'named query myvs is declared twice',
+    ],
+    [
+      'a trigger name another feature uses',
+      extra({ triggers: { testpick: () => {} } }),
+      'trigger testpick is declared twice',
+    ],
+    [
+      'a policy naming an unknown column',
+      extra({
+        tables: { xt: { columns: 'id idus cnt' } },
+        policies: { xt: { rows: 'own', owner: 'idus', player: ['cname'] } },
+      }),
+      'player names no column cname',
+    ],
+    [
+      'a policy for a table of another feature',
+      extra({ policies: { us: { rows: 'public' } } }),
+      'policy for table us',
+    ],
+    ['a server table', extra({ tables: { sessions: { columns: 'id idus' } } }), 'bad table name sessions'],
+    [
+      'a column name that is no plain name',
+      extra({ tables: { xt: { columns: 'id "x"' } } }),
+      'bad column name',
+    ],
+    [
+      'a query parameter of no known type',
+      extra({ queries: { xq: { params: { a: 'json' }, run() {} } } } as never),
+      'bad parameter a',
+    ],
+    ['a rule code that is no whole number', extra({ rules: { [-3]: () => {} } }), 'bad rule code -3'],
+    ['the key of another feature', defineFeature({ key: 'core' }), 'feature core is declared twice'],
+  ])('refuses to start with %s, naming the feature', async (_case, feature, message) => {
+    const start = buildApp({ dataDir: '/nonexistent', features: [...FEATURES, TEST_FEATURE, feature] });
+    await expect(start).rejects.toThrow(`feature "${feature.key}": `);
+    await expect(start).rejects.toThrow(message);
   });
 });

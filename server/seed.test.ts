@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSeed } from '../src/core/data/seed';
+import { seedTableRows } from './features/core/catalogue';
 import { verifyPassword } from './password';
-import { demoAccounts, seedTableRows } from './seed';
-import { dumpZone, startTestServer, type TestServer } from './test-support';
+import { demoAccounts } from './seed';
+import { dumpZone, GAME_HEADERS, startTestServer, type TestServer } from './test-support';
 
 describe('catalogue tables', () => {
   let server: TestServer;
@@ -18,7 +19,7 @@ describe('catalogue tables', () => {
     ['tjpz', 'tjpz', 161],
     ['vip', 'vip', 11],
   ] as const)('serves the shipped %s rows as table %s', async (seedName, table, count) => {
-    await server.app.inject({ url: '/login.jsp?aid=x' });
+    await server.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
     const rows = dumpZone(server.dataDir, 'ver')[table] as Record<string, unknown>[];
     const shipped = seedTableRows(createSeed(), seedName);
     expect(shipped).toHaveLength(count);
@@ -30,7 +31,7 @@ describe('demo zone', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer({ demoPassword: 'from-the-setting' });
-    await server.app.inject({ url: '/login.jsp?aid=x' });
+    await server.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
   });
   afterAll(() => server.close());
 

@@ -1,10 +1,8 @@
-// First-use contents of a zone: the catalogue tables the client ships (shop, levels, VIP),
-// and in the default zone a few demo accounts that share the demo password setting.
+// First-use contents of a zone: in the default zone a few demo accounts that share the demo
+// password setting, then what each feature puts into its own tables.
 
-import { createSeed, type StoreSeed } from '../src/core/data/seed';
 import { levelRows } from '../src/core/data/seed-levels';
-import { seedFightTables } from './battle/catalogue';
-import { registerFightEntries } from './battle/register';
+import type { SeedContext, SeedRow } from './features/define';
 import { hashPassword } from './password';
 import type { Zone } from './zones';
 
@@ -76,34 +74,17 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
 ];
 
-type Row = Record<string, number | string>;
-
-function insertRows(zone: Zone, table: string, rows: Row[]): void {
+/** Seed rows go only into declared tables and columns: their names become SQL text. */
+function insertRows(zone: Zone, table: string, rows: readonly SeedRow[]): void {
+  const def = zone.registry.tables.find((t) => t.name === table);
+  if (!def) throw new Error(`seed rows for an undeclared table ${table}`);
   for (const row of rows) {
     const names = Object.keys(row);
+    const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
+    if (unknown !== undefined) throw new Error(`seed rows for an undeclared column ${table}.${unknown}`);
     const sql = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     zone.prepare(sql).run(...names.map((n) => row[n]));
   }
-}
-
-// The catalogue tables the client ships in its store seed, under the server's table names.
-const SEED_TABLES: readonly [seedName: keyof StoreSeed, table: string][] = [
-  ['rw', 'rw'],
-  ['rwp@rw', 'rwp'],
-  ['tc@rwp@rw', 'tc'],
-  ['tjpz', 'tjpz'],
-  ['vip', 'vip'],
-];
-
-/** The rows of a seed table in its `sx` order. */
-export function seedTableRows(seed: StoreSeed, name: keyof StoreSeed): Row[] {
-  const all = seed[name].all as Record<string, unknown> & { sx?: (string | number)[] };
-  return (all.sx ?? []).map((key) => all[String(key)] as Row);
-}
-
-function seedCatalogue(zone: Zone): void {
-  const seed = createSeed();
-  for (const [seedName, table] of SEED_TABLES) insertRows(zone, table, seedTableRows(seed, seedName));
 }
 
 async function seedDemoAccounts(zone: Zone, password: string, now: number): Promise<void> {
@@ -152,27 +133,35 @@ async function seedDemoAccounts(zone: Zone, password: string, now: number): Prom
   })();
 }
 
+function hasCharacter(zone: Zone, idus: number): boolean {
+  return zone.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(idus) !== undefined;
+}
+
 export interface SeedOptions {
   demo: boolean;
   demoPassword: string;
   now: () => number;
 }
 
-// The fight's named query and rule read the tables seeded here; every zone serves them.
-registerFightEntries();
-
-/** Fills what is empty: the catalogue in every zone, the demo accounts in the default zone. */
+/** Fills what is empty: the demo accounts in the default zone, then each feature's tables. */
 export async function seedZone(zone: Zone, options: SeedOptions): Promise<void> {
-  const count = (table: string) =>
-    (zone.prepare(`SELECT count(*) AS n FROM "${table}"`).get() as { n: number }).n;
-  if (count('tjpz') === 0) zone.db.transaction(() => seedCatalogue(zone))();
-  if (options.demo && count('us') === 0) await seedDemoAccounts(zone, options.demoPassword, options.now());
-  // Zones made before the fight tables existed get them too, with lineups for their demo players.
-  if (count('wf') === 0) {
-    const hasCharacter = zone.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7');
-    const players = options.demo
-      ? demoAccounts.map((account) => account.id).filter((id) => hasCharacter.get(id) !== undefined)
-      : [];
-    zone.db.transaction(() => seedFightTables(zone, players, options.now()))();
+  const declared = (table: string) => zone.registry.tables.some((t) => t.name === table);
+  const hasRows = (table: string) => {
+    if (!declared(table)) throw new Error(`no table ${table}`);
+    return zone.prepare(`SELECT 1 FROM "${table}" LIMIT 1`).get() !== undefined;
+  };
+  // The demo accounts live in the core tables; a server without them has none.
+  const demo = options.demo && declared('us') && declared('vs');
+  if (demo && !hasRows('us')) await seedDemoAccounts(zone, options.demoPassword, options.now());
+  const ctx: SeedContext = {
+    demo,
+    now: options.now(),
+    demoPlayers: demo ? demoAccounts.map((account) => account.id).filter((id) => hasCharacter(zone, id)) : [],
+    hasRows,
+    insert: (table, rows) => insertRows(zone, table, rows),
+  };
+  for (const feature of zone.registry.features) {
+    const seed = feature.seed;
+    if (seed) zone.db.transaction(() => seed(ctx))();
   }
 }

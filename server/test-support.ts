@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type AppOptions, buildApp } from './app';
+import { FEATURES } from './features';
 import { SESSION_COOKIE } from './session';
 
 export const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -20,7 +21,7 @@ export interface TestServer {
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qv-server-'));
   const clock = { now: T0 };
-  const app = await buildApp({ dataDir, now: () => clock.now, ...options });
+  const app = await buildApp({ dataDir, now: () => clock.now, features: FEATURES, ...options });
   return {
     app,
     dataDir,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { isZoneCode } from '../src/core/start/zone';
 import { NUMBER_GUARD, numberGuard } from './query/render';
+import type { Registry } from './registry';
 import { createSchema } from './schema';
 import { seedZone } from './seed';
 
@@ -66,20 +67,23 @@ export function checkZoneCodes(codes: readonly string[]): string[] {
 export interface Zone {
   code: string;
   db: Database.Database;
+  /** The tables, policies, queries and rules of the features the server runs. */
+  registry: Registry;
   prepare(sql: string): Database.Statement;
 }
 
-function openZone(code: string, file: string): Zone {
+function openZone(code: string, file: string, registry: Registry): Zone {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.function(NUMBER_GUARD, { deterministic: true }, numberGuard);
-  createSchema(db);
+  createSchema(db, registry.tables);
   const statements = new Map<string, Database.Statement>();
   return {
     code,
     db,
+    registry,
     prepare(sql) {
       let statement = statements.get(sql);
       if (!statement) {
@@ -95,6 +99,7 @@ function openZone(code: string, file: string): Zone {
 
 export interface ZoneStoreOptions {
   dataDir: string;
+  registry: Registry;
   zones: readonly string[];
   demoPassword: string;
   now: () => number;
@@ -123,7 +128,7 @@ export class ZoneStore {
 
   private async load(code: string): Promise<Zone> {
     mkdirSync(this.options.dataDir, { recursive: true });
-    const zone = openZone(code, join(this.options.dataDir, `${code}.sqlite`));
+    const zone = openZone(code, join(this.options.dataDir, `${code}.sqlite`), this.options.registry);
     try {
       await seedZone(zone, {
         demo: code === DEFAULT_ZONE,

@@ -1,7 +1,7 @@
 // Renders checked trees as SQL with bound parameters. Every name in the SQL text comes
 // from the policy's own column list; every value the client wrote is a parameter.
 import { refuse, shown } from '../errors';
-import { filterColumn, readColumn, type TablePolicy, tablePolicy } from '../policy';
+import { filterColumn, type Policies, readColumn, type TablePolicy, tablePolicy } from '../policy';
 import type { ColumnType } from '../schema';
 import type { Cond, Expr, SelectItem, SubSelect, Tail, Value } from './ast';
 
@@ -12,6 +12,8 @@ export interface CompileContext {
   /** The session's player; 0 = nobody. */
   idus: number;
   ref: RefResolver;
+  /** Every table a statement may name, sub-selects included. */
+  policies: Policies;
 }
 
 export class Params {
@@ -112,19 +114,19 @@ export function renderExpr(
       return `(${left} ${expr.op} ${right})`;
     }
     case 'sub':
-      if (hint?.type === 'number' && subSelectType(expr.select) !== 'number')
+      if (hint?.type === 'number' && subSelectType(expr.select, ctx) !== 'number')
         refuse(`字段 ${hint.name} 需要数字：子查询取的是文本`);
       return `(${renderSubSelect(expr.select, ctx, params, 1)})`;
   }
 }
 
 /** The type of the one column a sub-select gives. */
-function subSelectType(select: SubSelect): ColumnType {
+function subSelectType(select: SubSelect, ctx: CompileContext): ColumnType {
   const item = select.items[0];
   if (!item) return 'text';
   if (item.kind === 'agg' && (item.fn === 'count' || item.fn === 'sum' || item.fn === 'avg')) return 'number';
   const name = item.kind === 'field' ? item.name : item.arg;
-  return name === '*' ? 'number' : readColumn(tablePolicy(select.table), name).type;
+  return name === '*' ? 'number' : readColumn(tablePolicy(ctx.policies, select.table), name).type;
 }
 
 /** Name of the SQL function that lets only a safe finite number (or NULL) into a number column. */
@@ -276,7 +278,7 @@ export function renderLimit(tail: Tail, params: Params, cap: number): string {
 }
 
 function renderSubSelect(select: SubSelect, ctx: CompileContext, params: Params, width: number): string {
-  const policy = tablePolicy(select.table);
+  const policy = tablePolicy(ctx.policies, select.table);
   if (select.items.length !== width) refuse('子查询只能取一个字段');
   const items = select.items.map((item) => renderItem(policy, item)).join(', ');
   const where = renderWhere(policy, select.where, ctx, params);

@@ -1,9 +1,7 @@
 // First-use contents of the fight tables: card types, skills, the formula parameters, the
 // opening stage's opponents and story lines, and in the demo zone a lineup for each demo
 // player who has a character.
-import type { Zone } from '../zones';
-
-type Row = Record<string, number | string>;
+import type { SeedRow as Row, SeedContext } from '../define';
 
 /** Owners of the two opening lineups (stage -2). */
 export const OPENING_STAGE = -2;
@@ -141,14 +139,6 @@ const STORY: Row[] = [
   { id: 3, type: 1, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：总算过了这一关。' },
 ];
 
-function insertRows(zone: Zone, table: string, rows: Row[]): void {
-  for (const row of rows) {
-    const names = Object.keys(row);
-    const sql = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    zone.prepare(sql).run(...names.map((n) => row[n]));
-  }
-}
-
 /** A card's stats at its level: the type's base stats grown by 4 % a level. */
 export function cardStats(lxtc: number, dj: number): { zt: number; gj: number; fy: number; sc: number } {
   const type = CARD_TYPES.find(([lx]) => lx === lxtc);
@@ -192,10 +182,13 @@ export function lineupOwners(demoPlayers: readonly number[]): number[] {
   return [FIRST_OPENING, SECOND_OPENING, ...players];
 }
 
-/** Fills the fight tables of a zone whose `wf` is empty. */
-export function seedFightTables(zone: Zone, demoPlayers: readonly number[], now: number): void {
-  insertRows(
-    zone,
+/**
+ * Fills the fight tables of a zone whose `wf` is empty; zones made before the fight tables
+ * existed get them too, with lineups for their demo players.
+ */
+export function seedFightTables(ctx: SeedContext): void {
+  if (ctx.hasRows('wf')) return;
+  ctx.insert(
     'tc',
     CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({
       id: 300000 + lx,
@@ -217,14 +210,13 @@ export function seedFightTables(zone: Zone, demoPlayers: readonly number[], now:
       sc,
     })),
   );
-  insertRows(zone, 'sk', SKILLS);
-  insertRows(zone, 'wf', HIT_PARAMS);
-  insertRows(zone, 'dl', STORY);
-  const { cards, slots } = lineupRows(lineupOwners(demoPlayers));
-  insertRows(
-    zone,
+  ctx.insert('sk', SKILLS);
+  ctx.insert('wf', HIT_PARAMS);
+  ctx.insert('dl', STORY);
+  const { cards, slots } = lineupRows(lineupOwners(ctx.demoPlayers));
+  ctx.insert(
     'tj',
-    cards.map((card) => ({ ...card, modifyd: now })),
+    cards.map((card) => ({ ...card, modifyd: ctx.now })),
   );
-  insertRows(zone, 'ts', slots);
+  ctx.insert('ts', slots);
 }

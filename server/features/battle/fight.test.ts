@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { createRandom } from '../../src/shared/random';
-import { createCalculator } from '../../src/shared/battle/calculator';
+import { buildFightMaps, type FightTables, fightStore } from '../../../src/battle/frame/lineup';
+import { createCalculator } from '../../../src/shared/battle/calculator';
+import { createRandom } from '../../../src/shared/random';
 import {
   autoLogin,
   dumpZone,
@@ -11,7 +11,7 @@ import {
   rows,
   startTestServer,
   type TestServer,
-} from '../test-support';
+} from '../../test-support';
 import { FIGHT_QUERY } from './issue';
 import { FIGHT_RULE, PAID_WINS_A_DAY, WIN_SILVER } from './report';
 

@@ -2,13 +2,13 @@
 // page needs, and issues a seed that it keeps, with the inputs, as the player's one open
 // fight. A new fight replaces the open one.
 import { randomInt } from 'node:crypto';
-import type { FightTables } from '../../src/battle/frame/lineup';
-import { FIGHT_QUERY } from '../../src/battle/frame/protocol';
-import { refuse } from '../errors';
-import type { Value } from '../query/ast';
-import type { ParamValues, ServerContext } from '../registry';
-import { FIRST_PLAYER_ID } from '../schema';
-import type { Table } from '../table';
+import type { FightTables } from '../../../src/battle/frame/lineup';
+import { FIGHT_QUERY } from '../../../src/battle/frame/protocol';
+import { refuse } from '../../errors';
+import type { Value } from '../../query/ast';
+import type { ParamValues, ServerContext } from '../../registry';
+import { FIRST_PLAYER_ID } from '../../schema';
+import type { Table } from '../../table';
 import { type FightSnapshot, replayFight } from './replay';
 
 export { FIGHT_QUERY };

@@ -1,11 +1,11 @@
 // Replays a fight from the inputs and the seed the server issued, with the same calculator
 // and the same random source the battle page uses, to learn who won. What the client
 // claims is only compared with this.
-import { buildFightMaps, type FightTables, fightStore } from '../../src/battle/frame/lineup';
-import { createRandom } from '../../src/shared/random';
-import { isLiving } from '../../src/shared/battle/board';
-import { createCalculator } from '../../src/shared/battle/calculator';
-import type { BattleCard } from '../../src/shared/battle/types';
+import { buildFightMaps, type FightTables, fightStore } from '../../../src/battle/frame/lineup';
+import { isLiving } from '../../../src/shared/battle/board';
+import { createCalculator } from '../../../src/shared/battle/calculator';
+import type { BattleCard } from '../../../src/shared/battle/types';
+import { createRandom } from '../../../src/shared/random';
 
 /** What the server keeps of a fight until it is reported. */
 export interface FightSnapshot {

@@ -1,0 +1,52 @@
+// Fights: the lineups, skills and formula parameters the calculator reads, the stages and
+// their story lines, and the player's open fight. Opening a fight issues its seed; the
+// report is checked against the server's own replay of that seed.
+import { defineFeature } from '../define';
+import { seedFightTables } from './catalogue';
+import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './issue';
+import { FIGHT_RULE, settleFight } from './report';
+
+export default defineFeature({
+  key: 'battle',
+  tables: {
+    // `idpg` of a stage is its chapter.
+    pg: { columns: 'id ctn cxt lx dj idpg' },
+    // Partner cards: `xx` 1-3 and `yy` 5-7 place a card in its owner's lineup (0 = benched).
+    // Stage opponents are cards of negative owners, with the stage in `idpg`.
+    tj: {
+      columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 modifyd',
+      defaults: { idpg: -99 },
+      indexes: ['CREATE INDEX IF NOT EXISTS tj_idus ON tj(idus)'],
+    },
+    // Skill slots of the cards, the skills, and the fight's formula parameters.
+    ts: {
+      columns: 'id idtj lxsk dj gl',
+      indexes: ['CREATE INDEX IF NOT EXISTS ts_idtj ON ts(idtj)'],
+    },
+    sk: { columns: 'id ctn lxt csh czt cgj cfy csc sf type gf lx1 lx2 lx3 dz' },
+    wf: { columns: 'id v1 v2' },
+    // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
+    dl: { columns: 'id type idpg lx2 ctx' },
+    // The player's open fight: the seed the server issued and the inputs it will replay.
+    zd: {
+      columns: 'id idus usid idpg pktype maxs seed cinput created',
+      constraints: ['UNIQUE (idus)'],
+    },
+  },
+  policies: {
+    pg: { rows: 'public' },
+    // Anyone's lineup may be read (challenges show it); only rules change it.
+    tj: { rows: 'public', owner: 'idus' },
+    ts: { rows: 'public' },
+    sk: { rows: 'public' },
+    wf: { rows: 'public' },
+    dl: { rows: 'public' },
+    // The open fight: its owner sees the seed; the inputs kept for the replay stay here.
+    zd: { rows: 'own', owner: 'idus', secret: ['cinput'] },
+  },
+  queries: {
+    [FIGHT_QUERY]: { params: FIGHT_PARAMS, writes: true, run: issueFight },
+  },
+  rules: { [FIGHT_RULE]: settleFight },
+  seed: seedFightTables,
+});
