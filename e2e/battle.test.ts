@@ -4,7 +4,7 @@ import { openPhone, type Phone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
 
-const CHALLENGE = 'wnew.html?usid=1002&pktype=4&bg_xq=&ifjs=1';
+const CHALLENGE = 'wnew.html?usid=1002&pktype=4&bg_xq=';
 
 /** Page globals that the battle page sets (win, rwjy, isReplay, ...). */
 function globalsOf(page: Page, names: string[]): Promise<unknown[]> {
@@ -26,15 +26,9 @@ async function palace(): Promise<Phone & { missing: string[] }> {
   return { ...phone, missing };
 }
 
-/** As the screen loader opens a screen: its HTML into the slot, 40 ms later its start function. */
+/** Opens the battle screen through the screen loader, as the game's buttons do. */
 async function openBattle(page: Page, address: string): Promise<void> {
-  await page.evaluate((uri) => {
-    const slot = document.getElementById('jg-1') as HTMLElement;
-    document.getElementById('jg-0')?.setAttribute('uri', uri);
-    slot.setAttribute('fn', 'wnew');
-    slot.innerHTML = db.htma?.wnew ?? '';
-    setTimeout(() => dojs_wnew(), 40);
-  }, address);
+  await page.evaluate((fn) => db.gethtm(fn, 1), address);
 }
 
 interface SceneView {
@@ -202,13 +196,21 @@ describe('battle screen', () => {
     await context.close();
   });
 
-  // The page's tap dispatcher (js/toolkit.js) resolves the names in handler texts only among
-  // the globals its own script installed, so it cannot yet reach the battle page's handlers
-  // (nor `j` of js/el.js). This turns into a plain `it` once it can.
-  it('skips to the result when the round counter is tapped', async () => {
+  it('runs taps on the frame through the toolkit: the story button once a second, the round counter skips', async () => {
     const { page, problems, context, missing } = await palace();
     await openBattle(page, CHALLENGE);
     await expect.poll(async () => (await sceneView(page)).cards).toBe(8);
+    expect(await page.evaluate(() => document.getElementById('jg-1')?.getAttribute('fn'))).toBe('wnew');
+
+    // The story button is a widget item: a second tap within the second is ignored.
+    const story = page.locator('#btnjq_0');
+    await story.tap();
+    await expect.poll(() => page.locator('#wnew_jq').isVisible()).toBe(true);
+    await story.tap();
+    expect(await page.locator('#wnew_jq').isVisible()).toBe(true);
+    await page.locator('#wnew_jq').tap();
+    await expect.poll(() => page.locator('#wnew_jq').isVisible()).toBe(false);
+
     await page.locator('#hhcnt').tap();
     expect(await page.evaluate(() => wd.result !== '')).toBe(true);
     expect(await globalsOf(page, ['haseJump'])).toEqual([true]);

@@ -2,12 +2,24 @@
 // holder of the engine canvas, the lucky-card panel and the story strip. It has no script
 // of its own; taps are handler texts in the data attribute of the page's tap event, which
 // the page's one delegated listener runs.
-import { type TapEventName, tapAttribute } from '../../core/toolkit/render/geometry';
+import { pageGlobal } from '../../core/runtime/expose';
+import type { Navig } from '../../core/start/navig';
+import { type TapEventName, tapAttribute, tapEventFor } from '../../core/toolkit/render/geometry';
 
 export const FRAME_KEY = 'wnew';
 /** Rounds a fight lasts at most; the counter never shows more. */
 export const MAX_ROUNDS_SHOWN = 15;
 export const DEFAULT_STAKE = '100';
+
+/** The page's tap event: `sclick` as the widget renderer set it, else the renderer's own rule. */
+export function pageTapEvent(): TapEventName {
+  const sclick = pageGlobal('sclick');
+  if (sclick === 'onclick' || sclick === 'ontouchstart') return sclick;
+  return tapEventFor('', {
+    touch: pageGlobal('iftouch') === true,
+    safari: pageGlobal<Navig>('navig')?.safari === true,
+  });
+}
 
 /** The frame's HTML with its taps bound to `tap` ("onclick" or "ontouchstart"). */
 export function frameHtml(tap: TapEventName): string {

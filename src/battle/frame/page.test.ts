@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replayFight } from '../../../server/battle/replay';
+import { replayFight } from '../../../server/features/battle/replay';
 import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { battleRng } from '../../core/runtime/random';
+import { listenForTaps } from '../../core/toolkit/render/tap';
 import type { BattleCalculator } from '../../shared/battle/calculator';
+import { createPageWd } from '../wd';
 import type { FightTables } from './lineup';
 import { frameHtml } from './markup';
 import {
@@ -162,6 +165,9 @@ function fakeApp(): FakeApp {
 let data: FakeDb;
 let app: FakeApp;
 let alerts: string[];
+/** The page side of the slot protocol. */
+let showdiv: ReturnType<typeof vi.fn>;
+let showzy: ReturnType<typeof vi.fn>;
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const wd = () => pageGlobal<BattleCalculator>('wd') as BattleCalculator;
@@ -180,7 +186,18 @@ const finish = () => {
 
 beforeAll(() => {
   exposeStandIns(
-    { jumpGame, showjq, choicelkag, showwz, tzSure, fightting1, replay, goback, jumpto },
+    {
+      jumpGame,
+      showjq,
+      choicelkag,
+      showwz,
+      tzSure,
+      fightting1,
+      replay,
+      goback,
+      jumpto,
+      wd: createPageWd(battleRng),
+    },
     { owner: 'test' },
   );
 });
@@ -194,11 +211,15 @@ beforeEach(() => {
   setPageGlobal('myApp', app);
   setPageGlobal('alert', (text: string) => alerts.push(text));
   setPageGlobal('oper', undefined);
-  setPageGlobal('sclick', undefined);
+  showdiv = vi.fn();
+  showzy = vi.fn();
+  setPageGlobal('showdiv', showdiv);
+  setPageGlobal('showzy', showzy);
 });
 
 afterEach(() => {
   document.body.innerHTML = '';
+  for (const name of ['showdiv', 'showzy']) setPageGlobal(name, undefined);
 });
 
 describe('opening the battle screen', () => {
@@ -238,8 +259,8 @@ describe('opening the battle screen', () => {
     expect([canvas.id, canvas.width, canvas.height]).toEqual(['gameCanvas', 480, 800]);
     expect(app.loadSecondTime).toHaveBeenCalledTimes(1);
     expect(app.popScenFun).not.toHaveBeenCalled();
-    expect(el('jg-1').style.display).not.toBe('none');
-    expect(el('jg-0').style.display).toBe('none');
+    // Drawn: the page is asked to show the frame's slot, once.
+    expect(showdiv).toHaveBeenCalledTimes(1);
     expect(el('wnew_loading').className).toBe('loadbg');
   });
 
@@ -282,6 +303,7 @@ describe('opening the battle screen', () => {
     expect(alerts).toEqual([message]);
     expect(data.queries).toEqual([]);
     expect(app.loadSecondTime).not.toHaveBeenCalled();
+    expect(showdiv).not.toHaveBeenCalled();
   });
 
   it('shows the scene that oper names when the frame is opened without a fight', () => {
@@ -290,6 +312,7 @@ describe('opening the battle screen', () => {
     expect(data.queries).toEqual([]);
     expect(app.loadSecondTime).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([]);
+    expect(showdiv).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -300,6 +323,7 @@ describe('opening the battle screen', () => {
     openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
     expect(alerts).toEqual(['没有拿到完整的战斗数据。']);
     expect(app.loadSecondTime).not.toHaveBeenCalled();
+    expect(showdiv).not.toHaveBeenCalled();
   });
 
   it('stops on a lineup the calculator refuses', () => {
@@ -352,35 +376,28 @@ describe('the end of a fight', () => {
     jumpto("zb');alert(1);//");
     expect(gethtm.mock.calls).toEqual([['hbsz']]);
     goback();
-    expect(el('jg-1').style.display).toBe('none');
-    expect(el('jg-0').style.display).not.toBe('none');
+    expect(showzy).toHaveBeenCalledTimes(1);
     replay();
     expect(app.reroad).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('taps on the frame', () => {
-  it.each(['onclick', 'ontouchstart'] as const)(
-    'runs the handler texts itself while the page has no dispatcher (%s)',
-    (tap) => {
-      openScreen('wnew.html?usid=1002&pktype=4&ifjs=1', tap);
-      const event = tap === 'onclick' ? 'click' : 'touchstart';
-      el('wnew_jq').dispatchEvent(new Event(event, { bubbles: true }));
-      expect(el('wnew_jq').style.display).not.toBe('none');
-      expect(el('wnew_jq').textContent).toBe('林婉清：请指教。');
-      el('wnew_jq').dispatchEvent(new Event(event, { bubbles: true }));
-      expect(el('wnew_jq').style.display).toBe('none');
-      (el('hhcnt').firstChild as Text).parentElement?.dispatchEvent(new Event(event, { bubbles: true }));
-      expect(wd().result).not.toBe('');
-      expect(app.showResult).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it("leaves the taps to the page's dispatcher when there is one", () => {
-    setPageGlobal('sclick', 'onclick');
-    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
-    el('hhcnt').dispatchEvent(new Event('click', { bubbles: true }));
-    expect(app.showResult).not.toHaveBeenCalled();
+  it.each([
+    ['onclick', 'click'],
+    ['ontouchstart', 'touchstart'],
+  ] as const)("run through the page's one delegated listener (%s)", (tap, event) => {
+    listenForTaps(document);
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1', tap);
+    const press = (target: Element) => target.dispatchEvent(new Event(event, { bubbles: true }));
+    press(el('wnew_jq'));
+    expect([el('wnew_jq').style.display, el('wnew_jq').textContent]).toEqual(['', '林婉清：请指教。']);
+    press(el('wnew_jq'));
+    expect(el('wnew_jq').style.display).toBe('none');
+    // The text node of the counter: the listener starts from its element.
+    press(el('hhcnt').firstChild as unknown as Element);
+    expect(wd().result).not.toBe('');
+    expect(app.showResult).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,7 +23,6 @@ import {
 import { type FightSetup, hitPointHeadroom, readFightReply } from './inputs';
 import { FIGHT_QUERY, reportAddress } from './protocol';
 import { fightQueryValues, readFightRequest } from './request';
-import { listenFrameTaps } from './taps';
 
 /** Size of the scene in canvas pixels. */
 export const CANVAS_WIDTH = 480;
@@ -92,29 +91,9 @@ function ensureCanvas(holder: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
-/** The slot the frame sits in, or null on a page of its own. */
-function frameSlot(): HTMLElement | null {
-  const slot = byId('divGame')?.parentElement;
-  return slot && /^jg-\d+$/.test(slot.id) ? slot : null;
-}
-
-/** Shows one slot and hides the others, as the page's `showdiv` does on the palace page. */
-function showOnly(slot: HTMLElement): void {
-  for (const other of Array.from(slot.parentElement?.children ?? [])) {
-    if (other !== slot && /^jg-\d+$/.test(other.id)) hideNow(other);
-  }
-  showNow(slot);
-}
-
-/** Shows the screen: the page's slot protocol when it has one, else the frame's own slot. */
+/** Drawn: the page shows the frame's slot (the slot protocol of the screen loader). */
 function showFrame(): void {
-  const showdiv = pageGlobal<() => void>('showdiv');
-  if (typeof showdiv === 'function') {
-    showdiv();
-    return;
-  }
-  const slot = frameSlot();
-  if (slot) showOnly(slot);
+  pageGlobal<() => void>('showdiv')?.();
 }
 
 /** The frame as it is before a fight: counter at 0, story strip hidden, nothing skipped. */
@@ -134,7 +113,6 @@ export function dojs_wnew(): void {
     plainAlert(MESSAGES.noFrame);
     return;
   }
-  listenFrameTaps(frame);
   // The skip and story buttons, when the page has the widget renderer.
   pageHelper('getaa')?.('btntg,btnjq');
   stopBattleScene();
@@ -269,18 +247,13 @@ export function replay(): void {
   replayBattleScene();
 }
 
-/** Leaves the battle for the screen below it. */
+/** Leaves the battle for the home panel; a page that has none is left for the palace page. */
 export function goback(): void {
   stopBattleScene();
   current = null;
-  const slot = frameSlot();
-  if (!slot) {
-    pageGlobal<Location>('location')?.assign('h.html');
-    return;
-  }
-  const home = byId('jg-0');
-  if (home) showOnly(home);
-  else hideNow(slot);
+  const showzy = pageGlobal('showzy');
+  if (typeof showzy === 'function') showzy();
+  else pageGlobal<Location>('location')?.assign('h.html');
 }
 
 /** Opens another screen (the lineup `hbsz`, the equipment `zb`) from the result. */

@@ -6,6 +6,8 @@ declare global {
   var hidediv: ((fn?: string) => void) | undefined;
   /** Slot protocol: shows the slot of the screen the pseudo-address names. */
   var showdiv: (() => void) | undefined;
+  /** Back to the home panel. */
+  var showzy: (() => void) | undefined;
 }
 
 export {};

@@ -1,7 +1,14 @@
 // The palace page's own script: restores the session and shows who is logged in and the
-// server clock. The full palace shell replaces this page's body later.
+// server clock, and hosts the game screens in the slots jg-1 to jg-3 (the page side of the
+// screen loader). The full palace shell replaces this page's body later.
+import { screenKeyOf } from '../../core/db/loader-rules';
 import { characterRow } from '../../core/page-state';
-import { expose, pageGlobal } from '../../core/runtime/expose';
+import { hideNow, showNow } from '../../core/runtime/display';
+import { expose, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { pageGetv } from '../../core/start/page-params';
+
+/** The dialog masks and the pointer, which a shown screen must not keep. */
+const MASKS = ['divzhezao', 'divzhezao1', 'divzhezao2', 'divzhezao3', 'skdiv2', 'skdiv0', 'divdianwo'];
 
 function db(): typeof globalThis.db {
   const found = pageGlobal<typeof globalThis.db>('db');
@@ -43,5 +50,43 @@ function dojs_h(): void {
   });
 }
 
-expose({ dojs_h }, { owner: 'h.js' });
+function each(selector: string, act: (el: Element) => void): void {
+  for (const el of Array.from(document.querySelectorAll(selector))) act(el);
+}
+
+function home(): HTMLElement | null {
+  return document.getElementById('jg-0');
+}
+
+/** Before a screen goes into a slot: an open dialog does not stay over it. */
+function hidediv(_fn?: string): void {
+  each('[id^="guide"]', hideNow);
+}
+
+/** A screen has drawn: show its slot, the one the pseudo-address names, and nothing else. */
+function showdiv(): void {
+  // A screen opened with run mode 2 works unseen.
+  if (String(pageGetv('ifjs', '')) === '2') return;
+  const key = screenKeyOf(home()?.getAttribute('uri') ?? '');
+  setPageGlobal('fn', key);
+  each('[id^="jg-"]', hideNow);
+  each('[fn]', (el) => {
+    if (el.getAttribute('fn') === key) showNow(el);
+  });
+  for (const id of MASKS) {
+    const mask = document.getElementById(id);
+    if (mask) hideNow(mask);
+  }
+}
+
+/** Back to the home panel. */
+function showzy(): void {
+  home()?.setAttribute('uri', 'h.html');
+  each('[id^="jg-"]', hideNow);
+  each('[id^="guide"]', hideNow);
+  const panel = home();
+  if (panel) showNow(panel);
+}
+
+expose({ dojs_h, hidediv, showdiv, showzy }, { owner: 'h.js' });
 dojs_h();
