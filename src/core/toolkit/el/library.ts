@@ -46,7 +46,11 @@ function select(target?: unknown, context?: Context): Selection {
     if ((target as { window?: unknown }).window === target) {
       throw new TypeError('j: a window is not an element; select document instead');
     }
-    if (isList(target)) return new Selection(unique(Array.from(target as ElementList).filter(isElement)));
+    if (isList(target)) {
+      const elements = unique(Array.from(target as ElementList).filter(isElement));
+      // A list of records is also the operand, for the members that sort or read records.
+      return new Selection(elements, Array.isArray(target) ? target : undefined);
+    }
     return new Selection([], target);
   }
   throw new TypeError(`j: cannot select a ${typeof target}`);

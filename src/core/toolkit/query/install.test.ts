@@ -17,7 +17,17 @@ describe('the queries on a selection', () => {
     expect(j().jjoin({ sx: [1] }, { sx: [2] }).sx).toEqual([1, 2]);
   });
 
-  it('sorts a list given as the third argument, since j(list) selects elements', () => {
+  it('sorts the list of records it is called on, descending for st 1', () => {
+    const list = [{ a: 1 }, { a: 3 }, { a: 2 }];
+    expect(j(list).jsort('a', 1)).toEqual([{ a: 3 }, { a: 2 }, { a: 1 }]);
+    expect(j(list).jsort('a', 0)).toBe(list);
+    expect(list.map((r) => r.a)).toEqual([1, 2, 3]);
+    // A list of elements is still a selection of those elements.
+    const el = document.createElement('i');
+    expect(j([el]).length).toBe(1);
+  });
+
+  it('sorts a list given as the third argument', () => {
     expect(j().jsort('v', 1, [{ v: 1 }, { v: 2 }])).toEqual([{ v: 2 }, { v: 1 }]);
     expect(() => j().jsort('v', 1)).toThrow(/list/);
   });
