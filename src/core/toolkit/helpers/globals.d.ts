@@ -16,6 +16,10 @@ declare module '../el/select' {
     getnum(value: unknown, first?: unknown, later?: unknown): string;
     /** The value at a property path over the page globals, or null. */
     gv(text: unknown): unknown;
+    /** An address parameter of the page (else of the current screen), as the page global getv. */
+    getv(name: string, fallback?: unknown, source?: string | null): unknown;
+    /** The address with parameters set or appended, as the page global getUrl. */
+    getUrl(names: string, values: unknown, source?: string | null): string;
     /** Sets the elements' opacity (0 to 1) at once. */
     alphable(opacity: unknown): this;
     /** The value of the first cookie of that name, or "". */

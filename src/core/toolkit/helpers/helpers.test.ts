@@ -102,6 +102,16 @@ describe('small text helpers', () => {
   });
 });
 
+describe('address parameters on an empty selection', () => {
+  it('read and write as the page globals getv and getUrl do', () => {
+    document.body.innerHTML = '<div id="jg-0" uri="sy.html?xq=002&amp;ifjs=1"></div>';
+    expect(j().getv('xq', 7)).toBe('002');
+    expect(j().getv('id', -1, 'h.html?aid=5')).toBe(-1);
+    expect(j().getv('xq', 7, 'h.html?xq=004&aid=5')).toBe('004');
+    expect(j().getUrl('v', 0.5, 'dl.html?v=1&aid=3')).toBe('dl.html?v=0.5&aid=3');
+  });
+});
+
 describe('gv', () => {
   afterEach(() => {
     setPageGlobal('ztLessJson', undefined);

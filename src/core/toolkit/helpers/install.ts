@@ -1,6 +1,7 @@
 // Installs the page helpers on the page's one selection library, and the view size
 // globals `cw` and `ch`, measured once as the toolkit loads.
 import { expose } from '../../runtime/expose';
+import { pageGetUrl, pageGetv } from '../../start/page-params';
 import { chdate, datedel, getdatetime, getshenyu } from '../dates';
 import type { JStatic } from '../el/library';
 import { pageJ } from '../el/page';
@@ -34,6 +35,8 @@ export function installHelpers(lib: JStatic = pageJ()): void {
     },
     getnum: (value: unknown, first?: unknown, later?: unknown) => getnum(value, first, later),
     gv: (text: unknown) => gv(text),
+    getv: (name: string, fallback?: unknown, source?: string | null) => pageGetv(name, fallback, source),
+    getUrl: (names: string, values: unknown, source?: string | null) => pageGetUrl(names, values, source),
     alphable(this: Selection, opacity: unknown) {
       const n = Number(opacity);
       if (!Number.isFinite(n)) throw new TypeError(`alphable: ${String(opacity)} is no opacity`);
