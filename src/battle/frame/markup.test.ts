@@ -136,7 +136,7 @@ describe('battle frame markup', () => {
       w: 130,
       h: 48,
       ncheck: 1,
-      ca: '领取奖励||',
+      ca: '领取奖励',
       class0: 'cent x_btnhsbb x_noy yaheif wei20',
     });
   });

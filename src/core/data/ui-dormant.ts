@@ -107,7 +107,7 @@ export function dormantRecords(): WidgetRecord[] {
     record('hdlqrw', { ...BTN, z: -2, ncheck: 1, cfun: 'jl_hdlq(this)', ca: '领取' }),
     record('jllqgo', { ...BTN, z: -2, ncheck: 0, ca: '前往' }),
     record('sdbtn', { ...BTN, ncheck: -2, ca: '通用', class2: 'topl' }),
-    record('aaxyk', { w: 130, h: 48, z: -1, ncheck: 1, ca: '领取奖励||', class0: BTN_WIDE }),
+    record('aaxyk', { w: 130, h: 48, z: -1, ncheck: 1, ca: '领取奖励', class0: BTN_WIDE }),
     record('reset', { ...BTN, ncheck: 1, ca: '重置' }),
     record('sharegu', {
       ctn: 'm|7',
