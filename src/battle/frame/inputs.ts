@@ -52,7 +52,8 @@ function issuedFight(table: unknown): IssuedFight | null {
 
 /** The story line as shown: the first "[cnt]" is the player's character name. */
 export function storyText(ctx: unknown, name: string): string {
-  return String(ctx ?? '').replace('[cnt]', name);
+  // A function replacement: a name holding "$&" or "$1" is shown as written.
+  return String(ctx ?? '').replace('[cnt]', () => name);
 }
 
 /**

@@ -70,6 +70,7 @@ describe('transport parameters', () => {
 
   it('replaces only whole parameter names', () => {
     expect(setQueryParam('a.jsp?id=1&aid=2', 'id', '9')).toBe('a.jsp?id=9&aid=2');
+    expect(setQueryParam('a.jsp?id=1', 'id', '$&$1')).toBe('a.jsp?id=$&$1');
   });
 });
 

@@ -12,7 +12,8 @@ function escapeRegExp(text: string): string {
 /** Sets a query parameter: every existing value is replaced, else the pair is appended. */
 export function setQueryParam(address: string, name: string, value: string): string {
   const pattern = new RegExp(`([?&])${escapeRegExp(name)}=[^&#]*`, 'g');
-  if (pattern.test(address)) return address.replace(pattern, `$1${name}=${value}`);
+  if (pattern.test(address))
+    return address.replace(pattern, (_pair, lead: string) => `${lead}${name}=${value}`);
   return `${address}${address.includes('?') ? '&' : '?'}${name}=${value}`;
 }
 

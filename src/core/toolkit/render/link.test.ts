@@ -32,6 +32,15 @@ describe('parseLink and plainLink', () => {
     expect(`${link.target}|${link.address}`).toBe(expected);
   });
 
+  it('writes a zone host holding "$&" as it stands', () => {
+    const link = plainLink(
+      { target: '_self', address: 'file:///sdcard/.vosk7/h.html' },
+      () => false,
+      'a$&$1',
+    );
+    expect(link.address).toBe('http://a$&$1/h.html');
+  });
+
   it.each([
     ['h.html?v=1', true],
     ['http://ver.example.test/h.html', true],

@@ -32,7 +32,8 @@ export function plainLink(
   domain: string,
 ): WidgetLink {
   const target = link.target.startsWith('_') || isPageElement(link.target) ? link.target : '_blank';
-  return { target, address: link.address.replace(LOCAL_PAGES, hostUrl(domain, '')) };
+  const root = hostUrl(domain, '');
+  return { target, address: link.address.replace(LOCAL_PAGES, () => root) };
 }
 
 /** The address a tap on an item opens: the record's address followed by the item's handler field. */
