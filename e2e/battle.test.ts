@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
 import { openPhone, type Phone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
@@ -185,11 +186,12 @@ describe('battle screen', () => {
 
     // The same fight settled again, straight to the server: refused.
     const again = await page.evaluate(
-      (id) =>
+      ({ id, headers }) =>
         fetch(`db.jsp?option=011&trign=rw&rco=3110&dj=1&lx=${id}&callbackparam=jpn`, {
           credentials: 'include',
+          headers,
         }).then((reply) => reply.text()),
-      fight,
+      { id: fight, headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE } },
     );
     expect(again).toContain('erxxror');
     expect(unexpected(problems, missing)).toEqual([]);

@@ -10,12 +10,21 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { REQUEST_HEADER } from '../src/shared/request-header';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
-import { allowedOrigins, checkChangeAllowed, contentSecurityPolicy } from './guard';
-import { callbackName, JSONP_TYPE, jsonp, refusalReply, statusReply } from './jsonp';
+import {
+  allowedOrigins,
+  checkChangeAllowed,
+  contentSecurityPolicy,
+  DATA_ROUTE,
+  installFrontDoor,
+  strictHeaders,
+} from './guard';
+import { callbackName, jsonp, refusalReply, statusReply } from './jsonp';
 import { answerLogin } from './login';
+import { LoginLimit } from './login-limit';
 import { MAX_HEADER_BYTES, MAX_URL_LENGTH, type Query } from './params';
 import { buildRegistry } from './registry';
 import { createSession, endSession, SESSION_COOKIE, sessionCookieOptions, sessionPlayer } from './session';
@@ -41,6 +50,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** The server clock in ms. */
   now?: () => number;
+  /** Development: source maps (`*.map`) are served too. */
+  dev?: boolean;
 }
 
 declare module 'fastify' {
@@ -106,7 +117,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // An address the router cannot read: answered without quoting it.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       request.log.info({ path: pathOnly(request.url), code: error.code }, 'bad request address');
-      reply.code(400).type('text/plain; charset=utf-8').send('bad request');
+      // The hooks do not run for these answers.
+      reply.code(400).headers(strictHeaders(csp)).type('text/plain; charset=utf-8').send('bad request');
     },
   });
   app.setNotFoundHandler((request, reply) => {
@@ -132,18 +144,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     request.zoneCode = code;
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', csp);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'same-origin');
-    return payload;
-  });
+  installFrontDoor(app, { origins, csp, now });
+
+  // Failed logins per zone: the same name on two zones is two accounts.
+  const loginLimits = new Map<string, LoginLimit>();
+  const loginLimit = (code: string): LoginLimit => {
+    const known = loginLimits.get(code);
+    if (known) return known;
+    const limit = new LoginLimit();
+    loginLimits.set(code, limit);
+    return limit;
+  };
 
   await app.register(fastifyCookie);
+  // Our request header makes every call from another origin a preflight; only allowed
+  // origins get one (any other is answered "not found").
   await app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin)),
+    origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin.toLowerCase())),
     credentials: true,
     methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: [REQUEST_HEADER],
+    maxAge: 600,
   });
 
   const answer = async (
@@ -164,9 +185,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   };
 
-  // No HEAD twins: a HEAD of a write address would run the write.
-  app.get('/db.jsp', { exposeHeadRoute: false }, async (request, reply) => {
-    reply.type(JSONP_TYPE).header('cache-control', 'no-store');
+  app.get('/db.jsp', DATA_ROUTE, async (request) => {
     return answer(request, async (zone, callback, t) => {
       const idus = sessionPlayer(zone, request.cookies[SESSION_COOKIE], t);
       const body = answerDbJsp({
@@ -181,13 +200,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   });
 
-  app.get('/login.jsp', { exposeHeadRoute: false }, async (request, reply) => {
-    reply.type(JSONP_TYPE).header('cache-control', 'no-store');
+  app.get('/login.jsp', DATA_ROUTE, async (request, reply) => {
     return answer(request, async (zone, callback, t) => {
       const sid = request.cookies[SESSION_COOKIE];
       try {
         checkChangeAllowed(request.headers, origins);
-        const outcome = await answerLogin(zone, request.query as Query, sessionPlayer(zone, sid, t), t);
+        const door = { limit: loginLimit(request.zoneCode), address: request.ip };
+        const outcome = await answerLogin(zone, request.query as Query, sessionPlayer(zone, sid, t), t, door);
         if (outcome.startSession !== undefined || outcome.endSession) {
           endSession(zone, sid);
           reply.clearCookie(SESSION_COOKIE, { path: '/' });
@@ -207,7 +226,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.clientDir !== undefined) {
     const root = resolve(options.clientDir);
     if (existsSync(root)) {
-      await app.register(fastifyStatic, { root, index: ['index.html'], dotfiles: 'deny' });
+      const dev = options.dev === true;
+      await app.register(fastifyStatic, {
+        root,
+        index: ['index.html'],
+        dotfiles: 'deny',
+        // The build writes .br and .gz twins; a file without one is sent as it is.
+        preCompressed: true,
+        allowedPath: (path) => dev || !path.toLowerCase().endsWith('.map'),
+      });
       // The login page is the way in; until it is built the palace page is.
       if (!existsSync(join(root, 'index.html'))) {
         const home = existsSync(join(root, 'dl.html')) ? '/dl.html' : '/h.html';

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sqlText } from '../src/shared/quote';
-import { autoLogin, dbUrl, get, order, rows, startTestServer, T0, type TestServer, tq } from './test-support';
+import {
+  autoLogin,
+  dbUrl,
+  GAME_HEADERS,
+  get,
+  order,
+  rows,
+  startTestServer,
+  T0,
+  type TestServer,
+  tq,
+} from './test-support';
 
 let server: TestServer;
 let sid1001: string;
@@ -30,7 +41,7 @@ const SESSION_QUERY =
 describe('reply form', () => {
   it('is the callback around strict JSON, with the status list and the server time', async () => {
     const reply = await get(server.app, tq('vip', 'all', 'vip<2'));
-    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(reply.text.startsWith('jpn({')).toBe(true);
     expect(reply.body.upd).toEqual([{ res: 'ok', id: 0, cont: 0 }]);
     expect(reply.body.t).toBe(T0);
@@ -51,6 +62,7 @@ describe('reply form', () => {
   ])('names the callback %j only when it is a plain identifier', async (callback, start) => {
     const reply = await server.app.inject({
       url: `/db.jsp?n=1&t0=pg&q0=all&callbackparam=${encodeURIComponent(callback)}`,
+      headers: GAME_HEADERS,
     });
     expect(reply.body.startsWith(start)).toBe(true);
   });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkChangeAllowed } from './guard';
-import { get, order, startTestServer, type TestServer, tq } from './test-support';
+import { GAME_HEADERS, get, order, startTestServer, type TestServer, tq } from './test-support';
 import { zoneFromHost } from './zones';
 
 let server: TestServer;
@@ -12,7 +12,8 @@ let clientDir: string;
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
   "img-src 'self' data: blob: http://*.qv.test:8080 http://qv.test:8080; media-src 'self'; " +
-  "connect-src 'self' http://*.qv.test:8080 http://qv.test:8080; frame-src 'self'; object-src 'none'; base-uri 'self'";
+  "connect-src 'self' http://*.qv.test:8080 http://qv.test:8080; frame-src 'self'; frame-ancestors 'self'; " +
+  "object-src 'none'; base-uri 'self'";
 
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'qv-client-'));
@@ -57,7 +58,9 @@ describe('static client and headers', () => {
 
   it('refuses an oversized address over a real socket with a normal reply', async () => {
     const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
-    const reply = await fetch(`${address}${tq('us', `cnn='${'x'.repeat(30_000)}'`, 'id=1001')}`);
+    const reply = await fetch(`${address}${tq('us', `cnn='${'x'.repeat(30_000)}'`, 'id=1001')}`, {
+      headers: GAME_HEADERS,
+    });
     expect(reply.status).toBe(200);
     expect(await reply.text()).toMatch(/^jpn\(\{"upd":\[\{"res":"erxxror:请求太大"/);
   });

@@ -1,4 +1,5 @@
-// Every answer of db.jsp and login.jsp is "<callback>(" + strict JSON + ")".
+// Every answer of a data path is "<callback>(" + strict JSON + ")", sent as plain text: the
+// client strips the wrapper and parses the JSON, and no page can run the answer as a script.
 import { markError } from './errors';
 
 export interface Status {
@@ -15,7 +16,7 @@ export function callbackName(requested: unknown): string {
 }
 
 export function jsonp(callback: string, body: Record<string, unknown>): string {
-  // U+2028/2029 are line ends to a script parser: escape them so the text runs as a script too.
+  // U+2028/2029 are line ends to older script-text parsers of the wrapper: keep them escaped.
   const json = JSON.stringify(body)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
@@ -35,4 +36,4 @@ export function refusalReply(callback: string, message: string, t: number): stri
   return statusReply(callback, { res: markError(message), id: 0, cont: 0 }, t);
 }
 
-export const JSONP_TYPE = 'text/javascript; charset=utf-8';
+export const DATA_REPLY_TYPE = 'text/plain; charset=utf-8';

@@ -1,6 +1,7 @@
 // login.jsp: automatic login by device id, login, registration, logout and zone binding.
 // Every answer carries `upd[0].res` (with "成功" on success) and `upd[0].id` (the account).
 import { refuse } from './errors';
+import type { LoginKeys, LoginLimit } from './login-limit';
 import { type Query, text } from './params';
 import { hashPassword, MAX_PASSWORD_LENGTH, type PasswordHash, verifyPassword } from './password';
 import type { Zone } from './zones';
@@ -29,6 +30,17 @@ function password(query: Query): string {
 }
 
 const failed = (res: string): LoginOutcome => ({ res, id: 0 });
+
+/** Where a login comes from, and the failure limits of its zone. */
+export interface LoginDoor {
+  limit: LoginLimit;
+  /** The client address. */
+  address: string;
+}
+
+/** A locked account answers exactly as a wrong password does. */
+const WRONG_LOGIN = '帐号或密码错误';
+const UNBOUND_DEVICE = '该设备没有绑定帐号，无法自动登录';
 
 function accountByAid(zone: Zone, aid: string): number {
   if (aid === '') return 0;
@@ -64,14 +76,21 @@ function nameTaken(zone: Zone, name: string): boolean {
   return name !== '' && !!zone.prepare('SELECT 1 FROM us WHERE cem = ? OR cun = ?').get(name, name);
 }
 
-async function login(zone: Zone, query: Query, now: number): Promise<LoginOutcome> {
+async function login(zone: Zone, query: Query, now: number, door: LoginDoor): Promise<LoginOutcome> {
   const name = field(query, 'cem');
   const secret = password(query);
   if (name === '' || secret === '') return failed('请输入帐号和密码');
   const account = accountByName(zone, name);
-  // A missing account costs a hash too, so the answer time tells nothing.
+  // Keyed by the account, so its e-mail and its QQ number share one count.
+  const keys: LoginKeys = {
+    account: account ? `id:${account.id}` : `name:${name.toLowerCase()}`,
+    address: door.address,
+  };
+  const open = door.limit.begin(keys, now);
+  // A missing account or a locked one costs a hash too, so the answer time tells nothing.
   const ok = await verifyPassword(secret, account?.hash ?? null);
-  if (!account || !ok) return failed('帐号或密码错误');
+  if (!open || !account || !ok) return failed(WRONG_LOGIN);
+  door.limit.succeeded(keys);
   bindDevice(zone, account.id, field(query, 'caid'), now);
   return { res: '登录成功', id: account.id, startSession: account.id };
 }
@@ -123,9 +142,15 @@ function bindZone(zone: Zone, query: Query, now: number): LoginOutcome {
   return { res: '注册成功', id, startSession: id };
 }
 
-function autoLogin(zone: Zone, query: Query): LoginOutcome {
-  const id = accountByAid(zone, field(query, 'aid'));
-  if (!id) return failed('该设备没有绑定帐号，无法自动登录');
+/** A device id is a credential too: guessing them counts against the address. */
+function autoLogin(zone: Zone, query: Query, now: number, door: LoginDoor): LoginOutcome {
+  const aid = field(query, 'aid');
+  if (aid === '') return failed(UNBOUND_DEVICE);
+  const keys: LoginKeys = { address: door.address };
+  if (!door.limit.begin(keys, now)) return failed(UNBOUND_DEVICE);
+  const id = accountByAid(zone, aid);
+  if (!id) return failed(UNBOUND_DEVICE);
+  door.limit.succeeded(keys);
   return { res: '登录成功', id, startSession: id };
 }
 
@@ -135,12 +160,13 @@ export async function answerLogin(
   query: Query,
   current: number,
   now: number,
+  door: LoginDoor,
 ): Promise<LoginOutcome> {
   const has = (name: string) => query[name] !== undefined;
   if (text(query, 'cem') === 'logout') return { res: '退出成功', id: current, endSession: true };
   if (has('cun')) return bindZone(zone, query, now);
-  if (has('caid') || has('navig')) return login(zone, query, now);
+  if (has('caid') || has('navig')) return login(zone, query, now, door);
   if (has('cpw')) return register(zone, query, now);
-  if (has('aid')) return autoLogin(zone, query);
+  if (has('aid')) return autoLogin(zone, query, now, door);
   return failed('请求不完整');
 }

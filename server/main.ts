@@ -18,6 +18,7 @@ const app = await buildApp({
     .map((origin) => origin.trim())
     .filter(Boolean),
   demoPassword,
+  dev: process.env.QV_DEV === '1',
   logger: true,
 });
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
 import { type AppOptions, buildApp } from './app';
 import { FEATURES } from './features';
 import { SESSION_COOKIE } from './session';
@@ -51,23 +52,31 @@ export function unwrap(text: string, callback = 'jpn'): Reply['body'] {
 export interface RequestOptions {
   sid?: string;
   host?: string;
-  headers?: Record<string, string>;
+  /** Added to (or, as undefined, taken from) what the game's own page sends. */
+  headers?: Record<string, string | undefined>;
+  /** The client address (default 127.0.0.1). */
+  address?: string;
 }
 
+/** The headers the game's own requests carry. */
+export const GAME_HEADERS = { [REQUEST_HEADER]: REQUEST_HEADER_VALUE };
+
 export async function get(app: FastifyInstance, url: string, options: RequestOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  const given = { host: options.host ?? '127.0.0.1:8080', ...GAME_HEADERS, ...options.headers };
+  for (const [name, value] of Object.entries(given)) if (value !== undefined) headers[name] = value;
   const response = await app.inject({
     method: 'GET',
     url,
-    headers: { host: options.host ?? '127.0.0.1:8080', ...options.headers },
+    headers,
+    remoteAddress: options.address,
     cookies: options.sid ? { [SESSION_COOKIE]: options.sid } : {},
   });
   const cookie = response.cookies.find((c) => c.name === SESSION_COOKIE && c.value !== '');
   return {
     status: response.statusCode,
     text: response.body,
-    body: response.headers['content-type']?.toString().startsWith('text/javascript')
-      ? unwrap(response.body)
-      : ({} as Reply['body']),
+    body: /^jpn\(.*\)$/s.test(response.body) ? unwrap(response.body) : ({} as Reply['body']),
     headers: response.headers,
     sid: cookie?.value,
   };

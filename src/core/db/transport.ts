@@ -1,5 +1,6 @@
 // Text GETs. The data layer only ever asks for text; what it does with the text is its own
 // business. Injectable so tests answer without a network.
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../shared/request-header';
 import { ReplyError } from './reply';
 
 export interface TextRequest {
@@ -29,6 +30,11 @@ export class TransportError extends Error {
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * Every GET carries our request header: the zone server answers no data request without it,
+ * and from a page of another origin it forces the preflight that only allowed origins pass.
+ * Same-origin reads (page files, settings files) need no preflight for it.
+ */
 export function fetchTransport(timeoutMs = REQUEST_TIMEOUT_MS): Transport {
   return async ({ url, credentials, noCache }) => {
     const abort = new AbortController();
@@ -36,6 +42,7 @@ export function fetchTransport(timeoutMs = REQUEST_TIMEOUT_MS): Transport {
     try {
       const response = await fetch(url, {
         method: 'GET',
+        headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
         credentials: credentials ? 'include' : 'same-origin',
         cache: noCache ? 'no-store' : 'default',
         signal: abort.signal,
