@@ -1,5 +1,6 @@
 // One db.jsp request: its statements, named queries and rule, parsed first and then run in
 // order inside one transaction, so that it changes everything it asks or nothing.
+import { FIRST_PLAYER_ID } from '../src/shared/protocol/ids';
 import { refuse, shown } from './errors';
 import { type Policies, type TablePolicy, tablePolicy } from './policy';
 import type { Condition, Statement, Value } from './query/ast';
@@ -16,7 +17,6 @@ import type {
   RuleRecord,
   ServerContext,
 } from './registry';
-import { FIRST_PLAYER_ID } from './schema';
 import { emptyTable, type Table } from './table';
 import type { Zone } from './zones';
 

@@ -1,15 +1,16 @@
 // The zone database: the tables the features declare (columns typed by name, defaults,
 // constraints) and the server's own tables (sessions, rule log), which no request can name.
 import type Database from 'better-sqlite3';
+import { fieldType } from '../src/shared/protocol/fields';
+import type { Policies } from './policy';
 import type { Value } from './query/ast';
 
 export type ColumnType = 'text' | 'number' | 'date';
 
-/** The client's rule: a name beginning with "c" is text, one containing "date" a date, else a number. */
+/** A column's type from its name, by the client's rule ("char" fields are text columns). */
 export function typeByName(name: string): ColumnType {
-  if (name.startsWith('c')) return 'text';
-  if (name.includes('date')) return 'date';
-  return 'number';
+  const type = fieldType(name);
+  return type === 'char' ? 'text' : type;
 }
 
 export interface ColumnDef {
@@ -62,9 +63,6 @@ export function columns(
   });
 }
 
-/** Player ids start here; anything below means nobody. */
-export const FIRST_PLAYER_ID = 1000;
-
 /** The server's own tables: no feature may declare them and no request can name them. */
 export const INTERNAL_TABLES: readonly string[] = ['sessions', 'rulelog'];
 
@@ -107,12 +105,22 @@ function addMissingColumns(db: Database.Database, table: TableDef): void {
   }
 }
 
-export function createSchema(db: Database.Database, tables: readonly TableDef[]): void {
+/**
+ * The tables, their indexes and the server's own tables. Run on every open: what an older
+ * zone file lacks (a column, an index a policy now declares) is added to it.
+ */
+export function createSchema(db: Database.Database, tables: readonly TableDef[], policies: Policies): void {
   for (const table of tables) {
     const parts = [...table.columns.map(columnSql), ...(table.constraints ?? [])];
     db.exec(`CREATE TABLE IF NOT EXISTS "${table.name}" (${parts.join(', ')})`);
     addMissingColumns(db, table);
     for (const index of table.indexes ?? []) db.exec(index);
+    // Names come from the policy, which admits only the table's own column names.
+    for (const columns of policies.get(table.name)?.indexes ?? []) {
+      const name = `${table.name}_${columns.join('_')}`;
+      const list = columns.map((column) => `"${column}"`).join(', ');
+      db.exec(`CREATE INDEX IF NOT EXISTS "${name}" ON "${table.name}" (${list})`);
+    }
   }
   for (const statement of INTERNAL) db.exec(statement);
   for (const table of tables) {

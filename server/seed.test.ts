@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSeed } from '../src/core/data/seed';
+import { createSeed } from '../src/shared/catalogue/seed';
 import { seedTableRows } from './features/core/catalogue';
 import { verifyPassword } from './password';
 import { demoAccounts } from './seed';

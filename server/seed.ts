@@ -1,7 +1,7 @@
 // First-use contents of a zone: in the default zone a few demo accounts that share the demo
 // password setting, then what each feature puts into its own tables.
 
-import { levelRows } from '../src/core/data/seed-levels';
+import { levelRows } from '../src/shared/catalogue/seed-levels';
 import type { SeedContext, SeedRow } from './features/define';
 import { hashPassword } from './password';
 import type { Zone } from './zones';

@@ -1,21 +1,11 @@
-// The Table shape of a reply: header `a`, rows `all` keyed by the key column, and beside
-// them `sx`, the keys in the server's order.
+// The Table shape of a reply, as the client keeps it: header `a`, rows `all` keyed by the
+// key column, and beside them `sx`, the keys in the server's order.
+import type { Row, RowKey, RowValues, Table, TableRows } from '../src/shared/protocol/table';
 import type { Value } from './query/ast';
 
-export type RowKey = number | string;
-export type RecordValue = Value;
-export type RowRecord = Record<string, RecordValue> | RecordValue[];
+export type { RowKey, Table };
 
-export interface TableHeader {
-  maxr: number;
-  modifyd: number;
-  x: 1;
-}
-
-export interface Table {
-  a: TableHeader;
-  all: { [key: string]: RowRecord | RowKey[] };
-}
+export type RowRecord = Row | RowValues;
 
 export interface TableRow {
   key: RowKey;
@@ -23,14 +13,14 @@ export interface TableRow {
 }
 
 /** Row keys become member names; a key that names no row (null) becomes empty text. */
-function rowKey(value: unknown): RowKey {
+export function rowKey(value: unknown): RowKey {
   if (typeof value === 'number') return value;
   return value === null || value === undefined ? '' : String(value);
 }
 
 export function buildTable(rows: TableRow[], maxr: number, modifyd: number): Table {
   // No prototype: a key such as "__proto__" from player text stays an ordinary member.
-  const all = Object.create(null) as Table['all'];
+  const all = Object.create(null) as TableRows;
   const sx: RowKey[] = [];
   for (const row of rows) {
     const key = rowKey(row.key);
@@ -45,13 +35,11 @@ export function emptyTable(modifyd: number): Table {
   return buildTable([], 0, modifyd);
 }
 
-export function makeRecord(names: string[], values: RecordValue[], asArray: boolean): RowRecord {
+export function makeRecord(names: string[], values: Value[], asArray: boolean): RowRecord {
   if (asArray) return values;
-  const record = Object.create(null) as Record<string, RecordValue>;
+  const record = Object.create(null) as Row;
   names.forEach((name, i) => {
     record[name] = values[i];
   });
   return record;
 }
-
-export { rowKey };

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { isZoneCode } from '../src/core/start/zone';
+import { isZoneCode } from '../src/shared/protocol/ids';
 import { NUMBER_GUARD, numberGuard } from './query/render';
 import type { Registry } from './registry';
 import { createSchema } from './schema';
@@ -78,7 +78,7 @@ function openZone(code: string, file: string, registry: Registry): Zone {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.function(NUMBER_GUARD, { deterministic: true }, numberGuard);
-  createSchema(db, registry.tables);
+  createSchema(db, registry.tables, registry.policies);
   const statements = new Map<string, Database.Statement>();
   return {
     code,

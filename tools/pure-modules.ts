@@ -26,5 +26,6 @@ export const PURE_MODULES: ReadonlySet<string> = new Set<string>([
   'src/core/toolkit/el/page.ts',
   'src/core/toolkit/escape.ts',
   'src/core/toolkit/render/geometry.ts',
+  'src/shared/protocol/ids.ts',
   'src/shared/quote.ts',
 ]);

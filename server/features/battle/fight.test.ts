@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildFightMaps, type FightTables, fightStore } from '../../../src/battle/frame/lineup';
 import { createCalculator } from '../../../src/shared/battle/calculator';
+import { buildFightMaps, fightStore } from '../../../src/shared/battle/lineup';
+import type { FightTables } from '../../../src/shared/protocol/fight';
 import { createRandom } from '../../../src/shared/random';
 import {
   autoLogin,

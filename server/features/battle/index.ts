@@ -16,13 +16,9 @@ export default defineFeature({
     tj: {
       columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 modifyd',
       defaults: { idpg: -99 },
-      indexes: ['CREATE INDEX IF NOT EXISTS tj_idus ON tj(idus)'],
     },
     // Skill slots of the cards, the skills, and the fight's formula parameters.
-    ts: {
-      columns: 'id idtj lxsk dj gl',
-      indexes: ['CREATE INDEX IF NOT EXISTS ts_idtj ON ts(idtj)'],
-    },
+    ts: { columns: 'id idtj lxsk dj gl' },
     sk: { columns: 'id ctn lxt csh czt cgj cfy csc sf type gf lx1 lx2 lx3 dz' },
     wf: { columns: 'id v1 v2' },
     // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
@@ -36,11 +32,12 @@ export default defineFeature({
   policies: {
     pg: { rows: 'public' },
     // Anyone's lineup may be read (challenges show it); only rules change it.
-    tj: { rows: 'public', owner: 'idus' },
-    ts: { rows: 'public' },
+    tj: { rows: 'public', owner: 'idus', indexes: [['idus']] },
+    ts: { rows: 'public', indexes: [['idtj']] },
     sk: { rows: 'public' },
     wf: { rows: 'public' },
-    dl: { rows: 'public' },
+    // A stage's story lines.
+    dl: { rows: 'public', indexes: [['idpg']] },
     // The open fight: its owner sees the seed; the inputs kept for the replay stay here.
     zd: { rows: 'own', owner: 'idus', secret: ['cinput'] },
   },

@@ -2,12 +2,12 @@
 // page needs, and issues a seed that it keeps, with the inputs, as the player's one open
 // fight. A new fight replaces the open one.
 import { randomInt } from 'node:crypto';
-import type { FightTables } from '../../../src/battle/frame/lineup';
-import { FIGHT_QUERY } from '../../../src/battle/frame/protocol';
+import { tableRows } from '../../../src/shared/battle/lineup';
+import { FIGHT_QUERY, type FightTables } from '../../../src/shared/protocol/fight';
+import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { refuse } from '../../errors';
 import type { Value } from '../../query/ast';
 import type { ParamValues, ServerContext } from '../../registry';
-import { FIRST_PLAYER_ID } from '../../schema';
 import type { Table } from '../../table';
 import { type FightSnapshot, replayFight } from './replay';
 
@@ -85,9 +85,8 @@ function readIn(
 
 function column(table: Table, field: string): number[] {
   const values = new Set<number>();
-  for (const [key, row] of Object.entries(table.all)) {
-    if (key === 'sx' || Array.isArray(row)) continue;
-    const value = Number((row as Record<string, Value>)[field]);
+  for (const row of tableRows(table)) {
+    const value = Number(row[field]);
     if (Number.isFinite(value)) values.add(value);
   }
   return [...values].sort((a, b) => a - b);

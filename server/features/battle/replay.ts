@@ -1,10 +1,12 @@
 // Replays a fight from the inputs and the seed the server issued, with the same calculator
 // and the same random source the battle page uses, to learn who won. What the client
 // claims is only compared with this.
-import { buildFightMaps, type FightTables, fightStore } from '../../../src/battle/frame/lineup';
+
 import { isLiving } from '../../../src/shared/battle/board';
 import { createCalculator } from '../../../src/shared/battle/calculator';
+import { buildFightMaps, fightStore } from '../../../src/shared/battle/lineup';
 import type { BattleCard } from '../../../src/shared/battle/types';
+import type { FightTables } from '../../../src/shared/protocol/fight';
 import { createRandom } from '../../../src/shared/random';
 
 /** What the server keeps of a fight until it is reported. */

@@ -1,7 +1,7 @@
 // The rule that settles the player's open fight. The server replays the fight from the
 // seed it issued; a claim that differs from the replay is refused and changes nothing, and
 // the reward follows the replay, never the claim. A fight is settled once.
-import { FIGHT_RULE } from '../../../src/battle/frame/protocol';
+import { FIGHT_RULE } from '../../../src/shared/protocol/fight';
 import { refuse } from '../../errors';
 import type { RuleContext } from '../../registry';
 import { type FightSnapshot, replayFight } from './replay';

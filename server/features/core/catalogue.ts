@@ -1,6 +1,6 @@
 // The catalogue tables the client ships in its store seed, put into a new zone under the
 // server's table names, so that the two never disagree.
-import { createSeed, type StoreSeed } from '../../../src/core/data/seed';
+import { createSeed, type StoreSeed } from '../../../src/shared/catalogue/seed';
 import type { SeedContext, SeedRow } from '../define';
 
 const SEED_TABLES: readonly [seedName: keyof StoreSeed, table: string][] = [

@@ -1,7 +1,7 @@
 // The core of every zone: accounts (`us`) and characters (`vs`), which the session reads
 // with each reply, and the catalogue tables the client ships (shop rules, grants, item
 // types, levels, VIP levels).
-import { FIRST_PLAYER_ID } from '../../schema';
+import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { defineFeature } from '../define';
 import { seedCatalogue } from './catalogue';
 
@@ -27,17 +27,14 @@ export default defineFeature({
       defaults: { galx: 7, lv: 1, n1: 5, n2: 30, n3: 20, bb: 10, wz: 2 },
       // One character per player and game.
       constraints: ['UNIQUE (idus, galx)'],
-      indexes: ['CREATE INDEX IF NOT EXISTS vs_idus ON vs(idus)'],
     },
     rw: {
       columns: 'id cn lxt rco cn4 cn0 cn1 cn2 cn3 d1 d2 dd1 dd2 dj1 dj2 op1 op2 lx2 c1 c2',
       defaults: { cn0: '0', cn1: '0', cn2: '0', cn3: '0', cn4: '0' },
-      indexes: ['CREATE INDEX IF NOT EXISTS rw_rco ON rw(rco)'],
     },
     rwp: {
       columns: 'id rco lxtc sl gl lxt lxtc2 ct cq cw',
       defaults: { sl: 1, gl: 10000, ct: 'a', cq: 'a', cw: 'a' },
-      indexes: ['CREATE INDEX IF NOT EXISTS rwp_rco ON rwp(rco)'],
     },
     tc: {
       columns:
@@ -108,9 +105,11 @@ export default defineFeature({
         'fpd',
       ],
       stamp: ['fpd'],
+      // A player's characters, and the rankings: a game's characters by level.
+      indexes: [['idus'], ['galx', 'lv']],
     },
-    rw: { rows: 'public' },
-    rwp: { rows: 'public' },
+    rw: { rows: 'public', indexes: [['rco']] },
+    rwp: { rows: 'public', indexes: [['rco']] },
     tc: { rows: 'public' },
     tjpz: { rows: 'public' },
     vip: { rows: 'public' },

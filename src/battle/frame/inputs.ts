@@ -1,16 +1,10 @@
 // The battle inputs of one fight, read from the reply of the fight's named query: the card
 // maps and board slots, the calculator's tables, the display tables `w_json`, the open
 // fight's seed, and the stage's name and story lines for the frame.
+import { buildFightMaps, type FightMaps, tableRows } from '../../shared/battle/lineup';
 import type { BattleCard } from '../../shared/battle/types';
-import {
-  buildFightMaps,
-  FIGHT_TABLES,
-  type FightMaps,
-  type FightTables,
-  type RowTable,
-  tableRows,
-} from './lineup';
-import type { IssuedFight } from './protocol';
+import { FIGHT_TABLES, type FightTables, type IssuedFight } from '../../shared/protocol/fight';
+import type { Table } from '../../shared/protocol/table';
 
 /** The display tables of `w_json`, besides the cards as they were before the fight. */
 const DISPLAY_TABLES = ['tc@tj', 'sk@ts@tj', 'dl@pg', 'tc@dl@pg', 'pg'] as const;
@@ -19,20 +13,20 @@ export interface FightSetup {
   fight: IssuedFight;
   maps: FightMaps;
   tables: FightTables;
-  wJson: Record<string, RowTable>;
+  wJson: Record<string, Table>;
   /** The stage's name, empty for a fight that is no stage's. */
   stageName: string;
   /** The story lines before the fight, as the story strip shows them. */
   story: string[];
 }
 
-function isTable(value: unknown): value is RowTable {
+function isTable(value: unknown): value is Table {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A copy: the store keeps merging into the reply's tables, `w_json` must keep the start. */
-function copy(table: RowTable): RowTable {
-  return JSON.parse(JSON.stringify(table)) as RowTable;
+function copy(table: Table): Table {
+  return JSON.parse(JSON.stringify(table)) as Table;
 }
 
 function issuedFight(table: unknown): IssuedFight | null {
@@ -73,7 +67,7 @@ export function readFightReply(
     if (!isTable(table)) return null;
     tables[name] = table;
   }
-  const wJson: Record<string, RowTable> = { tj: copy(tables.tj) };
+  const wJson: Record<string, Table> = { tj: copy(tables.tj) };
   for (const name of DISPLAY_TABLES) {
     const table = reply[name];
     wJson[name] = isTable(table) ? copy(table) : { all: { sx: [] } };

@@ -5,8 +5,9 @@ import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/ex
 import { battleRng } from '../../core/runtime/random';
 import { listenForTaps } from '../../core/toolkit/render/tap';
 import type { BattleCalculator } from '../../shared/battle/calculator';
+import type { FightTables } from '../../shared/protocol/fight';
+import { FIGHT_QUERY, reportAddress } from '../../shared/protocol/fight';
 import { createPageWd } from '../wd';
-import type { FightTables } from './lineup';
 import { frameHtml } from './markup';
 import {
   choicelkag,
@@ -21,7 +22,6 @@ import {
   showwz,
   tzSure,
 } from './page';
-import { FIGHT_QUERY, reportAddress } from './protocol';
 
 const ME = 1001;
 const SEED = 987654321;

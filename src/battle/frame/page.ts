@@ -11,6 +11,7 @@ import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { FIGHT_QUERY, reportAddress } from '../../shared/protocol/fight';
 import { toInt } from '../../shared/quote';
 import { pageCalculator, seededCalculator } from './calculator';
 import {
@@ -21,7 +22,6 @@ import {
   stopBattleScene,
 } from './engine';
 import { type FightSetup, hitPointHeadroom, readFightReply } from './inputs';
-import { FIGHT_QUERY, reportAddress } from './protocol';
 import { fightQueryValues, readFightRequest } from './request';
 
 /** Size of the scene in canvas pixels. */

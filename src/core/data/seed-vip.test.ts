@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createSeed, type VipRow } from '../../shared/catalogue/seed';
 import { createCode } from './code';
-import { createSeed, type VipRow } from './seed';
 
 const vip = (level: number) => createSeed().vip.all[level] as VipRow;
 const { vipPriv } = createCode();

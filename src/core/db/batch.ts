@@ -1,5 +1,6 @@
 // The two request kinds built from callers' texts: the batch TableQuery and the named
 // query, each behind the login check.
+import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
 import { escapeHtml } from '../toolkit/escape';
 import { namedQueryAddress, sajaxAddress } from './address';
 import type { DbContext } from './model';
@@ -18,7 +19,7 @@ export function qx(ctx: DbContext, showf?: unknown, cidus?: unknown): string {
   const id = ctx.db.idus;
   let message = '';
   if (id === 0) message = '';
-  else if (id > 0 && id < 1000) message = NOT_LOGGED_IN;
+  else if (id > 0 && id < FIRST_PLAYER_ID) message = NOT_LOGGED_IN;
   else if (given(cidus) && String(cidus) !== String(id)) message = NOT_OWNER;
   if (message && Number(showf) === 1 && !callHelper('funalert', message, '', 6)) {
     showDialog(escapeHtml(message), message);

@@ -1,6 +1,7 @@
 // Merging a server reply into the page's one table store. Screens read tables long after
 // the request that fetched them, so the rules below are what they rely on: a table's rows
 // only grow, `sx` is the latest reply's, records are shared with the reply.
+import { type FieldType, fieldType } from '../../shared/protocol/fields';
 import type { MergeOptions, TableMap } from './types';
 
 type Bag = Record<string, unknown>;
@@ -55,12 +56,9 @@ export function mergeInto(
   return store;
 }
 
-export type FieldType = 'char' | 'date' | 'number';
+export type { FieldType };
 
-/** A field's type from its name alone: "c..." text, "...date..." date, else number. */
+/** A field's type from its name alone, by the rule the server types its columns with. */
 export function getft(fieldname: string): FieldType {
-  const name = String(fieldname ?? '');
-  if (name.startsWith('c')) return 'char';
-  if (name.includes('date')) return 'date';
-  return 'number';
+  return fieldType(String(fieldname ?? ''));
 }

@@ -17,7 +17,7 @@ export interface Db {
   us: Table | null;
   /** Session character table, keyed by player id. */
   vs: Table | null;
-  /** The logged-in player's id; below 1000 = nobody. */
+  /** The logged-in player's id; below FIRST_PLAYER_ID = nobody. */
   idus: number;
   /** Server time in ms at the latest session refresh. */
   t: number;

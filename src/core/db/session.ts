@@ -1,5 +1,6 @@
 // The player's session: automatic login by device id, the account and character records,
 // and the server clock restarted from every reply that carries them.
+import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
 import { sqlText } from '../../shared/quote';
 import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
@@ -45,13 +46,13 @@ export function getus(ctx: DbContext, sw?: string | null, func?: Continuation<nu
 export function setidus(ctx: DbContext, func?: Continuation<number> | null): Promise<void> {
   const { db, deps } = ctx;
   const aid = String(getv('aid', '', undefined, deps.params) ?? '');
-  if (db.idus > 1000) return db.showidus(func);
+  if (db.idus > FIRST_PLAYER_ID) return db.showidus(func);
   if (aid === '') return db.getus('', func);
   const domain = zoneDomain();
   const login = hostUrl(domain || fallbackHost(), `login.jsp?aid=${encodeURIComponent(aid)}`);
   return db.jp(login, (_code, reply) => {
     const id = Number(firstStatus(reply)?.id ?? 0);
-    if (!(id >= 1000) && !deps.params.pageAddress().includes('dl.html')) {
+    if (!(id >= FIRST_PLAYER_ID) && !deps.params.pageAddress().includes('dl.html')) {
       const text = `无法自动登录：${aid} ${domain}`;
       showDialog(escapeHtml(text), text);
       return undefined;
@@ -85,7 +86,7 @@ export async function showidus(
       }
     }
   }
-  if (db.idus >= 1000) paintSession(db);
+  if (db.idus >= FIRST_PLAYER_ID) paintSession(db);
   await runContinuation(func, db.idus, json);
 }
 

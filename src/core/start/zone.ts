@@ -1,4 +1,5 @@
 // Zone hosts. The ".com" rule and the literal "http://" live here and nowhere else.
+import { isZoneCode } from '../../shared/protocol/ids';
 import { settings } from './settings';
 
 /** Host of a zone: its code, a dot and the game domain. */
@@ -6,10 +7,8 @@ export function zoneBase(code: string, gameDomain: string = settings.gameDomain)
   return `${code}.${gameDomain}`;
 }
 
-/** Zone codes are short letters and digits; anything else in an address never names a host. */
-export function isZoneCode(code: string): boolean {
-  return /^[A-Za-z0-9]{1,12}$/.test(code);
-}
+// Zone codes are short letters and digits; anything else in an address never names a host.
+export { isZoneCode };
 
 /** Address on a host: "http://" + host + "/" + path. */
 export function hostUrl(host: string, path: string): string {

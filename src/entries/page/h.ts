@@ -6,6 +6,7 @@ import { characterRow } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { expose, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
+import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
 
 /** The dialog masks and the pointer, which a shown screen must not keep. */
 const MASKS = ['divzhezao', 'divzhezao1', 'divzhezao2', 'divzhezao3', 'skdiv2', 'skdiv0', 'divdianwo'];
@@ -29,7 +30,7 @@ export function clockText(msSinceMidnight: number): string {
 function showStatus(idus: number): void {
   const status = document.getElementById('sessionStatus');
   if (!status) return;
-  if (idus >= 1000) {
+  if (idus >= FIRST_PLAYER_ID) {
     const row = characterRow(db());
     status.textContent = row ? `欢迎回来，${String(row.cnt ?? '')}` : '您还没有创建角色。';
   } else {

@@ -2,7 +2,7 @@
 // screens change the store in place for a page's life, and nothing may leak into the
 // next page start or the next test.
 
-import type { RowKey, TableHeader } from '../db/types';
+import type { RowKey, TableHeader } from '../protocol/table';
 import { type LevelRow, levelRows } from './seed-levels';
 import {
   GRANT_ORDER,

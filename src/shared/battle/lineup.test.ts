@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildFightMaps, type RowTable } from './lineup';
+import type { Table, TableRows } from '../protocol/table';
+import { buildFightMaps } from './lineup';
 
 const card = (id: number, idus: number, xx: number, yy: number) => ({
   id,
@@ -16,8 +17,8 @@ const card = (id: number, idus: number, xx: number, yy: number) => ({
   idpg: -99,
 });
 
-function table(...rows: ReturnType<typeof card>[]): RowTable {
-  const all: Record<string, unknown> = { sx: rows.map((r) => r.id).reverse() };
+function table(...rows: ReturnType<typeof card>[]): Table {
+  const all: TableRows = { sx: rows.map((r) => r.id).reverse() };
   for (const row of rows) all[String(row.id)] = row;
   return { a: { maxr: rows.length }, all };
 }

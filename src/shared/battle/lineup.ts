@@ -1,18 +1,9 @@
 // The card maps of a fight, built from the card rows the zone server sent. The battle page
 // and the server's replay both build them here, so the fight the player sees and the fight
 // the server pays for start from the same records.
-import type { BattleCard, CardMap, TableStore } from '../../shared/battle/types';
-
-/** A Table as the server sends it: rows by key in `all`, beside them the key list `sx`. */
-export interface RowTable {
-  all?: Record<string, unknown>;
-  a?: unknown;
-}
-
-/** The tables the calculator reads, as the fight's reply holds them. */
-export const FIGHT_TABLES = ['tj', 'ts@tj', 'sk@ts@tj', 'wf'] as const;
-export type FightTableName = (typeof FIGHT_TABLES)[number];
-export type FightTables = Record<FightTableName, RowTable>;
+import { FIGHT_TABLES, type FightTables } from '../protocol/fight';
+import type { Table } from '../protocol/table';
+import type { BattleCard, CardMap, TableStore } from './types';
 
 export interface FightMaps {
   allTj: CardMap;
@@ -30,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The rows of a table in ascending key order; `sx` and keys that are not whole numbers are skipped. */
-export function tableRows(table: RowTable | undefined): Array<Record<string, unknown>> {
+export function tableRows(table: Table | undefined): Array<Record<string, unknown>> {
   const all = table?.all;
   if (!isRecord(all)) return [];
   return Object.keys(all)
@@ -59,7 +50,7 @@ function slotOf(card: BattleCard, side: 'player' | 'opponent'): number {
  * One record per card that stands on a board, shared by `allTj` and its side's map. Cards
  * of `playerId` are the player's side; every other card is the opponent's, turned to face.
  */
-export function buildFightMaps(tj: RowTable | undefined, playerId: number): FightMaps {
+export function buildFightMaps(tj: Table | undefined, playerId: number): FightMaps {
   const allTj: CardMap = {};
   const playTj: CardMap = {};
   const npcTj: CardMap = {};

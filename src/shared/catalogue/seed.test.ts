@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RowKey, Table, TableMap } from '../db/types';
+import type { RowKey, Table, TableMap } from '../protocol/table';
 import { createSeed } from './seed';
 
 /** Row keys of a table, as a walk over its rows sees them (never `sx`). */
