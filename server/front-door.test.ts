@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 const READ = tq('us', 'cem,qq', 'id=1001');
-const WRITE = tq('us', 's3=7', 'id=1001');
+const WRITE = tq('us', 's3=2', 'id=1001');
 const NO_HEADER = { [REQUEST_HEADER]: undefined };
 
 describe('the request header and the origin of a data request', () => {

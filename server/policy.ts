@@ -17,7 +17,14 @@ export interface ColumnPolicy {
   default: number | string | null;
   /** On insert the server writes its own clock here, whatever the request says. */
   stampOnInsert?: boolean;
+  /** Most characters a player may write here (every player-written text column has one). */
+  maxLength?: number;
+  /** The whole numbers a player may write here (every player-written number column has them). */
+  range?: { min: number; max: number };
 }
+
+/** The length of player text in a column that declares none: a name, a short note. */
+export const DEFAULT_MAX_LENGTH = 64;
 
 export interface TablePolicy {
   name: string;
@@ -45,7 +52,37 @@ export interface PolicySpec {
   player?: string[];
   rule?: string[];
   stamp?: string[];
+  /** Most characters of player text, by column (default DEFAULT_MAX_LENGTH). */
+  lengths?: Record<string, number>;
+  /** Smallest and largest whole number a player may write, by column; needed for each player number column. */
+  ranges?: Record<string, readonly [min: number, max: number]>;
   rewrite?: TablePolicy['rewrite'];
+}
+
+function boundOf<T>(bounds: Record<string, T> | undefined, name: string): T | undefined {
+  return bounds && Object.hasOwn(bounds, name) ? bounds[name] : undefined;
+}
+
+/** Lengths and ranges belong to player-written columns of their type; player numbers need a range. */
+function checkBounds(def: TableDef, spec: PolicySpec, player: ReadonlySet<string>): void {
+  const fail = (message: string): never => {
+    throw new Error(`policy of ${def.name}: ${message}`);
+  };
+  const typeOf = (name: string) => def.columns.find((c) => c.name === name)?.type;
+  for (const [name, max] of Object.entries(spec.lengths ?? {})) {
+    if (!player.has(name)) fail(`a length for ${name}, which no player writes`);
+    if (typeOf(name) !== 'text') fail(`a length for ${name}, which holds no text`);
+    if (!Number.isSafeInteger(max) || max < 1) fail(`bad length for ${name}`);
+  }
+  for (const [name, [min, max]] of Object.entries(spec.ranges ?? {})) {
+    if (!player.has(name)) fail(`a range for ${name}, which no player writes`);
+    if (typeOf(name) !== 'number') fail(`a range for ${name}, which holds no number`);
+    if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || min > max) fail(`bad range for ${name}`);
+  }
+  for (const name of player) {
+    if (typeOf(name) === 'number' && boundOf(spec.ranges, name) === undefined)
+      fail(`the player column ${name} needs a range`);
+  }
 }
 
 /** A table's policy from its definition; throws on a spec naming a column the table lacks. */
@@ -63,6 +100,7 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
   const rule = list('rule', spec.rule);
   const stamp = list('stamp', spec.stamp);
   if (spec.owner !== undefined) list('owner', [spec.owner]);
+  checkBounds(def, spec, player);
   for (const name of player) {
     if (rule.has(name)) throw new Error(`policy of ${def.name}: ${name} is both player and rule`);
     if (name === 'id' || name === 'modifyd' || name === spec.owner)
@@ -82,6 +120,10 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
       default: column.default,
     };
     if (stamp.has(column.name)) policy.stampOnInsert = true;
+    if (write === 'player' && column.type === 'text')
+      policy.maxLength = boundOf(spec.lengths, column.name) ?? DEFAULT_MAX_LENGTH;
+    const range = write === 'player' ? boundOf(spec.ranges, column.name) : undefined;
+    if (range) policy.range = { min: range[0], max: range[1] };
     columns.set(column.name, policy);
   }
   return {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { isZoneCode } from '../src/shared/protocol/ids';
 import { NUMBER_GUARD, numberGuard } from './query/render';
+import { LENGTH_GUARD, lengthGuard, RANGE_GUARD, rangeGuard } from './query/write';
 import type { Registry } from './registry';
 import { createSchema } from './schema';
 import { seedZone } from './seed';
@@ -78,6 +79,8 @@ function openZone(code: string, file: string, registry: Registry): Zone {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.function(NUMBER_GUARD, { deterministic: true }, numberGuard);
+  db.function(RANGE_GUARD, { deterministic: true }, rangeGuard);
+  db.function(LENGTH_GUARD, { deterministic: true }, lengthGuard);
   createSchema(db, registry.tables, registry.policies);
   const statements = new Map<string, Database.Statement>();
   return {

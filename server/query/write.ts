@@ -22,6 +22,53 @@ export interface CompiledInsert {
   params: unknown[];
 }
 
+/** SQL functions, installed on every zone, that refuse a player value outside its column's bounds. */
+export const RANGE_GUARD = 'qv_range';
+export const LENGTH_GUARD = 'qv_length';
+
+/** A number a player writes must be a whole number from `min` to `max`. */
+export function rangeGuard(value: unknown, label: unknown, min: unknown, max: unknown): unknown {
+  if (value === null) return value;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < Number(min) || value > Number(max))
+    refuse(`数值超出范围：${String(label)} 应为 ${String(min)} 到 ${String(max)} 的整数`);
+  return value;
+}
+
+/** Text a player writes has at most `max` characters. */
+export function lengthGuard(value: unknown, label: unknown, max: unknown): unknown {
+  if (value === null) return value;
+  if (Array.from(String(value)).length > Number(max))
+    refuse(`文字太长：${String(label)} 最多 ${String(max)} 个字`);
+  return value;
+}
+
+/**
+ * A player's value inside the guard of its column's bounds, so that what it computes is checked
+ * when it runs; a literal is checked now, so that a write matching no row is refused alike.
+ */
+function bounded(
+  policy: TablePolicy,
+  column: ColumnPolicy,
+  expr: Expr,
+  ctx: CompileContext,
+  sql: string,
+  params: Params,
+): string {
+  const label = `${policy.name}.${column.name}`;
+  const literal = literalValue(expr, ctx);
+  const known = literal === undefined || literal === null ? undefined : typedLiteral(literal, column);
+  if (column.range) {
+    const { min, max } = column.range;
+    if (known !== undefined) rangeGuard(known, label, min, max);
+    return `${RANGE_GUARD}(${sql}, ${params.bind(label)}, ${params.bind(min)}, ${params.bind(max)})`;
+  }
+  if (column.maxLength !== undefined) {
+    if (known !== undefined) lengthGuard(known, label, column.maxLength);
+    return `${LENGTH_GUARD}(${sql}, ${params.bind(label)}, ${params.bind(column.maxLength)})`;
+  }
+  return sql;
+}
+
 function needsRule(policy: TablePolicy, column: ColumnPolicy): never {
   if (column.write === 'rule') refuse(`字段 ${policy.name}.${column.name} 只能由规则修改`);
   refuse(`不能修改字段 ${policy.name}.${column.name}`);
@@ -112,7 +159,14 @@ export function compileUpdate(
       continue;
     }
     if (column.write !== 'player') needsRule(policy, column);
-    const value = renderAssigned(policy, set.value, ctx, params, column);
+    const value = bounded(
+      policy,
+      column,
+      set.value,
+      ctx,
+      renderAssigned(policy, set.value, ctx, params, column),
+      params,
+    );
     assignments.push(`${quoteName(column.name)} = ${value}`);
   }
   if (!assignments.length) refuse('没有要修改的字段');
@@ -152,7 +206,8 @@ export function compileInsert(
       if (typed === undefined || String(typed) !== String(column.default)) needsRule(policy, column);
       continue;
     }
-    put(column.name, renderAssigned(policy, set.value, ctx, params, column, { fields: false }));
+    const value = renderAssigned(policy, set.value, ctx, params, column, { fields: false });
+    put(column.name, bounded(policy, column, set.value, ctx, value, params));
   }
   put(policy.owner, params.bind(ctx.idus));
   for (const column of policy.columns.values()) {

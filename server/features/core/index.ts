@@ -56,6 +56,10 @@ export default defineFeature({
       filter: ['aid'],
       secret: ['cpw', 'csalt', 'cbd', 'cbid'],
       player: ['cnn', 's3', 's4', 's5', 's6', 's7', 'czfb'],
+      // The nickname as login takes it; the refund account (an e-mail or phone number) at the default.
+      lengths: { cnn: 40 },
+      // Settings: the option chosen for cut scenes (s3, 0-2, and 3 the page also reads) and the four switches.
+      ranges: { s3: [0, 3], s4: [0, 1], s5: [0, 1], s6: [0, 1], s7: [0, 1] },
       rule: ['vip', 'role', 'jfd', 'iftx'],
       // The session query asks `aid=''`: the caller's own account.
       rewrite: (cond, idus) => {
@@ -79,6 +83,16 @@ export default defineFeature({
       update: true,
       insert: true,
       player: ['cnt', 'sex', 'lx', 's6', 'idgr', 'yy'],
+      // A name of 4-12 units: at most 12 characters however it is written.
+      lengths: { cnt: 12 },
+      // Sex 0 or 1, one of five avatars, the published power, a faction id, a dialog counter.
+      ranges: {
+        sex: [0, 1],
+        lx: [0, 4],
+        s6: [0, 999_999_999],
+        idgr: [0, 999_999_999],
+        yy: [0, 999_999_999],
+      },
       // Economy and progress: gold, silver, stamina, energy, level, reputation, VIP, counters.
       rule: [
         'lv',
