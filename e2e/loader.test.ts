@@ -103,7 +103,7 @@ describe('screen loader on the palace page', () => {
     await context.close();
   });
 
-  it('refuses a key that is no screen key and opens nothing', async () => {
+  it('runs a screen opened with mode 2 unseen, and refuses a key that is no screen key', async () => {
     const { page, problems, context } = await openPhone(suite.browser);
     const warnings: string[] = [];
     page.on('console', (message) => {
@@ -111,10 +111,18 @@ describe('screen loader on the palace page', () => {
     });
     await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
     await expect.poll(() => page.evaluate(() => Number(db.idus))).toBe(1001);
+    await registerTestScreens(page);
+    await page.evaluate(() => db.gethtm('t1', 2));
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { testRuns: { t1: number } }).testRuns.t1))
+      .toBe(1);
+    expect((await slots(page)).shown).toEqual(['jg-0']);
+    expect((await slots(page)).fn['jg-1']).toBe('t1');
+
     await page.evaluate(() => db.gethtm("x');alert(1);//"));
     await page.waitForTimeout(100);
     expect((await slots(page)).shown).toEqual(['jg-0']);
-    expect(await page.evaluate(() => document.querySelectorAll('[fn]').length)).toBe(0);
+    expect(await page.evaluate(() => document.querySelectorAll('[fn]').length)).toBe(1);
     expect(warnings.some((text) => text.includes('not a screen key'))).toBe(true);
     expect(problems).toEqual([]);
     await context.close();
