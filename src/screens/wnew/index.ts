@@ -1,7 +1,7 @@
 // The battle frame: the bar, the engine's canvas holder, the lucky-card panel and the story
 // strip, with the battle page behind it (src/battle/frame/).
 
-import { FRAME_KEY, frameHtml } from '../../battle/frame/markup';
+import { FRAME_KEY, frameHtml, pageTapEvent } from '../../battle/frame/markup';
 import {
   choicelkag,
   dojs_wnew,
@@ -14,7 +14,6 @@ import {
   showwz,
   tzSure,
 } from '../../battle/frame/page';
-import { pageTapEvent } from '../../battle/frame/taps';
 import { defineScreen } from '../../core/screen/define';
 
 export default defineScreen({
