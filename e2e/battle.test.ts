@@ -157,7 +157,21 @@ describe('battle screen', () => {
     const { page, problems, context, missing } = await palace();
     const silverNow = () =>
       page.evaluate(() => Number((db.vs?.all?.[String(db.idus)] as { n0?: number } | undefined)?.n0));
-    const silver = await silverNow();
+    // A fight an earlier test left open would be settled, and paid, when this one opens:
+    // settle it first, and count from the silver the server holds then.
+    const silver = await page.evaluate(
+      async (headers) => {
+        const ask = async (query: string) => {
+          const reply = await fetch(`db.jsp?${query}&callbackparam=jpn`, { credentials: 'include', headers });
+          return JSON.parse((await reply.text()).slice('jpn('.length, -1));
+        };
+        const open = await ask('n=1&t0=zd&q0=id&w0=&a0=');
+        for (const key of open.zd.all.sx) await ask(`trign=rw&rco=3110&dj=1&lx=${key}`);
+        const own = await ask(`n=1&t0=vs&q0=(idus)n0&w0=idus%3D${db.idus}&a0=`);
+        return Number(own.vs.all[String(db.idus)].n0);
+      },
+      { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
+    );
     await openBattle(page, CHALLENGE);
 
     // The scene asks the calculator for each next action until it decides the fight; the

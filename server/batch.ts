@@ -162,6 +162,10 @@ export function runDbRequest(
     idus,
     now,
     player: () => (loggedIn ? idus : refuse('您尚未登录！')),
+    logOnce: (rco, tag) =>
+      zone
+        .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
+        .run(server.player(), rco, tag, now).changes === 1,
     read(name: string, read: ReadRequest) {
       const statement = parseStatement(read.q);
       if (statement.kind !== 'read') refuse('查询只能读取');
@@ -190,10 +194,7 @@ export function runDbRequest(
         setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
         afterStatements: (work) => after.push(work),
         // Named triggers share rule code 0: their name keeps their tags apart.
-        once: (tag) =>
-          zone
-            .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
-            .run(idus, input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`, now).changes === 1,
+        once: (tag) => server.logOnce(input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`),
       };
       handler(ruleCtx);
       result.rd = rd;

@@ -39,6 +39,8 @@ export interface ServerContext {
   player(): number;
   /** Runs a read under the table policies and puts it into the reply under `name`. */
   read(name: string, request: ReadRequest): Table;
+  /** True the first time the session's player logs `tag` under rule `rco`; false on a repeat. */
+  logOnce(rco: number, tag: string): boolean;
 }
 
 export interface NamedQuery<P extends Record<string, ParamType>> {

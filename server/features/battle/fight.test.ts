@@ -14,7 +14,8 @@ import {
   type TestServer,
 } from '../../test-support';
 import { FIGHT_QUERY } from './issue';
-import { FIGHT_RULE, PAID_WINS_A_DAY, WIN_SILVER } from './report';
+import { FIGHT_RULE } from './report';
+import { PAID_FIGHTS_A_DAY, WIN_SILVER } from './settle';
 
 let server: TestServer;
 const sids: Record<number, string> = {};
@@ -161,16 +162,6 @@ describe('reporting a fight', () => {
     }
   });
 
-  it('settles only the open fight: a newer fight replaces it', async () => {
-    const first = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-    const second = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-    expect(second.id).toBeGreaterThan(first.id);
-    expect((await report(first.id, first.result, sids[1003])).body.upd[0].res).toBe(
-      'erxxror:这场战斗已经结束了',
-    );
-    expect((await report(second.id, second.result, sids[1003])).body.upd[0].res).toBe('ok');
-  });
-
   it.each([
     ['an outcome other than 0 and 1', 2, '战斗结果不对'],
     ['an outcome that is no number', 'x', '参数 dj 需要整数'],
@@ -181,25 +172,61 @@ describe('reporting a fight', () => {
     expect(dumpZone(server.dataDir)).toEqual(before);
   });
 
-  it('pays a limited number of wins a day and settles the rest without silver', async () => {
-    const paid: number[] = [];
-    for (let i = 0; i < PAID_WINS_A_DAY + 2; i++) {
-      const issued = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-      const reply = await report(issued.id, issued.result, sids[1003]);
-      paid.push(Number(settled(reply)?.n0));
-    }
-    // Earlier tests of this file already took some of today's paid wins.
-    expect(paid.filter((n) => n === WIN_SILVER).length).toBeLessThan(PAID_WINS_A_DAY);
-    expect(paid.slice(-2)).toEqual([0, 0]);
-    server.clock.now += 24 * 3600 * 1000;
-    const tomorrow = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-    expect(settled(await report(tomorrow.id, 1, sids[1003]))).toMatchObject({ n0: WIN_SILVER });
-  });
-
   it('needs a session for the fight and for its report', async () => {
     const before = dumpZone(server.dataDir);
     expect((await openFight("usid:'1002'")).body.upd[0].res).toBe('erxxror:您尚未登录！');
     expect((await report(1, 1)).body.upd[0].res).toBe('erxxror:您尚未登录！');
     expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+});
+
+describe('fights as attempts', () => {
+  const DAY_MS = 24 * 3600 * 1000;
+  // Each test starts a game day of its own, with every paid fight of the day still there.
+  const nextDay = () => {
+    server.clock.now += DAY_MS;
+  };
+
+  it('settles the open fight by its replay when another is opened: a win pays, a loss does not', async () => {
+    nextDay();
+    const won = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(won.result).toBe('1');
+    const silver = silverOf(1003) as number;
+    const next = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(silverOf(1003)).toBe(silver + WIN_SILVER);
+    const before = dumpZone(server.dataDir);
+    expect((await report(won.id, 1, sids[1003])).body.upd[0].res).toBe('erxxror:这场战斗已经结束了');
+    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(settled(await report(next.id, 1, sids[1003]))).toMatchObject({ id: next.id, n0: WIN_SILVER });
+
+    const lost = playAsClient(await openFight("usid:'1003'", sids[1002]), 1002);
+    expect(lost.result).toBe('0');
+    const poorer = silverOf(1002);
+    await openFight("usid:'1003'", sids[1002]);
+    expect(silverOf(1002)).toBe(poorer);
+    expect((await report(lost.id, 0, sids[1002])).body.upd[0].res).toBe('erxxror:这场战斗已经结束了');
+  });
+
+  it('counts every issued fight against the paid fights of the day', async () => {
+    nextDay();
+    const silver = silverOf(1003) as number;
+    // Wins opened and left open: each new fight settles the one before.
+    for (let i = 0; i < PAID_FIGHTS_A_DAY; i++) await openFight("usid:'1002'", sids[1003]);
+    const late = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(silverOf(1003)).toBe(silver + PAID_FIGHTS_A_DAY * WIN_SILVER);
+    expect(settled(await report(late.id, late.result, sids[1003]))).toMatchObject({ win: 1, n0: 0 });
+    expect(silverOf(1003)).toBe(silver + PAID_FIGHTS_A_DAY * WIN_SILVER);
+
+    nextDay();
+    const tomorrow = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    expect(settled(await report(tomorrow.id, 1, sids[1003]))).toMatchObject({ n0: WIN_SILVER });
+  });
+
+  it('keeps the open fight when the new one is refused', async () => {
+    const open = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
+    const before = dumpZone(server.dataDir);
+    expect((await openFight("usid:'1005'", sids[1003])).body.upd[0].res).toBe('erxxror:对手还没有上阵的伙伴');
+    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect((await report(open.id, open.result, sids[1003])).body.upd[0].res).toBe('ok');
   });
 });

@@ -4,7 +4,7 @@
 import { defineFeature } from '../define';
 import { seedFightTables } from './catalogue';
 import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './issue';
-import { FIGHT_RULE, settleFight } from './report';
+import { FIGHT_RULE, reportFight } from './report';
 
 export default defineFeature({
   key: 'battle',
@@ -23,9 +23,10 @@ export default defineFeature({
     wf: { columns: 'id v1 v2' },
     // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
     dl: { columns: 'id type idpg lx2 ctx' },
-    // The player's open fight: the seed the server issued and the inputs it will replay.
+    // The player's open fight: the seed the server issued, the inputs it will replay, and
+    // whether it is one of its day's paid fights.
     zd: {
-      columns: 'id idus usid idpg pktype maxs seed cinput created',
+      columns: 'id idus usid idpg pktype maxs seed cinput created pays',
       constraints: ['UNIQUE (idus)'],
     },
   },
@@ -39,11 +40,11 @@ export default defineFeature({
     // A stage's story lines.
     dl: { rows: 'public', indexes: [['idpg']] },
     // The open fight: its owner sees the seed; the inputs kept for the replay stay here.
-    zd: { rows: 'own', owner: 'idus', secret: ['cinput'] },
+    zd: { rows: 'own', owner: 'idus', secret: ['cinput', 'pays'] },
   },
   queries: {
     [FIGHT_QUERY]: { params: FIGHT_PARAMS, writes: true, run: issueFight },
   },
-  rules: { [FIGHT_RULE]: settleFight },
+  rules: { [FIGHT_RULE]: reportFight },
   seed: seedFightTables,
 });

@@ -1,6 +1,6 @@
 // The named query that opens a fight: it picks both lineups, sends the tables the battle
 // page needs, and issues a seed that it keeps, with the inputs, as the player's one open
-// fight. A new fight replaces the open one.
+// fight. A fight still open is settled first, as played without a report.
 import { randomInt } from 'node:crypto';
 import { tableRows } from '../../../src/shared/battle/lineup';
 import { FIGHT_QUERY, type FightTables } from '../../../src/shared/protocol/fight';
@@ -9,7 +9,8 @@ import { refuse } from '../../errors';
 import type { Value } from '../../query/ast';
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
-import { type FightSnapshot, replayFight } from './replay';
+import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
+import { openFightOf, replayOpenFight, settleOpenFight, takePaidFight } from './settle';
 
 export { FIGHT_QUERY };
 
@@ -92,6 +93,19 @@ function column(table: Table, field: string): number[] {
   return [...values].sort((a, b) => a - b);
 }
 
+/** The open fight ends as its seed plays out with nothing added (no bow shots); unreadable, it pays nothing. */
+function settlePrevious(ctx: ServerContext, me: number): void {
+  const open = openFightOf(ctx, me);
+  if (!open) return;
+  let outcome: FightOutcome;
+  try {
+    outcome = replayOpenFight(open);
+  } catch {
+    outcome = { result: '0', actions: 0, standing: 0, fought: 0 };
+  }
+  settleOpenFight(ctx, open, outcome);
+}
+
 export function issueFight(ctx: ServerContext, p: FightParams): void {
   const me = ctx.player();
   if (!ctx.db.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
@@ -133,13 +147,14 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   } catch {
     refuse('阵容数据有误，无法开始战斗');
   }
-  ctx.db.prepare('DELETE FROM zd WHERE idus = ?').run(me);
+  settlePrevious(ctx, me);
   const maxs = p.maxs >= 1 && p.maxs <= 3 ? p.maxs : 3;
+  const pays = takePaidFight(ctx) ? 1 : 0;
   const info = ctx.db
     .prepare(
-      'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created, pays) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(me, opponent.usid, opponent.idpg, p.pktype, maxs, seed, JSON.stringify(snapshot), ctx.now);
+    .run(me, opponent.usid, opponent.idpg, p.pktype, maxs, seed, JSON.stringify(snapshot), ctx.now, pays);
   ctx.read('zd', {
     table: 'zd',
     q: 'id,usid,idpg,pktype,maxs,seed',
