@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../server/app';
+import { FEATURES } from '../server/features';
 
 const MAX_REQUESTS = 3000;
 const MAX_MS = 5000;
@@ -10,7 +11,7 @@ const IN_FLIGHT = 8;
 
 export async function benchDbJsp(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qv-bench-'));
-  const app = await buildApp({ dataDir, logger: false });
+  const app = await buildApp({ dataDir, features: FEATURES, logger: false });
   try {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const login = await fetch(`${base}/login.jsp?aid=demo-aid-1001&callbackparam=jpn`);

@@ -39,6 +39,8 @@ export interface TablePolicy {
   card: boolean;
   /** Server rewrites of a comparison (e.g. `aid=''` = the session's account). */
   rewrite?: (cond: Extract<Cond, { kind: 'cmp' }>, idus: number) => Cond | null;
+  /** Column lists of the indexes the table's reads need; the schema creates them. */
+  indexes: readonly (readonly string[])[];
 }
 
 /** How a feature declares the policy of one of its tables. */
@@ -57,6 +59,7 @@ export interface PolicySpec {
   /** Smallest and largest whole number a player may write, by column; needed for each player number column. */
   ranges?: Record<string, readonly [min: number, max: number]>;
   rewrite?: TablePolicy['rewrite'];
+  indexes?: TablePolicy['indexes'];
 }
 
 function boundOf<T>(bounds: Record<string, T> | undefined, name: string): T | undefined {
@@ -100,6 +103,10 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
   const rule = list('rule', spec.rule);
   const stamp = list('stamp', spec.stamp);
   if (spec.owner !== undefined) list('owner', [spec.owner]);
+  for (const index of spec.indexes ?? []) {
+    if (index.length === 0) throw new Error(`policy of ${def.name}: an index names no column`);
+    list('index', [...index]);
+  }
   checkBounds(def, spec, player);
   for (const name of player) {
     if (rule.has(name)) throw new Error(`policy of ${def.name}: ${name} is both player and rule`);
@@ -135,6 +142,7 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
     insert: spec.insert ?? false,
     card: false,
     rewrite: spec.rewrite,
+    indexes: spec.indexes ?? [],
   };
 }
 
