@@ -34,6 +34,8 @@ export interface DbRequest {
   named: { name: string; params: Record<string, unknown> }[];
   rule: { trigger: string; input: RuleInput } | null;
   mordata: boolean;
+  /** Paged reads count every matching row for their header (the `option` digits ask it). */
+  totals: boolean;
 }
 
 export interface DbResult {
@@ -118,11 +120,11 @@ export function runDbRequest(
     if (!query) refuse(`未知的查询 ${shown(name)}`);
     return { query, given: params };
   });
-  if (
-    request.rule ||
+  const changes =
+    request.rule !== null ||
     prepared.some((p) => p.statement.kind === 'write') ||
-    queries.some(({ query }) => query.writes)
-  ) {
+    queries.some(({ query }) => query.writes);
+  if (changes) {
     if (!loggedIn) refuse('您尚未登录！');
     beforeChange?.();
   }
@@ -155,6 +157,7 @@ export function runDbRequest(
       return refuse(`引用 {${name}} 没有值`);
     },
     policies: registry.policies,
+    totals: request.totals,
   };
   const server: ServerContext = {
     zone: zone.code,
@@ -175,6 +178,7 @@ export function runDbRequest(
         idus,
         ref: (ref) => (refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`)),
         policies: registry.policies,
+        totals: request.totals,
       };
       const condition = combine(parseCondition(read.w ?? ''), read.narrow);
       const table = runRead(zone, read.table, statement.spec, condition, readCtx, now).table;
@@ -183,7 +187,7 @@ export function runDbRequest(
     },
   };
 
-  zone.db.transaction(() => {
+  const runAll = () => {
     if (handler && request.rule) {
       const rd: RuleRecord[][] = [];
       const { input, trigger } = request.rule;
@@ -203,7 +207,11 @@ export function runDbRequest(
     for (const work of after) work();
     for (const { query, params } of named) query.run(server, params);
     if (request.mordata) result.session = sessionTables(zone, idus, now);
-  })();
+  };
+  // A request that only reads needs no transaction: nothing runs between its statements,
+  // and a transaction costs a read as much as its statement does.
+  if (changes) zone.db.transaction(runAll)();
+  else runAll();
   return result;
 }
 

@@ -91,10 +91,30 @@ describe('reply form', () => {
     expect(rows(reply.body, 'tjpz')).toEqual({ 0: { 'count(*)': 161, 'max(dj)': 160 } });
   });
 
-  it('gives a paged read the total of matching rows as maxr', async () => {
-    const reply = await get(server.app, tq('tjpz', 'dj', 'dj>100 order by dj limit 10,2'));
-    expect(order(reply.body, 'tjpz')).toEqual([111, 112]);
-    expect((reply.body.tjpz as { a: { maxr: number } }).a.maxr).toBe(60);
+  it('matches like patterns as values, negated or not', async () => {
+    const like = await get(server.app, tq('tc', '(lx)ctn', "ctn like '小喇%'"));
+    expect(rows(like.body, 'tc')).toEqual({ 1106: { ctn: '小喇叭' } });
+    const unlike = await get(server.app, tq('tc', '(lx)ctn', "lx in (1106,1401) and ctn not like '%喇%'"));
+    expect(order(unlike.body, 'tc')).toEqual([1401]);
+  });
+
+  // 60 rows have dj above 100 (101 to 160).
+  it.each([
+    ['the total when the option asks it', 'dj>100 order by dj limit 10,2', '011', [111, 112], 60],
+    ['the total past the last page', 'dj>100 order by dj limit 100,5', '010', [], 60],
+    [
+      'the rows of a first page that is not full',
+      'dj>97 and dj<101 order by dj limit 0,10',
+      '011',
+      [98, 99, 100],
+      3,
+    ],
+    ['the rows sent when the option does not ask', 'dj>100 order by dj limit 10,2', '001', [111, 112], 2],
+    ['the rows sent without an option', 'dj>100 order by dj limit 10,2', '', [111, 112], 2],
+  ])('gives a paged read as maxr %s', async (_, where, option, keys, maxr) => {
+    const reply = await get(server.app, tq('tjpz', 'dj', where, '', { option }));
+    expect(order(reply.body, 'tjpz')).toEqual(keys);
+    expect((reply.body.tjpz as { a: { maxr: number } }).a.maxr).toBe(maxr);
   });
 });
 

@@ -50,7 +50,22 @@ export function readDbRequest(query: Query): DbRequest {
     rule = { trigger, input };
   }
   if (!statements.length && !named.length && !rule) refuse('请求不完整');
-  return { statements, named, rule, mordata: text(query, 'mordata') === 'us,vs' };
+  return {
+    statements,
+    named,
+    rule,
+    mordata: text(query, 'mordata') === 'us,vs',
+    totals: asksTotals(text(query, 'option')),
+  };
+}
+
+/**
+ * `option` digits: a second digit 1 ("011", "010", "01") asks that a paged read's header give
+ * the total of matching rows; without it the header counts the rows sent, which spares
+ * counting the whole table.
+ */
+function asksTotals(option: string): boolean {
+  return option.charAt(1) === '1';
 }
 
 /** `repl`: the members of an object literal of texts, without its braces. */

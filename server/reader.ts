@@ -23,22 +23,27 @@ export function runRead(
 ): ReadResult {
   const policy = tablePolicy(ctx.policies, tableName);
   const compiled = compileSelect(policy, spec, condition, ctx);
-  const rows = zone.prepare(compiled.sql).all(...compiled.params) as Record<string, Value>[];
+  // Raw rows: arrays by position are cheaper to build than objects keyed by alias.
+  const rows = zone
+    .prepare(compiled.sql)
+    .raw(true)
+    .all(...compiled.params) as Value[][];
+  const { at } = compiled;
+  const width = compiled.names.length;
   const exports: Value[][] = Array.from({ length: compiled.exports }, () => []);
   let latest = 0;
   const tableRows: TableRow[] = rows.map((row, position) => {
-    const values = compiled.names.map((_, i) => row[`_${i}`]);
-    for (let i = 0; i < compiled.exports; i++) exports[i].push(row[`_x${i}`]);
-    if (compiled.stamped) latest = Math.max(latest, Number(row._m) || 0);
-    const key = compiled.keyed ? (row._k as number | string) : position;
+    const values = width === row.length ? row : row.slice(0, width);
+    for (let i = 0; i < compiled.exports; i++) exports[i].push(row[at.exports + i]);
+    if (compiled.stamped) latest = Math.max(latest, Number(row[at.stamp]) || 0);
+    const key = compiled.keyed ? (row[at.key] as number | string) : position;
     return { key, record: makeRecord(compiled.names, values, compiled.shape === 'array') };
   });
   let maxr = rows.length;
-  if (compiled.count) {
-    const total = zone.prepare(compiled.count.sql).get(...compiled.count.params) as {
-      n: number;
-      m: number | null;
-    };
+  const { count } = compiled;
+  // A first page that is not full already holds every matching row: nothing to count.
+  if (count && ctx.totals && (count.offset > 0 || rows.length >= count.limit)) {
+    const total = zone.prepare(count.sql).get(...count.params) as { n: number; m: number | null };
     maxr = total.n;
     if (compiled.stamped) latest = Math.max(latest, Number(total.m) || 0);
   }

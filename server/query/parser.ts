@@ -416,13 +416,42 @@ function parser(text: string): Parser {
   return new Parser(tokenize(text));
 }
 
+// Clients send the same few texts again and again: each is parsed once, and one frozen tree
+// serves every request that sends it. Refusals are not kept.
+const PARSED_MAX = 1000;
+const PARSED_TEXT_MAX = 2000;
+const parsed = new Map<string, Statement | Condition>();
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function remembered<T extends Statement | Condition>(key: string, parse: () => T): T {
+  const known = parsed.get(key);
+  if (known) return known as T;
+  const tree = deepFreeze(parse());
+  if (key.length <= PARSED_TEXT_MAX) {
+    if (parsed.size >= PARSED_MAX) parsed.delete(parsed.keys().next().value as string);
+    parsed.set(key, tree);
+  }
+  return tree;
+}
+
 /** A statement: a read spec, an assignment list, or with `pair` the two lists of action "2". */
 export function parseStatement(text: string, options: { pair?: boolean } = {}): Statement {
+  return remembered(`${options.pair ? 'p' : 's'}:${text}`, () => statement(text, options.pair === true));
+}
+
+function statement(text: string, pair: boolean): Statement {
   const p = parser(text);
   if (p.atEnd()) p.fail('语句为空');
   if (p.startsAssignments()) {
     const sets = p.assignments();
-    if (options.pair) {
+    if (pair) {
       if (!p.acceptOp(PAIR_BAR)) p.fail(`缺少 ${PAIR_BAR}`);
       const alt = p.assignments();
       p.expectEnd();
@@ -431,7 +460,7 @@ export function parseStatement(text: string, options: { pair?: boolean } = {}): 
     p.expectEnd();
     return { kind: 'write', sets };
   }
-  if (options.pair) p.fail('需要两组赋值');
+  if (pair) p.fail('需要两组赋值');
   const spec = p.readSpec();
   p.expectEnd();
   return { kind: 'read', spec };
@@ -439,10 +468,12 @@ export function parseStatement(text: string, options: { pair?: boolean } = {}): 
 
 /** A condition text: predicate, then group by, order by, limit. Empty text is no condition. */
 export function parseCondition(text: string): Condition {
-  const p = parser(text);
-  const condition = p.condition();
-  p.expectEnd();
-  return condition;
+  return remembered(`c:${text}`, () => {
+    const p = parser(text);
+    const condition = p.condition();
+    p.expectEnd();
+    return condition;
+  });
 }
 
 /**

@@ -14,6 +14,8 @@ export interface CompileContext {
   ref: RefResolver;
   /** Every table a statement may name, sub-selects included. */
   policies: Policies;
+  /** A paged read's header carries the total of matching rows: the request asked for it. */
+  totals?: boolean;
 }
 
 export class Params {
@@ -221,7 +223,8 @@ export function renderCond(policy: TablePolicy, cond: Cond, ctx: CompileContext,
     case 'like': {
       const left = renderExpr(policy, cond.expr, ctx, params);
       const pattern = renderExpr(policy, cond.pattern, ctx, params);
-      return `(${left} ${cond.negated ? 'NOT ' : ''}LIKE ${pattern})`;
+      // "+" keeps a bound pattern out of the planner, as for LIMIT: no new compile per value.
+      return `(${left} ${cond.negated ? 'NOT ' : ''}LIKE +${pattern})`;
     }
     case 'between': {
       const hint = fieldHint(policy, cond.expr);
@@ -274,7 +277,9 @@ export function renderOrder(policy: TablePolicy, tail: Tail): string {
 
 export function renderLimit(tail: Tail, params: Params, cap: number): string {
   const limit = tail.limit ?? { offset: 0, count: cap };
-  return ` LIMIT ${params.bind(Math.min(limit.count, cap))} OFFSET ${params.bind(limit.offset)}`;
+  // "+?", not a bare "?": SQLite plans with a bare LIMIT value, so binding one would make it
+  // compile the statement again on every run.
+  return ` LIMIT +${params.bind(Math.min(limit.count, cap))} OFFSET +${params.bind(limit.offset)}`;
 }
 
 function renderSubSelect(select: SubSelect, ctx: CompileContext, params: Params, width: number): string {

@@ -33,7 +33,8 @@ export default defineFeature({
   policies: {
     pg: { rows: 'public' },
     // Anyone's lineup may be read (challenges show it); only rules change it.
-    tj: { rows: 'public', owner: 'idus', indexes: [['idus']] },
+    // By owner, and a stage's opponents by stage.
+    tj: { rows: 'public', owner: 'idus', indexes: [['idus'], ['idpg']] },
     ts: { rows: 'public', indexes: [['idtj']] },
     sk: { rows: 'public' },
     wf: { rows: 'public' },

@@ -119,8 +119,9 @@ export default defineFeature({
         'fpd',
       ],
       stamp: ['fpd'],
-      // A player's characters, and the rankings: a game's characters by level.
-      indexes: [['idus'], ['galx', 'lv']],
+      // A player's characters, and the rankings: a game's characters by level, with the
+      // change stamp beside them so that a ranking's total is counted from the index alone.
+      indexes: [['idus'], ['galx', 'lv', 'modifyd']],
     },
     rw: { rows: 'public', indexes: [['rco']] },
     rwp: { rows: 'public', indexes: [['rco']] },
