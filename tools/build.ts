@@ -11,11 +11,11 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type BuildOptions, build, type Plugin } from 'esbuild';
-import { RUNTIME_MODULES } from '../src/core/runtime/host';
+import { RUNTIME_MODULES, RUNTIME_SOURCES } from '../src/core/runtime/host';
 import { CLIENT_SCRIPTS, START_SCRIPT, screenScriptOf } from '../src/core/start/scripts';
 import { writeArt } from './art';
 import { assertOneCopy, type BundleMeta } from './bundle-check';
@@ -75,38 +75,49 @@ function resolveSource(dir: string, spec: string): string | undefined {
 /**
  * In every script but the host, an import of a runtime module becomes a module that takes
  * the page's one instance through the accessor, so no script carries a copy of its own.
+ * `sources`: each runtime module's file (absolute) by its name.
  */
 export function runtimePlugin(
   modules: Readonly<Record<string, object>> = RUNTIME_MODULES,
-  dir = runtimeDir,
+  sources: Readonly<Record<string, string>> = runtimeFiles(),
+  access = join(runtimeDir, 'access.ts'),
 ): Plugin {
-  const access = join(dir, 'access.ts');
+  const byFile = new Map(Object.entries(sources).map(([name, file]) => [file, name]));
+  const host = join(runtimeDir, 'host.ts');
   return {
     name: 'page-runtime',
     setup(b) {
       b.onResolve({ filter: /^\.\.?\// }, (args) => {
         const file = resolveSource(args.resolveDir, args.path);
-        if (!file || dirname(file) !== dir) return undefined;
-        const name = basename(file, '.ts');
-        if (name === 'host')
-          throw new Error(`${args.importer} imports the runtime host: only js/start.js may`);
-        if (!Object.hasOwn(modules, name)) return undefined;
+        if (!file) return undefined;
+        if (file === host) throw new Error(`${args.importer} imports the runtime host: only js/start.js may`);
+        const name = byFile.get(file);
+        if (name === undefined) return undefined;
         return { path: name, namespace: 'page-runtime' };
       });
       b.onLoad({ filter: /.*/, namespace: 'page-runtime' }, (args) => {
         const names = Object.keys(modules[args.path] ?? {});
         return {
           contents: [
-            `import { runtimeModule } from ${JSON.stringify(access)};`,
-            `const m = runtimeModule(${JSON.stringify(args.path)});`,
-            ...names.map((n) => `export const ${n} = m.${n};`),
+            `import { runtimeMember, runtimeModule } from ${JSON.stringify(access)};`,
+            // Marked pure so that a script keeps only the members it uses.
+            `const m = /* @__PURE__ */ runtimeModule(${JSON.stringify(args.path)});`,
+            ...names.map(
+              (n) => `export const ${n} = /* @__PURE__ */ runtimeMember(m, ${JSON.stringify(n)});`,
+            ),
           ].join('\n'),
           loader: 'ts',
-          resolveDir: dir,
+          resolveDir: dirname(access),
         };
       });
     },
   };
+}
+
+function runtimeFiles(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(RUNTIME_SOURCES).map(([name, path]) => [name, join(root, 'src', path)]),
+  );
 }
 
 function compressBeside(file: string, bytes: Uint8Array): void {

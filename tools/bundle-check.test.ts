@@ -35,7 +35,11 @@ describe('one copy of each module per page', () => {
   });
 
   it('passes once the stateful module is reached through the page runtime', async () => {
-    const plugin = runtimePlugin({ counter: { next: () => 0 } }, join(fixture, 'runtime'));
+    const plugin = runtimePlugin(
+      { counter: { next: () => 0 } },
+      { counter: join(fixture, 'runtime/counter.ts') },
+      join(fixture, 'runtime/access.ts'),
+    );
     const bundles = [await bundle('first', [plugin]), await bundle('second', [plugin])];
     expect(() =>
       assertOneCopy(bundles, new Set([pureModule, 'tools/fixtures/one-copy/runtime/access.ts'])),

@@ -1,6 +1,6 @@
 // Reading a zone server reply: the body is "jpn(" + an object + ")". It is parsed as data,
 // never run.
-import parseJson5 from 'json5/lib/parse';
+import { toStrictJson } from './relaxed-json';
 import type { ServerReply, StatusEntry } from './types';
 
 export const ERROR_MARKER = 'erxxror';
@@ -36,7 +36,7 @@ export function parseReply(text: string): ServerReply {
   } catch {
     // Some legacy files write their keys unquoted.
     try {
-      value = parseJson5<unknown>(body);
+      value = JSON.parse(toStrictJson(body));
     } catch {
       throw new ReplyError('format');
     }

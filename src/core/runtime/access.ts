@@ -12,3 +12,8 @@ export function runtimeModule<K extends keyof RuntimeModules>(name: K): RuntimeM
   }
   return found;
 }
+
+/** One member of a runtime module (a call, so that the build can drop the unused ones). */
+export function runtimeMember<M extends object, N extends keyof M>(module: M, name: N): M[N] {
+  return module[name];
+}

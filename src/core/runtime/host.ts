@@ -1,7 +1,32 @@
-// The page's runtime: every module that holds state, built once into the start-up script.
-// Later scripts are bundled without their own copies; the build hands them these modules
-// through `runtimeModule` (access.ts), so all scripts of a page share one interpreter, one
-// clock, one bridge, one display memory, one random source and one record of exposed names.
+// The page's runtime, built once into the start-up script. It holds every module that keeps
+// state (the interpreter and its globals, the clock, the bridge, the display memory, the
+// random source, the record of exposed names) and the small shared helpers several scripts
+// use, so that a page carries one copy of each. Later scripts are bundled without copies of
+// their own: the build hands them these modules through `runtimeModule` (access.ts).
+
+import * as ids from '../../shared/protocol/ids';
+import * as quote from '../../shared/quote';
+import * as iosShim from '../bridge/ios-shim';
+import * as nullBridge from '../bridge/null-bridge';
+import * as objectBridge from '../bridge/object-bridge';
+import * as widgetTypes from '../data/widget-types';
+import * as loaderRules from '../db/loader-rules';
+import * as dbPage from '../db/page';
+import * as rows from '../db/rows';
+import * as pageState from '../page-state';
+import * as screenDefine from '../screen/define';
+import * as pageParams from '../start/page-params';
+import * as params from '../start/params';
+import * as scripts from '../start/scripts';
+import * as settings from '../start/settings';
+import * as zone from '../start/zone';
+import * as dates from '../toolkit/dates';
+import * as cssvalue from '../toolkit/el/cssvalue';
+import * as layout from '../toolkit/el/layout';
+import * as nodes from '../toolkit/el/nodes';
+import * as elPage from '../toolkit/el/page';
+import * as escaping from '../toolkit/escape';
+import * as geometry from '../toolkit/render/geometry';
 import * as bridge from './bridge';
 import * as clock from './clock';
 import * as display from './display';
@@ -9,9 +34,72 @@ import * as expose from './expose';
 import * as random from './random';
 import * as script from './script';
 
-export const RUNTIME_MODULES = { bridge, clock, display, expose, random, script } as const;
+export const RUNTIME_MODULES = {
+  bridge,
+  clock,
+  display,
+  expose,
+  random,
+  script,
+  iosShim,
+  nullBridge,
+  objectBridge,
+  widgetTypes,
+  loaderRules,
+  dbPage,
+  rows,
+  pageState,
+  screenDefine,
+  pageParams,
+  params,
+  scripts,
+  settings,
+  zone,
+  dates,
+  cssvalue,
+  layout,
+  nodes,
+  elPage,
+  escaping,
+  geometry,
+  ids,
+  quote,
+} as const;
 
 export type RuntimeModules = typeof RUNTIME_MODULES;
+
+/** Where each runtime module's source is, under src/: the build routes imports of these files. */
+export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
+  bridge: 'core/runtime/bridge.ts',
+  clock: 'core/runtime/clock.ts',
+  display: 'core/runtime/display.ts',
+  expose: 'core/runtime/expose.ts',
+  random: 'core/runtime/random.ts',
+  script: 'core/runtime/script.ts',
+  iosShim: 'core/bridge/ios-shim.ts',
+  nullBridge: 'core/bridge/null-bridge.ts',
+  objectBridge: 'core/bridge/object-bridge.ts',
+  widgetTypes: 'core/data/widget-types.ts',
+  loaderRules: 'core/db/loader-rules.ts',
+  dbPage: 'core/db/page.ts',
+  rows: 'core/db/rows.ts',
+  pageState: 'core/page-state.ts',
+  screenDefine: 'core/screen/define.ts',
+  pageParams: 'core/start/page-params.ts',
+  params: 'core/start/params.ts',
+  scripts: 'core/start/scripts.ts',
+  settings: 'core/start/settings.ts',
+  zone: 'core/start/zone.ts',
+  dates: 'core/toolkit/dates.ts',
+  cssvalue: 'core/toolkit/el/cssvalue.ts',
+  layout: 'core/toolkit/el/layout.ts',
+  nodes: 'core/toolkit/el/nodes.ts',
+  elPage: 'core/toolkit/el/page.ts',
+  escaping: 'core/toolkit/escape.ts',
+  geometry: 'core/toolkit/render/geometry.ts',
+  ids: 'shared/protocol/ids.ts',
+  quote: 'shared/quote.ts',
+};
 
 export const RUNTIME_KEY = Symbol.for('quorvane.runtime');
 
