@@ -3,7 +3,7 @@
 // as the character table grows. Prints figures, asserts nothing about time.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import type { AppMessage, ParentMessage } from './server-app';
 import type { LoadJob, LoadResult } from './server-load';
 

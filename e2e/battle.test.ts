@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { openPhone, type Phone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();

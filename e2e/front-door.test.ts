@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dumpZone } from '../server/test-support';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { openPhone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();

@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { REQUEST_HEADER } from '../src/shared/request-header';
+import { REQUEST_HEADER } from '../src/shared/protocol/request-header';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';

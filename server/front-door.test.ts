@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REQUEST_HEADER } from '../src/shared/request-header';
+import { REQUEST_HEADER } from '../src/shared/protocol/request-header';
 import { checkDataRequest } from './guard';
 import { autoLogin, dumpZone, get, rows, startTestServer, type TestServer, tq } from './test-support';
 

@@ -1,7 +1,7 @@
 // The front door: headers of every answer (the strict page policy), which origins may call
 // with credentials, which requests reach a data path at all, and which may change anything.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { Refusal, refuse } from './errors';
 import { callbackName, DATA_REPLY_TYPE, refusalReply } from './jsonp';
 import type { Query } from './params';

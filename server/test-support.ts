@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { type AppOptions, buildApp } from './app';
 import { FEATURES } from './features';
 import { SESSION_COOKIE } from './session';

@@ -3,7 +3,7 @@
 // screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
-  palace: ['showzy', 'bigong', 'zhaomu', 'qiyu', 'fanpai', 'gohbsz'],
+  palace: ['bigong', 'zhaomu', 'qiyu', 'fanpai', 'gohbsz'],
   rechargeDialogs: ['cz_ini', 'tovip'],
   shellHelpers: ['gotz', 'addhy'],
   loginPage: [

@@ -146,6 +146,8 @@ describe('names the handler texts use', () => {
       Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
     );
     const pending = new Set(PENDING_CALLEES);
+    // The palace page's script restores the session as it loads: no network here.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     vi.resetModules();
     const door = await import('../runtime/expose');
     door.resetExposed();
@@ -157,6 +159,7 @@ describe('names the handler texts use', () => {
       expect(PENDING_CALLEES.filter(defined)).toEqual([]);
     } finally {
       door.resetExposed();
+      vi.unstubAllGlobals();
     }
   });
 });

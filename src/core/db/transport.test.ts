@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../shared/protocol/request-header';
 import { fetchTransport, TransportError } from './transport';
 
 // A real loopback server: what fetch really sends, and how real failures come back.

@@ -1,6 +1,6 @@
 // Text GETs. The data layer only ever asks for text; what it does with the text is its own
 // business. Injectable so tests answer without a network.
-import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../shared/request-header';
+import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../shared/protocol/request-header';
 import { ReplyError } from './reply';
 
 export interface TextRequest {

@@ -25,7 +25,10 @@ export async function loadScreens(): Promise<Screen[]> {
   return screens;
 }
 
-/** Every script of a served game page (not the start-up script, which needs a page being parsed). */
+/**
+ * Every script of the served palace page: the start-up order's (not the start-up script
+ * itself, which needs a page being parsed), its screens, then the page's own script.
+ */
 export async function loadGamePageScripts(): Promise<void> {
   const screens = await loadScreens();
   for (const script of CLIENT_SCRIPTS) {
@@ -37,4 +40,5 @@ export async function loadGamePageScripts(): Promise<void> {
       await import(join(src, 'entries', `${script.entry}.ts`));
     }
   }
+  await import(join(src, 'entries', 'page', 'h.ts'));
 }

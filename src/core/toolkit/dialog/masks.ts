@@ -1,6 +1,7 @@
 // The page masks: a full mask under the dialogs, or four bands around a spotlighted
 // element with red lines on its edges, so that only that element stays uncovered.
 import { outerSize, pageOffset } from '../el/layout';
+import { isElement } from '../el/nodes';
 import { viewHeight, viewWidth } from '../helpers/layout';
 import { getdiv } from './getdiv';
 
@@ -76,8 +77,8 @@ function spotlight(el: Element): void {
 /** Masks the page: "1" below its top strip, or around the element of that id (or that element). */
 export function zhezao(target: unknown): void {
   if (typeof document === 'undefined') return;
-  if (target !== null && typeof target === 'object' && (target as Node).nodeType === 1) {
-    spotlight(target as Element);
+  if (isElement(target)) {
+    spotlight(target);
     return;
   }
   const id = String(target ?? '');
