@@ -47,6 +47,13 @@ describe('failure counter', () => {
     expect(counter.size).toBe(3);
     expect(['a', 'b', 'c'].map((key) => counter.isLocked(key, 0))).toEqual([true, false, true]);
   });
+
+  it('gives up unlocked keys before any lock, so a flood of new names cannot lift one', () => {
+    const counter = new FailureCounter(ACCOUNT_RULE, 3);
+    for (let i = 0; i < 5; i++) counter.fail('victim', 0);
+    for (const key of ['n1', 'n2', 'n3', 'n4']) counter.fail(key, 1);
+    expect(counter.isLocked('victim', 2)).toBe(true);
+  });
 });
 
 describe('login limit', () => {
@@ -136,5 +143,19 @@ describe('login.jsp under the limit', () => {
     expect(locked.body.upd).toEqual(unknown.body.upd);
     expect(locked.sid).toBeUndefined();
     expect((await device('demo-aid-1005', '10.3.3.4')).sid).toBeDefined();
+  });
+
+  it('counts zone bindings that find no account of their device, so they cannot guess device ids', async () => {
+    const address = '10.4.4.4';
+    const bind = (aid: string, from: string) =>
+      get(server.app, `/login.jsp?aid=${encodeURIComponent(aid)}&cun=demo1002@example.com&cnn=x`, {
+        address: from,
+      });
+    for (let i = 0; i < 20; i++) await bind(`guess-b${i}`, address);
+    const before = dumpZone(server.dataDir);
+    const locked = await bind('demo-aid-1001', address);
+    expect(locked.sid).toBeUndefined();
+    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect((await bind('demo-aid-1001', '10.4.4.5')).body.upd).toEqual([{ res: '登录成功', id: 1001 }]);
   });
 });

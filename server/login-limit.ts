@@ -94,11 +94,24 @@ export class FailureCounter {
   private makeRoom(now: number): void {
     if (this.entries.size < this.maxEntries) return;
     for (const [key, entry] of this.entries) if (this.stale(entry, now)) this.entries.delete(key);
-    // Still full: the entry whose last failure is oldest goes.
+    // Still full: the oldest failures that hold no lock go first, so a flood of new names
+    // cannot push out the lock of an account under attack.
+    for (const [key, entry] of this.entries) {
+      if (this.entries.size < this.maxEntries) return;
+      if (now >= entry.lockedUntil) this.entries.delete(key);
+    }
+    // Locks only: the one that ends first goes.
     while (this.entries.size >= this.maxEntries) {
-      const oldest = this.entries.keys().next();
-      if (oldest.done) break;
-      this.entries.delete(oldest.value);
+      let first: string | undefined;
+      let end = Number.POSITIVE_INFINITY;
+      for (const [key, entry] of this.entries) {
+        if (entry.lockedUntil < end) {
+          end = entry.lockedUntil;
+          first = key;
+        }
+      }
+      if (first === undefined) break;
+      this.entries.delete(first);
     }
   }
 }

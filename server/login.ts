@@ -41,6 +41,7 @@ export interface LoginDoor {
 /** A locked account answers exactly as a wrong password does. */
 const WRONG_LOGIN = '帐号或密码错误';
 const UNBOUND_DEVICE = '该设备没有绑定帐号，无法自动登录';
+const TOO_MANY_BINDINGS = '尝试太频繁，请稍后再试';
 
 function accountByAid(zone: Zone, aid: string): number {
   if (aid === '') return 0;
@@ -126,13 +127,22 @@ async function register(zone: Zone, query: Query, now: number): Promise<LoginOut
   return { res: '注册成功', id, startSession: id };
 }
 
-/** Zone binding carries no password: the device id is the credential on the new zone. */
-function bindZone(zone: Zone, query: Query, now: number): LoginOutcome {
+/**
+ * Zone binding carries no password: the device id is the credential on the new zone, so each
+ * binding that does not find its device's account counts against the address, as a device
+ * login does.
+ */
+function bindZone(zone: Zone, query: Query, now: number, door: LoginDoor): LoginOutcome {
   const aid = field(query, 'aid');
   const cun = field(query, 'cun');
   if (aid === '') return failed('缺少设备号，无法初始化用户');
+  const keys: LoginKeys = { address: door.address };
+  if (!door.limit.begin(keys, now)) return failed(TOO_MANY_BINDINGS);
   const bound = accountByAid(zone, aid);
-  if (bound) return { res: '登录成功', id: bound, startSession: bound };
+  if (bound) {
+    door.limit.succeeded(keys);
+    return { res: '登录成功', id: bound, startSession: bound };
+  }
   if (cun === '') return failed('缺少帐号名，无法初始化用户');
   if (nameTaken(zone, cun)) return failed('该帐号在本区已被其他设备使用');
   const info = zone
@@ -164,7 +174,7 @@ export async function answerLogin(
 ): Promise<LoginOutcome> {
   const has = (name: string) => query[name] !== undefined;
   if (text(query, 'cem') === 'logout') return { res: '退出成功', id: current, endSession: true };
-  if (has('cun')) return bindZone(zone, query, now);
+  if (has('cun')) return bindZone(zone, query, now, door);
   if (has('caid') || has('navig')) return login(zone, query, now, door);
   if (has('cpw')) return register(zone, query, now);
   if (has('aid')) return autoLogin(zone, query, now, door);
