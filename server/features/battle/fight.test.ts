@@ -152,14 +152,17 @@ describe('reporting a fight', () => {
 
   it('agrees with the battle page, seed by seed, on fights either side may win', async () => {
     // A close match, so the seed decides: only the outcome of the issued seed is accepted.
+    const outcomes = new Set<string>();
     for (let i = 0; i < 12; i++) {
       const issued = playAsClient(await openFight("idpg:'-2',iduss:'-888'", sids[1002]), 1002);
+      outcomes.add(issued.result);
       const wrong = await report(issued.id, issued.result === '1' ? 0 : 1, sids[1002]);
       expect(wrong.body.upd[0].res).toContain('erxxror');
       const right = await report(issued.id, issued.result, sids[1002]);
       expect(right.body.upd[0].res).toBe('ok');
       expect(settled(right)).toMatchObject({ win: Number(issued.result) });
     }
+    expect([...outcomes].sort()).toEqual(['0', '1']);
   });
 
   it.each([
