@@ -71,8 +71,7 @@ describe('screen loader on the palace page', () => {
     expect((await slots(page)).shown).toEqual(['jg-0']);
     await page.evaluate((fn) => db.gethtm(fn, '0'), BATTLE);
     expect((await slots(page)).shown).toEqual(['jg-1']);
-    await page.waitForTimeout(300);
-    expect([fights.length, await page.evaluate(() => db.curdiv)]).toEqual([1, 2]);
+    expect(await page.evaluate(() => db.curdiv)).toBe(2);
 
     // Three new screens: jg-2, jg-3, then round to jg-1, which holds the frame, so jg-2 again.
     await registerTestScreens(page);
@@ -94,6 +93,8 @@ describe('screen loader on the palace page', () => {
       { key: 't3', slot: 'jg-2', shown: ['jg-2'], curdiv: 3 },
     ]);
     expect((await slots(page)).fn['jg-1']).toBe('wnew');
+    // The screens' start functions ran after any the mode-0 opening could have scheduled.
+    expect(fights.length).toBe(1);
     expect(await page.evaluate(() => (globalThis as unknown as { testRuns: unknown }).testRuns)).toEqual({
       t1: 1,
       t2: 1,
@@ -120,10 +121,9 @@ describe('screen loader on the palace page', () => {
     expect((await slots(page)).fn['jg-1']).toBe('t1');
 
     await page.evaluate(() => db.gethtm("x');alert(1);//"));
-    await page.waitForTimeout(100);
+    await expect.poll(() => warnings.some((text) => text.includes('not a screen key'))).toBe(true);
     expect((await slots(page)).shown).toEqual(['jg-0']);
     expect(await page.evaluate(() => document.querySelectorAll('[fn]').length)).toBe(1);
-    expect(warnings.some((text) => text.includes('not a screen key'))).toBe(true);
     expect(problems).toEqual([]);
     await context.close();
   });
