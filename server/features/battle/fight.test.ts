@@ -13,7 +13,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../test-support';
-import { FIGHT_QUERY } from './issue';
+import { FIGHT_QUERY } from './open-fight';
 import { FIGHT_RULE } from './report';
 import { PAID_FIGHTS_A_DAY, WIN_SILVER } from './settle';
 
@@ -108,6 +108,18 @@ describe('opening a fight', () => {
     ['a stage without opponents', 1001, "idpg:'77'", '没有这个关卡的对手'],
     ['a player without a character', 1005, "usid:'1002'", '还没有角色，不能战斗'],
     ['a text where a number belongs', 1001, "usid:'1002 or 1=1'", '参数 usid 需要整数'],
+    [
+      'a fight kind out of range',
+      1001,
+      "usid:'1002',pktype:'-999999999999999'",
+      '数值超出范围：pktype 应为 0 到 99 的整数',
+    ],
+    [
+      'a stage id out of range',
+      1001,
+      "usid:'1002',idpg:'123456789012345'",
+      '数值超出范围：idpg 应为 -9999 到 999999 的整数',
+    ],
   ])('refuses %s and changes nothing', async (_case, player, repl, message) => {
     const before = dumpZone(server.dataDir);
     const reply = await openFight(repl, sids[player]);

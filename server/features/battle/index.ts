@@ -3,7 +3,7 @@
 // report is checked against the server's own replay of that seed.
 import { defineFeature } from '../define';
 import { seedFightTables } from './catalogue';
-import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './issue';
+import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './open-fight';
 import { FIGHT_RULE, reportFight } from './report';
 
 export default defineFeature({

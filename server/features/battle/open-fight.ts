@@ -7,6 +7,7 @@ import { FIGHT_QUERY, type FightTables } from '../../../src/shared/protocol/figh
 import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { refuse } from '../../errors';
 import type { Value } from '../../query/ast';
+import { rangeGuard } from '../../query/write';
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
@@ -38,6 +39,20 @@ interface Opponent {
 
 function ids(rows: unknown[]): number[] {
   return (rows as { id: number }[]).map((row) => row.id);
+}
+
+/** What a fight keeps of its request: small codes, each in the range the battle page sends. */
+const FIGHT_RANGES = {
+  idpg: [-9999, 999_999],
+  iduss: [-9999, 0],
+  pktype: [0, 99],
+  maxs: [0, 3],
+} as const;
+
+function checkRanges(p: FightParams): void {
+  for (const [name, [min, max]] of Object.entries(FIGHT_RANGES)) {
+    rangeGuard(p[name as keyof typeof FIGHT_RANGES], name, min, max);
+  }
 }
 
 function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponent {
@@ -108,6 +123,7 @@ function settlePrevious(ctx: ServerContext, me: number): void {
 
 export function issueFight(ctx: ServerContext, p: FightParams): void {
   const me = ctx.player();
+  checkRanges(p);
   if (!ctx.db.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
   const mine = ids(ctx.db.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
   if (mine.length === 0) refuse('您还没有上阵的伙伴');
