@@ -164,8 +164,9 @@ describe('reporting a fight', () => {
 
   it('agrees with the battle page, seed by seed, on fights either side may win', async () => {
     // A close match, so the seed decides: only the outcome of the issued seed is accepted.
+    // Seeds are drawn at random, so fights go on until both sides have won (or a hundred).
     const outcomes = new Set<string>();
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 100 && (i < 12 || outcomes.size < 2); i++) {
       const issued = playAsClient(await openFight("idpg:'-2',iduss:'-888'", sids[1002]), 1002);
       outcomes.add(issued.result);
       const wrong = await report(issued.id, issued.result === '1' ? 0 : 1, sids[1002]);
