@@ -2,7 +2,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -10,7 +9,6 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { REQUEST_HEADER } from '../src/shared/protocol/request-header';
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
@@ -28,7 +26,7 @@ import { LoginLimit } from './login-limit';
 import { MAX_HEADER_BYTES, MAX_URL_LENGTH, type Query } from './params';
 import { buildRegistry } from './registry';
 import { createSession, endSession, SESSION_COOKIE, sessionCookieOptions, sessionPlayer } from './session';
-import { checkZoneCodes, DEFAULT_ZONES, type Zone, ZoneStore, zoneFromHost } from './zones';
+import { checkZoneCodes, DEFAULT_ZONES, hostZones, type Zone, ZoneStore } from './zones';
 
 export interface AppOptions {
   /** Folder of the zone databases, `<dataDir>/<zone>.sqlite`. */
@@ -52,12 +50,6 @@ export interface AppOptions {
   now?: () => number;
   /** Development: source maps (`*.map`) are served too. */
   dev?: boolean;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    zoneCode: string;
-  }
 }
 
 /** An address without its query: queries carry passwords, device ids and player text. */
@@ -137,14 +129,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('zoneCode', '');
   app.addHook('onClose', () => store.close());
 
-  app.addHook('onRequest', async (request, reply) => {
-    const code = zoneFromHost(request.headers.host, gameDomain, store.codes, clientOrigins);
-    if (code === null) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('unknown zone');
-    }
-    request.zoneCode = code;
-  });
-  installFrontDoor(app, { origins, csp, now });
+  installFrontDoor(app, { origins, csp, now, zoneOf: hostZones(gameDomain, store.codes, clientOrigins) });
 
   // Failed logins per zone: the same name on two zones is two accounts.
   const loginLimits = new Map<string, LoginLimit>();
@@ -156,38 +141,44 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return limit;
   };
 
-  await app.register(fastifyCookie);
-  // Our request header makes every call from another origin a preflight; only allowed
-  // origins get one (any other is answered "not found").
-  await app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin.toLowerCase())),
-    credentials: true,
-    methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: [REQUEST_HEADER],
-    maxAge: 600,
-  });
+  // Only the data paths read the one cookie there is: parsing every request's cookies is waste.
+  await app.register(fastifyCookie, { hook: false });
+  const sessionId = (request: FastifyRequest): string | undefined => {
+    const header = request.headers.cookie;
+    return header ? app.parseCookie(header)[SESSION_COOKIE] : undefined;
+  };
 
-  const answer = async (
+  const failed = (request: FastifyRequest, callback: string, t: number, error: unknown): string => {
+    const refusal = sqliteRefusal(error);
+    if (refusal) return refusalReply(callback, refusal.message, t);
+    request.log.error({ err: error }, 'request failed');
+    return refusalReply(callback, '服务器出错', t);
+  };
+  const answer = (
     request: FastifyRequest,
-    work: (zone: Zone, callback: string, t: number) => Promise<string>,
-  ): Promise<string> => {
+    work: (zone: Zone, callback: string, t: number) => string | Promise<string>,
+  ): string | Promise<string> => {
     const t = now();
     const query = request.query as Query;
     const callback = callbackName(query.callbackparam);
     if (request.url.length > MAX_URL_LENGTH) return refusalReply(callback, '请求太大', t);
+    // An open zone and a synchronous answer (every db.jsp request) need no promise at all.
+    const open = store.opened(request.zoneCode);
     try {
-      return await work(await store.get(request.zoneCode), callback, t);
+      const result = open
+        ? work(open, callback, t)
+        : store.get(request.zoneCode).then((zone) => work(zone, callback, t));
+      return typeof result === 'string'
+        ? result
+        : result.catch((error) => failed(request, callback, t, error));
     } catch (error) {
-      const refusal = sqliteRefusal(error);
-      if (refusal) return refusalReply(callback, refusal.message, t);
-      request.log.error({ err: error }, 'request failed');
-      return refusalReply(callback, '服务器出错', t);
+      return failed(request, callback, t, error);
     }
   };
 
-  app.get('/db.jsp', DATA_ROUTE, async (request) => {
-    return answer(request, async (zone, callback, t) => {
-      const idus = sessionPlayer(zone, request.cookies[SESSION_COOKIE], t);
+  app.get('/db.jsp', DATA_ROUTE, (request) => {
+    return answer(request, (zone, callback, t) => {
+      const idus = sessionPlayer(zone, sessionId(request), t);
       const body = answerDbJsp({
         zone,
         idus,
@@ -200,9 +191,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   });
 
-  app.get('/login.jsp', DATA_ROUTE, async (request, reply) => {
+  app.get('/login.jsp', DATA_ROUTE, (request, reply) => {
     return answer(request, async (zone, callback, t) => {
-      const sid = request.cookies[SESSION_COOKIE];
+      const sid = sessionId(request);
       try {
         checkChangeAllowed(request.headers, origins);
         const door = { limit: loginLimit(request.zoneCode), address: request.ip };

@@ -1,12 +1,16 @@
 // The front door: headers of every answer (the strict page policy), which origins may call
 // with credentials, which requests reach a data path at all, and which may change anything.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { Refusal, refuse } from './errors';
 import { callbackName, DATA_REPLY_TYPE, refusalReply } from './jsonp';
 import type { Query } from './params';
 
 declare module 'fastify' {
+  interface FastifyRequest {
+    /** The served zone the Host header names (set before any handler runs). */
+    zoneCode: string;
+  }
   interface FastifyContextConfig {
     /** A data path: guarded by the front door and answered as plain text. */
     dataPath?: boolean;
@@ -118,32 +122,73 @@ export interface FrontDoorOptions {
   origins: ReadonlySet<string>;
   csp: string;
   now: () => number;
+  /** The zone a Host header names, or null for a host that is not served. */
+  zoneOf: (host: string | undefined) => string | null;
+}
+
+/** What a preflight of an allowed origin may ask for. */
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, HEAD, POST',
+  'access-control-allow-headers': REQUEST_HEADER,
+  'access-control-max-age': '600',
+} as const;
+
+/**
+ * CORS for every answer: an allowed origin is reflected with credentials, any other gets
+ * nothing, and only an allowed origin gets a preflight (the others fall through to "not
+ * found"). Returns false when it has answered the request itself.
+ */
+function applyCors(request: FastifyRequest, reply: FastifyReply, origins: ReadonlySet<string>): boolean {
+  // The answer depends on Origin, so caches must keep them apart.
+  reply.header('vary', 'Origin');
+  const origin = request.headers.origin;
+  if (origin === undefined || !origins.has(origin.toLowerCase())) return true;
+  reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true');
+  if (request.raw.method !== 'OPTIONS') return true;
+  if (!request.headers['access-control-request-method']) {
+    reply.code(400).type('text/plain').send('Invalid Preflight Request');
+    return false;
+  }
+  // A 204 without a length keeps some web views waiting for a body.
+  reply.headers(PREFLIGHT_HEADERS).code(204).header('content-length', '0').send();
+  return false;
 }
 
 /**
- * The hooks of the front door: data paths refuse requests the checks above turn away before
- * any zone is opened, and every answer (pages, data, 404s, errors) carries the strict headers;
- * data answers are plain text, so no page can run one as a script. Answers to addresses the
- * router cannot read skip the hooks: their handler sets `strictHeaders` itself.
+ * The hooks of the front door: an unserved host is "not found"; data paths refuse requests
+ * the checks above turn away before any zone is opened; CORS as in `applyCors`; every answer
+ * (pages, data, 404s, errors) carries the strict headers, and data answers are plain text,
+ * so no page can run one as a script. Answers to addresses the router cannot read skip the
+ * hooks: their handler sets `strictHeaders` itself. The hooks are plain callbacks: a promise
+ * per hook and request costs more than the checks.
  */
 export function installFrontDoor(app: FastifyInstance, options: FrontDoorOptions): void {
   const headers = strictHeaders(options.csp);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.config?.dataPath !== true) return;
-    try {
-      checkDataRequest(request.headers, ownOrigin(request), options.origins);
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      request.log.info({ reason: error.message }, 'data request refused at the door');
-      const callback = callbackName((request.query as Query).callbackparam);
-      return reply.send(refusalReply(callback, error.message, options.now()));
+  app.addHook('onRequest', (request, reply, done) => {
+    const code = options.zoneOf(request.headers.host);
+    if (code === null) {
+      reply.code(404).type('text/plain; charset=utf-8').send('unknown zone');
+      return;
     }
+    request.zoneCode = code;
+    if (request.routeOptions.config?.dataPath === true) {
+      try {
+        checkDataRequest(request.headers, ownOrigin(request), options.origins);
+      } catch (error) {
+        if (!(error instanceof Refusal)) return done(error as Error);
+        request.log.info({ reason: error.message }, 'data request refused at the door');
+        const callback = callbackName((request.query as Query).callbackparam);
+        reply.send(refusalReply(callback, error.message, options.now()));
+        return;
+      }
+    }
+    if (applyCors(request, reply, options.origins)) done();
   });
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, _payload, done) => {
     if (request.routeOptions?.config?.dataPath === true) {
       reply.type(DATA_REPLY_TYPE).header('cache-control', 'no-store');
     }
     reply.headers(headers);
-    return payload;
+    done();
   });
 }

@@ -42,6 +42,33 @@ export function zoneFromHost(
   return null;
 }
 
+/** A longer Host is no name of ours (DNS names stop at 253): answered, never remembered. */
+const MAX_REMEMBERED_HOST = 260;
+const REMEMBERED_HOSTS = 512;
+
+/**
+ * `zoneFromHost` for one site, remembering its recent answers: a server sees a handful of
+ * Host values, and reading one costs more than looking it up.
+ */
+export function hostZones(
+  gameDomain: string,
+  zones: ReadonlySet<string>,
+  clientOrigins: readonly string[] = [],
+): (host: string | undefined) => string | null {
+  const known = new Map<string, string | null>();
+  return (host) => {
+    if (host === undefined) return zoneFromHost(host, gameDomain, zones, clientOrigins);
+    const remembered = known.get(host);
+    if (remembered !== undefined) return remembered;
+    const code = zoneFromHost(host, gameDomain, zones, clientOrigins);
+    if (host.length <= MAX_REMEMBERED_HOST) {
+      if (known.size >= REMEMBERED_HOSTS) known.clear();
+      known.set(host, code);
+    }
+    return code;
+  };
+}
+
 function originHost(origin: string): string | null {
   try {
     return hostName(new URL(origin).host);
@@ -110,6 +137,8 @@ export interface ZoneStoreOptions {
 
 export class ZoneStore {
   private readonly open = new Map<string, Promise<Zone>>();
+  /** Zones whose loading has finished: a request to one needs no promise. */
+  private readonly ready = new Map<string, Zone>();
   readonly codes: ReadonlySet<string>;
 
   constructor(private readonly options: ZoneStoreOptions) {
@@ -124,9 +153,19 @@ export class ZoneStore {
     if (!zone) {
       zone = this.load(code);
       this.open.set(code, zone);
-      zone.catch(() => this.open.delete(code));
+      zone.then(
+        (loaded) => {
+          if (this.open.has(code)) this.ready.set(code, loaded);
+        },
+        () => this.open.delete(code),
+      );
     }
     return zone;
+  }
+
+  /** The zone when it is already open; undefined until `get` has opened it. */
+  opened(code: string): Zone | undefined {
+    return this.ready.get(code);
   }
 
   private async load(code: string): Promise<Zone> {
@@ -147,6 +186,7 @@ export class ZoneStore {
 
   async close(): Promise<void> {
     const zones = await Promise.allSettled(this.open.values());
+    this.ready.clear();
     for (const result of zones) if (result.status === 'fulfilled') result.value.db.close();
     this.open.clear();
   }
