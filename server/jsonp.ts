@@ -1,6 +1,7 @@
 // Every answer of a data path is "<callback>(" + strict JSON + ")", sent as plain text: the
 // client strips the wrapper and parses the JSON, and no page can run the answer as a script.
 import { markError } from './errors';
+import { ReadTable } from './table';
 
 export interface Status {
   res: string;
@@ -15,11 +16,24 @@ export function callbackName(requested: unknown): string {
   return typeof requested === 'string' && IDENTIFIER.test(requested) ? requested : 'jpn';
 }
 
+/** JSON.stringify(body), with the tables of reads written by their own faster writer. */
+function replyJson(body: Record<string, unknown>): string {
+  let text = '{';
+  for (const name of Object.keys(body)) {
+    const member = body[name];
+    const json = member instanceof ReadTable ? member.json() : JSON.stringify(member);
+    // Members JSON has no form for (undefined, functions) are left out, as JSON.stringify does.
+    if (json === undefined) continue;
+    text += `${text.length === 1 ? '' : ','}${JSON.stringify(name)}:${json}`;
+  }
+  return `${text}}`;
+}
+
+const LINE_ENDS = /[\u2028\u2029]/g;
+
 export function jsonp(callback: string, body: Record<string, unknown>): string {
   // U+2028/2029 are line ends to older script-text parsers of the wrapper: keep them escaped.
-  const json = JSON.stringify(body)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  const json = replyJson(body).replace(LINE_ENDS, (end) => (end === '\u2028' ? '\\u2028' : '\\u2029'));
   return `${callback}(${json})`;
 }
 

@@ -4,7 +4,7 @@ import { tablePolicy } from './policy';
 import type { Condition, ReadSpec, Value } from './query/ast';
 import type { CompileContext } from './query/render';
 import { compileSelect } from './query/select';
-import { buildTable, makeRecord, type Table, type TableRow } from './table';
+import { ReadTable, type RowKey, rowKey, type Table } from './table';
 import type { Zone } from './zones';
 
 export interface ReadResult {
@@ -29,16 +29,15 @@ export function runRead(
     .raw(true)
     .all(...compiled.params) as Value[][];
   const { at } = compiled;
-  const width = compiled.names.length;
   const exports: Value[][] = Array.from({ length: compiled.exports }, () => []);
+  const keys: RowKey[] = new Array(rows.length);
   let latest = 0;
-  const tableRows: TableRow[] = rows.map((row, position) => {
-    const values = width === row.length ? row : row.slice(0, width);
+  for (let position = 0; position < rows.length; position++) {
+    const row = rows[position];
     for (let i = 0; i < compiled.exports; i++) exports[i].push(row[at.exports + i]);
     if (compiled.stamped) latest = Math.max(latest, Number(row[at.stamp]) || 0);
-    const key = compiled.keyed ? (row[at.key] as number | string) : position;
-    return { key, record: makeRecord(compiled.names, values, compiled.shape === 'array') };
-  });
+    keys[position] = compiled.keyed ? rowKey(row[at.key]) : position;
+  }
   let maxr = rows.length;
   const { count } = compiled;
   // A first page that is not full already holds every matching row: nothing to count.
@@ -48,5 +47,6 @@ export function runRead(
     if (compiled.stamped) latest = Math.max(latest, Number(total.m) || 0);
   }
   // Tables without a change stamp (the catalogue) report the time of the answer.
-  return { table: buildTable(tableRows, maxr, compiled.stamped && latest > 0 ? latest : now), exports };
+  const read = { names: compiled.names, asArray: compiled.shape === 'array', keys, values: rows };
+  return { table: new ReadTable(read, maxr, compiled.stamped && latest > 0 ? latest : now), exports };
 }
