@@ -162,6 +162,7 @@ export function runDbRequest(
   const server: ServerContext = {
     zone: zone.code,
     db: zone.db,
+    prepare: zone.prepare,
     idus,
     now,
     player: () => (loggedIn ? idus : refuse('您尚未登录！')),

@@ -30,8 +30,10 @@ export interface ReadRequest {
 
 export interface ServerContext {
   zone: string;
-  /** Server code only: the request's own texts never reach this handle. */
+  /** Server code only: the request's own texts never reach this handle. Statements go through `prepare`. */
   db: Database.Database;
+  /** A statement of server code, prepared once per zone and kept: texts are never request text. */
+  prepare(sql: string): Database.Statement;
   /** The session's player; 0 when nobody is logged in. */
   idus: number;
   now: number;

@@ -60,7 +60,7 @@ function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponen
     if (p.usid === me) refuse('不能挑战自己');
     if (p.usid < FIRST_PLAYER_ID) refuse('没有这个对手');
     const cards = ids(
-      ctx.db.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(p.usid),
+      ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(p.usid),
     );
     if (cards.length === 0) refuse('对手还没有上阵的伙伴');
     return { usid: p.usid, idpg: p.idpg, cards };
@@ -69,7 +69,7 @@ function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponen
   const owner = p.iduss < 0 ? 'AND idus = ?' : 'AND idus < 0';
   const args = p.iduss < 0 ? [p.idpg, p.iduss] : [p.idpg];
   const cards = ids(
-    ctx.db.prepare(`SELECT id FROM tj WHERE idpg = ? ${owner} AND ${ON_BOARD} ORDER BY id`).all(...args),
+    ctx.prepare(`SELECT id FROM tj WHERE idpg = ? ${owner} AND ${ON_BOARD} ORDER BY id`).all(...args),
   );
   if (cards.length === 0) refuse('没有这个关卡的对手');
   return { usid: -1, idpg: p.idpg, cards };
@@ -124,8 +124,8 @@ function settlePrevious(ctx: ServerContext, me: number): void {
 export function issueFight(ctx: ServerContext, p: FightParams): void {
   const me = ctx.player();
   checkRanges(p);
-  if (!ctx.db.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
-  const mine = ids(ctx.db.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
+  if (!ctx.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
+  const mine = ids(ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
   if (mine.length === 0) refuse('您还没有上阵的伙伴');
   const opponent = chooseOpponent(ctx, me, p);
 
@@ -166,7 +166,7 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   settlePrevious(ctx, me);
   const maxs = p.maxs >= 1 && p.maxs <= 3 ? p.maxs : 3;
   const pays = takePaidFight(ctx) ? 1 : 0;
-  const info = ctx.db
+  const info = ctx
     .prepare(
       'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created, pays) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )

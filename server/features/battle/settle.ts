@@ -24,7 +24,7 @@ export interface OpenFight {
 }
 
 export function openFightOf(ctx: ServerContext, idus: number): OpenFight | undefined {
-  return ctx.db.prepare('SELECT id, seed, maxs, pays, cinput FROM zd WHERE idus = ?').get(idus) as
+  return ctx.prepare('SELECT id, seed, maxs, pays, cinput FROM zd WHERE idus = ?').get(idus) as
     | OpenFight
     | undefined;
 }
@@ -60,11 +60,11 @@ export function settleOpenFight(ctx: ServerContext, fight: OpenFight, outcome: F
   const me = ctx.player();
   // The seed serves one settlement: the open fight goes, and the log refuses a second.
   if (!ctx.logOnce(FIGHT_RULE, `zd${fight.id}`)) refuse('这场战斗已经结算过了');
-  ctx.db.prepare('DELETE FROM zd WHERE id = ?').run(fight.id);
+  ctx.prepare('DELETE FROM zd WHERE id = ?').run(fight.id);
   const win = outcome.result === '1' ? 1 : 0;
   const silver = win === 1 && fight.pays === 1 ? WIN_SILVER : 0;
   if (silver > 0) {
-    ctx.db
+    ctx
       .prepare('UPDATE vs SET n0 = n0 + ?, modifyd = ? WHERE idus = ? AND galx = 7')
       .run(silver, ctx.now, me);
   }
