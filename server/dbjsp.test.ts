@@ -190,6 +190,35 @@ describe('batches', () => {
     expect(rows(reply.body, 'vs')[1005]).toMatchObject({ id, cnt: '新角色' });
   });
 
+  it('reads the key, the exports and the change stamp even when it sends none of them', async () => {
+    server.clock.now = T0 + 5000;
+    try {
+      expect(
+        (await get(server.app, tq('vs', 's6=1', 'idus=1001 and galx=7'), { sid: sid1001 })).body.upd[0].res,
+      ).toBe('ok');
+    } finally {
+      server.clock.now = T0;
+    }
+    const reply = await get(
+      server.app,
+      dbUrl({
+        n: 2,
+        t0: 'vs',
+        q0: 'cnt:idus',
+        w0: 'idus=1001 and galx=7',
+        t1: 'us',
+        q1: '(qq)cnn',
+        w1: 'id in ({0})',
+      }),
+      { sid: sid1001 },
+    );
+    const vs = reply.body.vs as { a: { modifyd: number }; all: Record<string, unknown> };
+    expect(Object.values(rows(reply.body, 'vs'))).toEqual([{ cnt: '林婉清' }]);
+    expect(order(reply.body, 'vs')).toEqual([expect.any(Number)]);
+    expect(vs.a.modifyd).toBe(T0 + 5000);
+    expect(rows(reply.body, 'us')).toEqual({ 100001: { cnn: '演示一号' } });
+  });
+
   it('action "1" inserts when no row matches and updates the row once it exists', async () => {
     const { sid, id } = await newPlayer('act1');
     const create = "galx=7,wz=2,lv=1,n1=5,n2=30,n3=20,sex=0,cnt='初建',lx=3,bb=10";

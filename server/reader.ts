@@ -34,7 +34,7 @@ export function runRead(
   let latest = 0;
   for (let position = 0; position < rows.length; position++) {
     const row = rows[position];
-    for (let i = 0; i < compiled.exports; i++) exports[i].push(row[at.exports + i]);
+    for (let i = 0; i < compiled.exports; i++) exports[i].push(row[at.exports[i]]);
     if (compiled.stamped) latest = Math.max(latest, Number(row[at.stamp]) || 0);
     keys[position] = compiled.keyed ? rowKey(row[at.key]) : position;
   }

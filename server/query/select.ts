@@ -28,8 +28,11 @@ export interface CompiledSelect {
   exports: number;
   /** The column _m holds each row's (or group's) latest change. */
   stamped: boolean;
-  /** Positions in a raw row: the selected items come first, then _k, the exports, _m. */
-  at: { key: number; exports: number; stamp: number };
+  /**
+   * Positions in a raw row: the selected items come first, then those of _k, the exports and
+   * _m that are not among them.
+   */
+  at: { key: number; exports: number[]; stamp: number };
 }
 
 function itemName(item: SelectItem): string {
@@ -45,6 +48,22 @@ interface Head {
   /** The change stamp of a group, or of a row. */
   stamp: string;
   at: CompiledSelect['at'];
+  /** Whole statement texts by what follows the select list: the same text each time, so it is hashed once. */
+  texts: Map<string, string>;
+  counts: Map<string, string>;
+}
+
+/** Texts remembered per head; the tails come from request conditions, so they are bounded. */
+const REMEMBERED_TEXTS = 256;
+
+function remembered(texts: Map<string, string>, tail: string, build: () => string): string {
+  let text = texts.get(tail);
+  if (text === undefined) {
+    if (texts.size >= REMEMBERED_TEXTS) texts.clear();
+    text = build();
+    texts.set(tail, text);
+  }
+  return text;
 }
 
 // Specs come from the parser's remembered trees, so the same few heads serve every request.
@@ -80,25 +99,42 @@ function renderHead(policy: TablePolicy, spec: ReadSpec, grouped: boolean, group
     return true;
   });
   const columns = unique.map((item, i) => `${renderItem(policy, item)} AS _${i}`);
+  // A column already selected as an item is read from there, not selected twice.
+  const selected = new Map<string, number>();
+  unique.forEach((item, i) => {
+    if (item.kind === 'field') selected.set(readColumn(policy, item.name).name, i);
+  });
+  const position = (column: string, alias: string): number => {
+    const at = selected.get(column);
+    if (at !== undefined) return at;
+    columns.push(`${quoteName(column)} AS ${alias}`);
+    return columns.length - 1;
+  };
 
   let keyed = true;
-  if (spec.key) columns.push(`${quoteName(readColumn(policy, spec.key).name)} AS _k`);
-  else if (!grouped || groupedById) columns.push('"id" AS _k');
+  let key = -1;
+  if (spec.key) key = position(readColumn(policy, spec.key).name, '_k');
+  else if (!grouped || groupedById) key = position('id', '_k');
   else keyed = false;
-  for (const [i, name] of spec.exports.entries()) {
-    columns.push(`${quoteName(readColumn(policy, name).name)} AS _x${i}`);
-  }
+  const exports = spec.exports.map((name, i) => position(readColumn(policy, name).name, `_x${i}`));
   const stamped = hasColumn(policy, 'modifyd');
   const stamp = grouped ? 'max("modifyd")' : '"modifyd"';
-  const stampAt = columns.length;
-  if (stamped) columns.push(`${stamp} AS _m`);
+  let stampAt = -1;
+  if (stamped) {
+    if (grouped) {
+      columns.push(`${stamp} AS _m`);
+      stampAt = columns.length - 1;
+    } else stampAt = position('modifyd', '_m');
+  }
   return {
     columns: columns.join(', '),
     names: unique.map(itemName),
     keyed,
     stamped,
     stamp,
-    at: { key: unique.length, exports: unique.length + (keyed ? 1 : 0), stamp: stampAt },
+    at: { key, exports, stamp: stampAt },
+    texts: new Map(),
+    counts: new Map(),
   };
 }
 
@@ -118,7 +154,9 @@ export function compileSelect(
   const from = ` FROM ${quoteName(policy.name)}`;
 
   const compiled: CompiledSelect = {
-    sql: `SELECT ${head.columns}${from}${where}${group}${order}${limit}`,
+    sql: remembered(head.texts, `${from}${where}${group}${order}${limit}`, () => {
+      return `SELECT ${head.columns}${from}${where}${group}${order}${limit}`;
+    }),
     params: [...whereParams.values, ...limitParams.values],
     names: head.names,
     shape: spec.shape,
@@ -130,7 +168,9 @@ export function compileSelect(
   if (condition.tail.limit) {
     const stamp = head.stamped ? head.stamp : 'NULL';
     compiled.count = {
-      sql: `SELECT count(*) AS n, max(m) AS m FROM (SELECT ${stamp} AS m${from}${where}${group})`,
+      sql: remembered(head.counts, `${from}${where}${group}`, () => {
+        return `SELECT count(*) AS n, max(m) AS m FROM (SELECT ${stamp} AS m${from}${where}${group})`;
+      }),
       params: [...whereParams.values],
       offset: condition.tail.limit.offset,
       limit: Math.min(condition.tail.limit.count, MAX_LIMIT),
