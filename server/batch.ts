@@ -9,6 +9,7 @@ import { type CompileContext, quoteName } from './query/render';
 import { compileInsert, compileTarget, compileUpdate } from './query/write';
 import { runRead } from './reader';
 import type {
+  AnyNamedQuery,
   ParamType,
   ReadRequest,
   RuleContext,
@@ -78,14 +79,27 @@ export function sessionTables(zone: Zone, idus: number, now: number): { us: Tabl
   if (idus < FIRST_PLAYER_ID) return { us: emptyTable(now), vs: emptyTable(now) };
   const ctx: CompileContext = {
     idus,
-    ref: (name) => (name === 'me' ? idus : refuse(`引用 {${name}} 没有值`)),
+    ref(name) {
+      return name === 'me' ? idus : refuse(`引用 {${name}} 没有值`);
+    },
     policies: zone.registry.policies,
   };
-  const read = (text: { spec: Statement; where: Condition }, table: string) =>
-    text.spec.kind === 'read'
-      ? runRead(zone, table, text.spec.spec, text.where, ctx, now).table
-      : emptyTable(now);
-  return { us: read(SESSION_US, 'us'), vs: read(SESSION_VS, 'vs') };
+  return {
+    us: sessionRead(zone, SESSION_US, 'us', ctx, now),
+    vs: sessionRead(zone, SESSION_VS, 'vs', ctx, now),
+  };
+}
+
+function sessionRead(
+  zone: Zone,
+  text: { spec: Statement; where: Condition },
+  table: string,
+  ctx: CompileContext,
+  now: number,
+): Table {
+  return text.spec.kind === 'read'
+    ? runRead(zone, table, text.spec.spec, text.where, ctx, now).table
+    : emptyTable(now);
 }
 
 function combine(server: Condition, narrow: Condition | null | undefined): Condition {
@@ -113,17 +127,21 @@ export function runDbRequest(
   beforeChange?: () => void,
 ): DbResult {
   const { registry } = zone;
-  const prepared = request.statements.map((input) => prepare(input, registry.policies));
   const loggedIn = idus >= FIRST_PLAYER_ID;
-  const queries = request.named.map(({ name, params }) => {
+  let changes = request.rule !== null;
+  const prepared: Prepared[] = [];
+  for (const input of request.statements) {
+    const p = prepare(input, registry.policies);
+    changes ||= p.statement.kind === 'write';
+    prepared.push(p);
+  }
+  const queries: { query: AnyNamedQuery; given: Record<string, unknown> }[] = [];
+  for (const { name, params } of request.named) {
     const query = registry.queries.get(name);
     if (!query) refuse(`未知的查询 ${shown(name)}`);
-    return { query, given: params };
-  });
-  const changes =
-    request.rule !== null ||
-    prepared.some((p) => p.statement.kind === 'write') ||
-    queries.some(({ query }) => query.writes);
+    changes ||= query.writes === true;
+    queries.push({ query, given: params });
+  }
   if (changes) {
     if (!loggedIn) refuse('您尚未登录！');
     beforeChange?.();
@@ -165,11 +183,16 @@ export function runDbRequest(
     prepare: zone.prepare,
     idus,
     now,
-    player: () => (loggedIn ? idus : refuse('您尚未登录！')),
-    logOnce: (rco, tag) =>
-      zone
-        .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
-        .run(server.player(), rco, tag, now).changes === 1,
+    player() {
+      return loggedIn ? idus : refuse('您尚未登录！');
+    },
+    logOnce(rco, tag) {
+      return (
+        zone
+          .prepare('INSERT OR IGNORE INTO rulelog (idus, rco, tag, created) VALUES (?, ?, ?, ?)')
+          .run(server.player(), rco, tag, now).changes === 1
+      );
+    },
     read(name: string, read: ReadRequest) {
       const statement = parseStatement(read.q);
       if (statement.kind !== 'read') refuse('查询只能读取');
@@ -177,7 +200,9 @@ export function runDbRequest(
       const refs = new Map(Object.entries(read.refs ?? {}).map(([key, value]) => [key.toLowerCase(), value]));
       const readCtx: CompileContext = {
         idus,
-        ref: (ref) => (refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`)),
+        ref(ref) {
+          return refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`);
+        },
         policies: registry.policies,
         totals: request.totals,
       };
@@ -211,7 +236,7 @@ export function runDbRequest(
   };
   // A request that only reads needs no transaction: nothing runs between its statements,
   // and a transaction costs a read as much as its statement does.
-  if (changes) zone.db.transaction(runAll)();
+  if (changes) zone.transaction(runAll);
   else runAll();
   return result;
 }

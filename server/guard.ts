@@ -75,6 +75,10 @@ export function ownOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${header(request.headers, 'host').toLowerCase()}`;
 }
 
+function isKnownOrigin(origin: string, own: string, origins: ReadonlySet<string>): boolean {
+  return origin === own || origins.has(origin);
+}
+
 /**
  * Every data request, reads included: it carries our request header (which a page of another
  * origin can only send after a preflight that only the allowed origins pass), and a present
@@ -83,13 +87,12 @@ export function ownOrigin(request: FastifyRequest): string {
  */
 export function checkDataRequest(headers: Headers, own: string, origins: ReadonlySet<string>): void {
   if (header(headers, REQUEST_HEADER) !== REQUEST_HEADER_VALUE) refuse('请求不是来自游戏页面');
-  const known = (origin: string) => origin === own || origins.has(origin);
   if (headers.origin !== undefined) {
-    if (!known(header(headers, 'origin').toLowerCase())) refuse('请求来源不对');
+    if (!isKnownOrigin(header(headers, 'origin').toLowerCase(), own, origins)) refuse('请求来源不对');
     return;
   }
   const referer = header(headers, 'referer');
-  if (referer !== '' && !known(originOf(referer))) refuse('请求来源不对');
+  if (referer !== '' && !isKnownOrigin(originOf(referer), own, origins)) refuse('请求来源不对');
 }
 
 /**

@@ -98,6 +98,8 @@ export interface Zone {
   /** The tables, policies, queries and rules of the features the server runs. */
   registry: Registry;
   prepare(sql: string): Database.Statement;
+  /** Runs `work` in one transaction: all it changes, or nothing. */
+  transaction(work: () => void): void;
 }
 
 function openZone(code: string, file: string, registry: Registry): Zone {
@@ -110,10 +112,13 @@ function openZone(code: string, file: string, registry: Registry): Zone {
   db.function(LENGTH_GUARD, { deterministic: true }, lengthGuard);
   createSchema(db, registry.tables, registry.policies);
   const statements = new Map<string, Database.Statement>();
+  // One wrapper for every transaction: better-sqlite3 builds a wrapper per call otherwise.
+  const inTransaction = db.transaction((work: () => void) => work());
   return {
     code,
     db,
     registry,
+    transaction: (work) => inTransaction(work),
     prepare(sql) {
       let statement = statements.get(sql);
       if (!statement) {

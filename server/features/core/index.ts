@@ -2,8 +2,12 @@
 // with each reply, and the catalogue tables the client ships (shop rules, grants, item
 // types, levels, VIP levels).
 import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
+import type { Expr } from '../../query/ast';
 import { defineFeature } from '../define';
 import { seedCatalogue } from './catalogue';
+
+const isAid = (side: Expr) => side.kind === 'field' && side.name === 'aid';
+const isEmpty = (side: Expr) => side.kind === 'str' && side.value === '';
 
 export default defineFeature({
   key: 'core',
@@ -64,8 +68,6 @@ export default defineFeature({
       // The session query asks `aid=''`: the caller's own account.
       rewrite: (cond, idus) => {
         const { left, right } = cond;
-        const isAid = (side: typeof left) => side.kind === 'field' && side.name === 'aid';
-        const isEmpty = (side: typeof left) => side.kind === 'str' && side.value === '';
         if (cond.op === '=' && ((isAid(left) && isEmpty(right)) || (isAid(right) && isEmpty(left)))) {
           return {
             kind: 'cmp',
