@@ -2,7 +2,7 @@
 // with credentials, which requests reach a data path at all, and which may change anything.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
-import { Refusal, refuse } from './errors';
+import { refuse } from './errors';
 import { callbackName, DATA_REPLY_TYPE, refusalReply } from './jsonp';
 import type { Query } from './params';
 
@@ -86,13 +86,18 @@ function isKnownOrigin(origin: string, own: string, origins: ReadonlySet<string>
  * Metadata, so these do not lean on it.
  */
 export function checkDataRequest(headers: Headers, own: string, origins: ReadonlySet<string>): void {
-  if (header(headers, REQUEST_HEADER) !== REQUEST_HEADER_VALUE) refuse('请求不是来自游戏页面');
+  const reason = dataRequestRefusal(headers, own, origins);
+  if (reason !== null) refuse(reason);
+}
+
+/** Why `checkDataRequest` turns a request away, or null: the door answers without throwing. */
+function dataRequestRefusal(headers: Headers, own: string, origins: ReadonlySet<string>): string | null {
+  if (header(headers, REQUEST_HEADER) !== REQUEST_HEADER_VALUE) return '请求不是来自游戏页面';
   if (headers.origin !== undefined) {
-    if (!isKnownOrigin(header(headers, 'origin').toLowerCase(), own, origins)) refuse('请求来源不对');
-    return;
+    return isKnownOrigin(header(headers, 'origin').toLowerCase(), own, origins) ? null : '请求来源不对';
   }
   const referer = header(headers, 'referer');
-  if (referer !== '' && !isKnownOrigin(originOf(referer), own, origins)) refuse('请求来源不对');
+  return referer !== '' && !isKnownOrigin(originOf(referer), own, origins) ? '请求来源不对' : null;
 }
 
 /**
@@ -175,13 +180,11 @@ export function installFrontDoor(app: FastifyInstance, options: FrontDoorOptions
     }
     request.zoneCode = code;
     if (request.routeOptions.config?.dataPath === true) {
-      try {
-        checkDataRequest(request.headers, ownOrigin(request), options.origins);
-      } catch (error) {
-        if (!(error instanceof Refusal)) return done(error as Error);
-        request.log.info({ reason: error.message }, 'data request refused at the door');
+      const reason = dataRequestRefusal(request.headers, ownOrigin(request), options.origins);
+      if (reason !== null) {
+        request.log.info({ reason }, 'data request refused at the door');
         const callback = callbackName((request.query as Query).callbackparam);
-        reply.send(refusalReply(callback, error.message, options.now()));
+        reply.send(refusalReply(callback, reason, options.now()));
         return;
       }
     }

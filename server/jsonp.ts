@@ -32,8 +32,11 @@ function replyJson(body: Record<string, unknown>): string {
 const LINE_ENDS = /[\u2028\u2029]/g;
 
 export function jsonp(callback: string, body: Record<string, unknown>): string {
+  let json = replyJson(body);
   // U+2028/2029 are line ends to older script-text parsers of the wrapper: keep them escaped.
-  const json = replyJson(body).replace(LINE_ENDS, (end) => (end === '\u2028' ? '\\u2028' : '\\u2029'));
+  if (json.includes('\u2028') || json.includes('\u2029')) {
+    json = json.replace(LINE_ENDS, (end) => (end === '\u2028' ? '\\u2028' : '\\u2029'));
+  }
   return `${callback}(${json})`;
 }
 
