@@ -11,8 +11,9 @@ export interface LoadJob {
   startAt: number;
   warmupMs: number;
   measureMs: number;
-  /** The reply must be JSONP without a refusal in it. */
+  /** The reply must be JSONP without a refusal in it (with one, when `refused`). */
   jsonp: boolean;
+  refused?: boolean;
 }
 
 export interface LoadResult {
@@ -41,7 +42,8 @@ function fetchText(url: string): Promise<{ status: number; text: string }> {
 
 function badReply(status: number, text: string): string | null {
   if (status !== 200) return `status ${status}: ${text.slice(0, 120)}`;
-  if (job.jsonp && (!text.startsWith('jpn(') || text.includes('erxxror'))) return text.slice(0, 160);
+  if (job.jsonp && (!text.startsWith('jpn(') || text.includes('erxxror') !== (job.refused === true)))
+    return text.slice(0, 160);
   return null;
 }
 

@@ -76,7 +76,11 @@ function runLoader(job: LoadJob): Promise<LoadResult> {
 }
 
 /** Requests per second over all load processes together. */
-async function rate(urls: string[], headers: Record<string, string>, jsonp = true): Promise<number> {
+async function rate(
+  urls: string[],
+  headers: Record<string, string>,
+  reply: 'ok' | 'refused' | 'any' = 'ok',
+): Promise<number> {
   const job: LoadJob = {
     urls,
     headers,
@@ -85,7 +89,8 @@ async function rate(urls: string[], headers: Record<string, string>, jsonp = tru
     startAt: Date.now() + 1500,
     warmupMs: WARMUP_MS,
     measureMs: MEASURE_MS,
-    jsonp,
+    jsonp: reply !== 'any',
+    refused: reply === 'refused',
   };
   const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runLoader(job)));
   const failure = results.find((r) => r.failed > 0);
@@ -141,9 +146,12 @@ export async function benchDbJsp(): Promise<void> {
     console.log(
       `zone server, loaded from ${LOAD_PROCESSES} processes x ${CONNECTIONS_EACH} keep-alive connections, ${MEASURE_MS / 1000} s each:`,
     );
-    const helloRate = await rate([`${hello.base}/`], {}, false);
+    const helloRate = await rate([`${hello.base}/`], {}, 'any');
     console.log(`  Fastify hello-world         ${perSecond(helloRate)}`);
     const ratio = (n: number) => `${(n / helloRate).toFixed(2)} of hello-world`;
+    // The floor under every read: the hooks, the headers and the reply, and no SQL at all.
+    const doorRate = await rate([session], { cookie }, 'refused');
+    console.log(`  db.jsp refused at the door  ${perSecond(doorRate)}  ${ratio(doorRate)}`);
     const readRate = await rate([session], headers);
     console.log(`  db.jsp session read us+vs   ${perSecond(readRate)}  ${ratio(readRate)}`);
     const writeRate = await rate([write], headers);
