@@ -118,6 +118,60 @@ describe('reply form', () => {
   });
 });
 
+describe('the total of a paged read', () => {
+  const maxr = (reply: Awaited<ReturnType<typeof get>>) => (reply.body.vs as { a: { maxr: number } }).a.maxr;
+
+  // vs rows are unique by (idus, galx): a first page of one such pair is the whole answer.
+  it.each([
+    'idus=1001 and galx=7',
+    "galx='7' and idus in (1001)",
+    'idus=999999 and galx=7',
+    'id=1',
+    'galx=7',
+    'idus in (1001,1002) and galx=7',
+    'idus=1001 or galx=7',
+    'not (idus=1001) and galx=7',
+    'idus=1001 and galx>6',
+  ])('of %s is what the same read sends unpaged', async (where) => {
+    const every = await get(server.app, tq('vs', 'id', `${where} order by id`));
+    const first = await get(
+      server.app,
+      tq('vs', 'id', `${where} order by id limit 0,1`, '', { option: '011' }),
+    );
+    expect(maxr(first)).toBe(order(every.body, 'vs').length);
+    expect(order(first.body, 'vs')).toEqual(order(every.body, 'vs').slice(0, 1));
+  });
+
+  it('counts past the first page', async () => {
+    const later = await get(
+      server.app,
+      tq('vs', 'id', 'idus=1001 and galx=7 limit 1,1', '', { option: '011' }),
+    );
+    expect(maxr(later)).toBe(1);
+    expect(order(later.body, 'vs')).toEqual([]);
+  });
+
+  it.each([
+    ['one value', 'idus=1001 and galx=7', 1],
+    ['two values', 'idus in (1001,1002) and galx=7', 2],
+  ])('counts through a reference to %s exported', async (_case, exported, total) => {
+    const reply = await get(
+      server.app,
+      dbUrl({
+        n: 2,
+        t0: 'vs@src',
+        q0: 'id:idus',
+        w0: exported,
+        t1: 'vs',
+        q1: 'id',
+        w1: 'galx=7 and idus in ({0}) limit 0,1',
+        option: '011',
+      }),
+    );
+    expect(maxr(reply)).toBe(total);
+  });
+});
+
 describe('session', () => {
   it('restores the session with the client session query once logged in', async () => {
     const reply = await get(server.app, SESSION_QUERY, { sid: sid1001 });

@@ -40,8 +40,14 @@ export function runRead(
   }
   let maxr = rows.length;
   const { count } = compiled;
-  // A first page that is not full already holds every matching row: nothing to count.
-  if (count && ctx.totals && (count.offset > 0 || rows.length >= count.limit)) {
+  // A first page that is not full already holds every matching row, and so does a first page
+  // of a read that names one value of a unique key: nothing to count.
+  if (
+    count &&
+    ctx.totals &&
+    (count.offset > 0 || rows.length >= count.limit) &&
+    !(count.pinned && holdsUniqueKey(zone, policy.name, count.pinned))
+  ) {
     const total = zone.prepare(count.sql).get(...count.params) as { n: number; m: number | null };
     maxr = total.n;
     if (compiled.stamped) latest = Math.max(latest, Number(total.m) || 0);
@@ -49,4 +55,8 @@ export function runRead(
   // Tables without a change stamp (the catalogue) report the time of the answer.
   const read = { names: compiled.names, asArray: compiled.shape === 'array', keys, values: rows };
   return { table: new ReadTable(read, maxr, compiled.stamped && latest > 0 ? latest : now), exports };
+}
+
+function holdsUniqueKey(zone: Zone, table: string, pinned: ReadonlySet<string>): boolean {
+  return zone.uniqueKeys(table).some((key) => key.every((column) => pinned.has(column)));
 }

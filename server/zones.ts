@@ -100,6 +100,24 @@ export interface Zone {
   prepare(sql: string): Database.Statement;
   /** Runs `work` in one transaction: all it changes, or nothing. */
   transaction(work: () => void): void;
+  /** The column sets no two rows of `table` share: its primary key and full unique indexes. */
+  uniqueKeys(table: string): readonly (readonly string[])[];
+}
+
+/** What SQLite itself says is unique in a table (names come from the policies, never a request). */
+function readUniqueKeys(db: Database.Database, table: string): string[][] {
+  const quoted = `"${table}"`;
+  const columns = db.pragma(`table_info(${quoted})`) as { name: string; pk: number }[];
+  const primary = columns.filter((c) => c.pk > 0).map((c) => c.name);
+  const keys = primary.length ? [primary] : [];
+  const indexes = db.pragma(`index_list(${quoted})`) as { name: string; unique: number; partial: number }[];
+  for (const index of indexes) {
+    if (index.unique !== 1 || index.partial !== 0) continue;
+    const parts = db.pragma(`index_info("${index.name}")`) as { name: string | null }[];
+    // An index on an expression names no column there.
+    if (parts.every((part) => part.name !== null)) keys.push(parts.map((part) => part.name as string));
+  }
+  return keys;
 }
 
 function openZone(code: string, file: string, registry: Registry): Zone {
@@ -114,11 +132,20 @@ function openZone(code: string, file: string, registry: Registry): Zone {
   const statements = new Map<string, Database.Statement>();
   // One wrapper for every transaction: better-sqlite3 builds a wrapper per call otherwise.
   const inTransaction = db.transaction((work: () => void) => work());
+  const uniqueKeys = new Map<string, string[][]>();
   return {
     code,
     db,
     registry,
     transaction: (work) => inTransaction(work),
+    uniqueKeys(table) {
+      let keys = uniqueKeys.get(table);
+      if (!keys) {
+        keys = readUniqueKeys(db, table);
+        uniqueKeys.set(table, keys);
+      }
+      return keys;
+    },
     prepare(sql) {
       let statement = statements.get(sql);
       if (!statement) {

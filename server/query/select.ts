@@ -2,7 +2,7 @@
 // rendered as one SELECT (plus a count when the read is paged).
 import { refuse } from '../errors';
 import { hasColumn, readableColumns, readColumn, type TablePolicy } from '../policy';
-import { aggName, type Condition, type ReadSpec, type SelectItem } from './ast';
+import { aggName, type Cond, type Condition, type Expr, type ReadSpec, type SelectItem } from './ast';
 import { MAX_LIMIT } from './parser';
 import {
   type CompileContext,
@@ -18,8 +18,18 @@ import {
 export interface CompiledSelect {
   sql: string;
   params: unknown[];
-  /** For a paged read: the total of matching rows (and their latest change), and the page asked. */
-  count?: { sql: string; params: unknown[]; offset: number; limit: number };
+  /**
+   * For a paged read: the total of matching rows (and their latest change), and the page asked;
+   * `pinned` lists the columns a first page's condition holds to one value each, so that a
+   * unique key among them makes the page the whole answer.
+   */
+  count?: {
+    sql: string;
+    params: unknown[];
+    offset: number;
+    limit: number;
+    pinned: ReadonlySet<string> | null;
+  };
   /** Output names of the selected items, in order; their SQL aliases are _0, _1, ... */
   names: string[];
   shape: ReadSpec['shape'];
@@ -174,8 +184,51 @@ export function compileSelect(
       params: [...whereParams.values],
       offset: condition.tail.limit.offset,
       limit: Math.min(condition.tail.limit.count, MAX_LIMIT),
+      pinned: null,
     };
+    if (compiled.count.offset === 0 && compiled.count.limit >= 1) {
+      const pinned = new Set<string>();
+      if (policy.rows === 'own' && policy.owner) pinned.add(policy.owner);
+      pinColumns(policy, condition.where, ctx, pinned);
+      compiled.count.pinned = pinned;
+    }
   }
   if (head.names.length === 0) refuse('没有可读的字段');
   return compiled;
+}
+
+/** A value one bound parameter holds: a literal, or a reference to a single value. */
+function isOneValue(expr: Expr, ctx: CompileContext): boolean {
+  if (expr.kind === 'num' || expr.kind === 'str' || expr.kind === 'null') return true;
+  if (expr.kind !== 'ref') return false;
+  const value = ctx.ref(expr.name);
+  return !Array.isArray(value) || value.length === 1;
+}
+
+function pinnedName(policy: TablePolicy, expr: Expr): string | undefined {
+  return expr.kind === 'field' ? policy.columns.get(expr.name)?.name : undefined;
+}
+
+/**
+ * Adds the columns `cond` holds to one value each: `field = value` and `field in (value)`,
+ * alone or joined by `and`, read after the table's own rewrites as the renderer reads them.
+ */
+function pinColumns(policy: TablePolicy, cond: Cond | null, ctx: CompileContext, pinned: Set<string>): void {
+  if (cond === null) return;
+  if (cond.kind === 'and') {
+    for (const item of cond.items) pinColumns(policy, item, ctx, pinned);
+  } else if (cond.kind === 'cmp') {
+    const rewritten = policy.rewrite?.(cond, ctx.idus);
+    if (rewritten) return pinColumns(policy, rewritten, ctx, pinned);
+    if (cond.op !== '=') return;
+    const name =
+      (isOneValue(cond.right, ctx) ? pinnedName(policy, cond.left) : undefined) ??
+      (isOneValue(cond.left, ctx) ? pinnedName(policy, cond.right) : undefined);
+    if (name !== undefined) pinned.add(name);
+  } else if (cond.kind === 'in' && !cond.negated && Array.isArray(cond.list)) {
+    const name = pinnedName(policy, cond.expr);
+    const [only] = cond.list;
+    if (name === undefined || cond.list.length !== 1 || !isOneValue(only, ctx)) return;
+    pinned.add(name);
+  }
 }
