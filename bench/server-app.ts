@@ -63,14 +63,20 @@ const dataDir = mkdtempSync(join(tmpdir(), 'qv-bench-'));
 const app = mode === 'hello' ? await hello() : await buildApp({ dataDir, features: FEATURES, logger: false });
 const base = await app.listen({ host: '127.0.0.1', port: 0 });
 
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void app.close().then(() => {
+    rmSync(dataDir, { recursive: true, force: true });
+    process.exit(0);
+  });
+};
 process.on('message', (message: ParentMessage) => {
   if (message.kind === 'seed') {
     send({ kind: 'seeded', rows: seedRanking(join(dataDir, `${DEFAULT_ZONE}.sqlite`), message.rows) });
-  } else {
-    void app.close().then(() => {
-      rmSync(dataDir, { recursive: true, force: true });
-      process.exit(0);
-    });
-  }
+  } else stop();
 });
+// A benchmark that ends early (interrupted, its output closed) leaves no server behind.
+process.on('disconnect', stop);
 send({ kind: 'listening', base });
