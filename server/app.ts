@@ -126,7 +126,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const message = status >= 500 ? 'server error' : withoutQuery(String(error.message));
     reply.code(status).type('text/plain; charset=utf-8').send(message);
   });
-  app.decorateRequest('zoneCode', '');
   app.addHook('onClose', () => store.close());
 
   installFrontDoor(app, { origins, csp, now, zoneOf: hostZones(gameDomain, store.codes, clientOrigins) });

@@ -10,6 +10,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The served zone the Host header names (set before any handler runs). */
     zoneCode: string;
+    /** The route is a data path (read once: the route options are built anew on each read). */
+    dataPath: boolean;
   }
   interface FastifyContextConfig {
     /** A data path: guarded by the front door and answered as plain text. */
@@ -172,14 +174,17 @@ function applyCors(request: FastifyRequest, reply: FastifyReply, origins: Readon
  */
 export function installFrontDoor(app: FastifyInstance, options: FrontDoorOptions): void {
   const headers = strictHeaders(options.csp);
+  app.decorateRequest('zoneCode', '');
+  app.decorateRequest('dataPath', false);
   app.addHook('onRequest', (request, reply, done) => {
+    request.dataPath = request.routeOptions.config?.dataPath === true;
     const code = options.zoneOf(request.headers.host);
     if (code === null) {
       reply.code(404).type('text/plain; charset=utf-8').send('unknown zone');
       return;
     }
     request.zoneCode = code;
-    if (request.routeOptions.config?.dataPath === true) {
+    if (request.dataPath) {
       const reason = dataRequestRefusal(request.headers, ownOrigin(request), options.origins);
       if (reason !== null) {
         request.log.info({ reason }, 'data request refused at the door');
@@ -191,7 +196,7 @@ export function installFrontDoor(app: FastifyInstance, options: FrontDoorOptions
     if (applyCors(request, reply, options.origins)) done();
   });
   app.addHook('onSend', (request, reply, _payload, done) => {
-    if (request.routeOptions?.config?.dataPath === true) {
+    if (request.dataPath) {
       reply.type(DATA_REPLY_TYPE).header('cache-control', 'no-store');
     }
     reply.headers(headers);
