@@ -213,31 +213,35 @@ export function runDbRequest(
     },
   };
 
-  const runAll = () => {
-    if (handler && request.rule) {
-      const rd: RuleRecord[][] = [];
-      const { input, trigger } = request.rule;
-      const ruleCtx: RuleContext = {
-        ...server,
-        input,
-        rd,
-        setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
-        afterStatements: (work) => after.push(work),
-        // Named triggers share rule code 0: their name keeps their tags apart.
-        once: (tag) => server.logOnce(input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`),
-      };
-      handler(ruleCtx);
-      result.rd = rd;
-    }
-    for (const p of prepared) runStatement(zone, p, ctx, now, result, exports, inserted);
-    for (const work of after) work();
-    for (const { query, params } of named) query.run(server, params);
-    if (request.mordata) result.session = sessionTables(zone, idus, now);
+  // A method, not an arrow in a const: the TypeScript runner names each such arrow as it is
+  // made, which costs a read more than the call does.
+  const batch = {
+    run() {
+      if (handler && request.rule) {
+        const rd: RuleRecord[][] = [];
+        const { input, trigger } = request.rule;
+        const ruleCtx: RuleContext = {
+          ...server,
+          input,
+          rd,
+          setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
+          afterStatements: (work) => after.push(work),
+          // Named triggers share rule code 0: their name keeps their tags apart.
+          once: (tag) => server.logOnce(input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`),
+        };
+        handler(ruleCtx);
+        result.rd = rd;
+      }
+      for (const p of prepared) runStatement(zone, p, ctx, now, result, exports, inserted);
+      for (const work of after) work();
+      for (const { query, params } of named) query.run(server, params);
+      if (request.mordata) result.session = sessionTables(zone, idus, now);
+    },
   };
   // A request that only reads needs no transaction: nothing runs between its statements,
   // and a transaction costs a read as much as its statement does.
-  if (changes) zone.transaction(runAll);
-  else runAll();
+  if (changes) zone.transaction(batch.run);
+  else batch.run();
   return result;
 }
 

@@ -87,7 +87,10 @@ export function answerDbJsp(input: DbJspInput): Record<string, unknown> {
     checkChangeAllowed(input.headers, input.origins),
   );
   const status: Status = { res: 'ok', id: result.id, cont: result.cont };
-  const body: Record<string, unknown> = { ...result.tables, upd: [status], t: input.now };
+  // The tables are this reply's own: the reply is built on them rather than copied.
+  const body: Record<string, unknown> = result.tables;
+  body.upd = [status];
+  body.t = input.now;
   if (result.session) {
     body.us = result.session.us;
     body.vs = result.session.vs;
