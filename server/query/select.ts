@@ -219,7 +219,10 @@ function pinColumns(policy: TablePolicy, cond: Cond | null, ctx: CompileContext,
     for (const item of cond.items) pinColumns(policy, item, ctx, pinned);
   } else if (cond.kind === 'cmp') {
     const rewritten = policy.rewrite?.(cond, ctx.idus);
-    if (rewritten) return pinColumns(policy, rewritten, ctx, pinned);
+    if (rewritten) {
+      pinColumns(policy, rewritten, ctx, pinned);
+      return;
+    }
     if (cond.op !== '=') return;
     const name =
       (isOneValue(cond.right, ctx) ? pinnedName(policy, cond.left) : undefined) ??
