@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_HEADER } from '../src/shared/protocol/request-header';
-import { checkDataRequest } from './guard';
+import { allowedOrigins, checkDataRequest } from './guard';
 import { autoLogin, dumpZone, get, rows, startTestServer, type TestServer, tq } from './test-support';
 
 let server: TestServer;
@@ -201,5 +201,18 @@ describe('static files', () => {
     const dev = await get(devServer.app, url);
     expect(dev.status).toBe(200);
     expect(dev.text).toBe('{"version":3}');
+  });
+});
+
+describe('configured origins', () => {
+  it('keep only http(s) origins: "null" would let in every file page and sandboxed frame', () => {
+    const origins = allowedOrigins({
+      gameDomain: 'qv.test:8080',
+      zones: ['003'],
+      clientOrigins: ['null', 'https://App.Example/', 'file:///sdcard/h.html', 'http://a.example:80'],
+    });
+    expect([...origins].sort()).toEqual(
+      ['http://003.qv.test:8080', 'http://a.example', 'http://qv.test:8080', 'https://app.example'].sort(),
+    );
   });
 });

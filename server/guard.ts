@@ -47,9 +47,17 @@ export function contentSecurityPolicy(gameDomain: string): string {
   ].join('; ');
 }
 
-/** Origins allowed to call with credentials: the configured client origins and the zone hosts. */
+/**
+ * Origins allowed to call with credentials: the configured client origins and the zone hosts.
+ * Only http(s) origins count: "null" is what file pages and sandboxed frames of any site send,
+ * so configuring it would let every such page in.
+ */
 export function allowedOrigins(options: SiteOptions): Set<string> {
-  const origins = new Set(options.clientOrigins.map((origin) => origin.replace(/\/+$/, '').toLowerCase()));
+  const origins = new Set(
+    options.clientOrigins
+      .map((origin) => originOf(origin.trim()).toLowerCase())
+      .filter((origin) => origin !== 'null'),
+  );
   for (const code of options.zones) origins.add(`http://${code}.${options.gameDomain}`.toLowerCase());
   origins.add(`http://${options.gameDomain}`.toLowerCase());
   return origins;
