@@ -2,12 +2,9 @@
 // Statements and conditions are percent-encoded so every character reaches the server as
 // written; player text inside them is already a quoted literal (sqlText).
 import { splitOutsideQuotes } from '../../shared/quote';
+import { escapeRegExp } from '../start/params';
 import { settings } from '../start/settings';
 import { fallbackHost, hostUrl, isZoneCode, zoneBase } from '../start/zone';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** Sets a query parameter: every existing value is replaced, else the pair is appended. */
 export function setQueryParam(address: string, name: string, value: string): string {

@@ -8,7 +8,8 @@ export interface ParamSource {
   screenAddress(): string | null;
 }
 
-function escapeRegExp(text: string): string {
+/** The text as a pattern that matches it literally. */
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
