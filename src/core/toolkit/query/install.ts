@@ -33,17 +33,9 @@ interface JgrepMember {
   ): string | TableRows;
 }
 
-const jgrepMember: JgrepMember = function (
-  this: Selection,
-  fn: unknown,
-  fv: unknown,
-  ret?: unknown,
-  fn2?: unknown,
-  fv2?: unknown,
-  fn3?: unknown,
-  fv3?: unknown,
-) {
-  return jgrep(this.operand, fn, fv, ret, fn2, fv2, fn3, fv3);
+// The overloads above say what a caller gets; the body hands every argument on.
+const jgrepMember = function (this: Selection, ...args: Parameters<JgrepMember>) {
+  return jgrep(this.operand, ...args);
 } as JgrepMember;
 
 export const queryMembers = {
