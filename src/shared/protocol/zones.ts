@@ -33,7 +33,7 @@ export function zoneOfPlayer(id: number, numeric = false): string {
  */
 export function playerIdRange(zone: string): { after: number; last: number } {
   const at = RANGES.findIndex((range) => range.zone === zone);
-  const index = at < 0 ? 0 : at;
+  const index = Math.max(at, 0);
   const after = index === 0 ? FIRST_PLAYER_ID : RANGES[index].from - 1;
   const next = RANGES[index + 1];
   return { after, last: next ? next.from - 1 : Number.MAX_SAFE_INTEGER };
