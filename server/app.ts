@@ -12,6 +12,7 @@ import Fastify, {
 import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
+import { answerNews } from './features/palace/news';
 import {
   allowedOrigins,
   checkChangeAllowed,
@@ -188,6 +189,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       });
       return jsonp(callback, body);
     });
+  });
+
+  app.get('/news.jsp', DATA_ROUTE, (request) => {
+    return answer(request, (zone, callback, t) =>
+      jsonp(callback, answerNews(zone, sessionPlayer(zone, sessionId(request), t), t)),
+    );
   });
 
   app.get('/login.jsp', DATA_ROUTE, (request, reply) => {

@@ -32,7 +32,7 @@ describe('a value outside its bounds', () => {
     ['sex 0.5', tq('vs', 'sex=0.5', 'idus=1001'), SEX],
     ['avatar 5', tq('vs', 'lx=5', 'idus=1001'), outOfRange('vs.lx', 0, 4)],
     ['a negative power', tq('vs', 's6=-1', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
-    ['a computed counter', tq('vs', 'yy=yy+1000000000', 'idus=1001'), outOfRange('vs.yy', 0, 999_999_999)],
+    ['a computed power', tq('vs', 's6=s6+1000000000', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
     ['sex from a sub-select', tq('vs', 'sex=(select max(lv) from vs)', 'idus=1001'), SEX],
     ['a negative faction', tq('vs', 'idgr=-5', 'idus=1001'), outOfRange('vs.idgr', 0, 999_999_999)],
     ['a nickname of 41 characters', tq('us', `cnn='${name(41)}'`, 'id=1001'), tooLong('us.cnn', 40)],
@@ -72,7 +72,7 @@ describe('a value at its bounds', () => {
     const write = dbUrl({
       n: 2,
       t0: 'vs',
-      q0: `cnt='${name(12)}',sex=1,lx=4,s6=999999999,yy=0`,
+      q0: `cnt='${name(12)}',sex=1,lx=4,s6=999999999`,
       w0: 'idus=1001',
       t1: 'us',
       q1: `cnn='${name(40)}',s3=3,s7=0`,

@@ -21,6 +21,8 @@ export interface ColumnPolicy {
   maxLength?: number;
   /** The whole numbers a player may write here (every player-written number column has them). */
   range?: { min: number; max: number };
+  /** A count the player may only raise by one (`yy=yy+1`); a new row starts it at its default. */
+  increment?: boolean;
 }
 
 /** The length of player text in a column that declares none: a name, a short note. */
@@ -41,6 +43,8 @@ export interface TablePolicy {
   rewrite?: (cond: Extract<Cond, { kind: 'cmp' }>, idus: number) => Cond | null;
   /** Column lists of the indexes the table's reads need; the schema creates them. */
   indexes: readonly (readonly string[])[];
+  /** Reads give at most this many rows, newest first unless they name an order. */
+  latest?: number;
 }
 
 /** How a feature declares the policy of one of its tables. */
@@ -60,6 +64,9 @@ export interface PolicySpec {
   ranges?: Record<string, readonly [min: number, max: number]>;
   rewrite?: TablePolicy['rewrite'];
   indexes?: TablePolicy['indexes'];
+  /** Player number columns that only count up by one. */
+  increments?: string[];
+  latest?: number;
 }
 
 function boundOf<T>(bounds: Record<string, T> | undefined, name: string): T | undefined {
@@ -102,6 +109,12 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
   const player = list('player', spec.player);
   const rule = list('rule', spec.rule);
   const stamp = list('stamp', spec.stamp);
+  const increments = list('increments', spec.increments);
+  for (const name of increments) {
+    if (!player.has(name)) throw new Error(`policy of ${def.name}: the count ${name} is no player column`);
+  }
+  if (spec.latest !== undefined && (!Number.isSafeInteger(spec.latest) || spec.latest < 1))
+    throw new Error(`policy of ${def.name}: bad row cap`);
   if (spec.owner !== undefined) list('owner', [spec.owner]);
   for (const index of spec.indexes ?? []) {
     if (index.length === 0) throw new Error(`policy of ${def.name}: an index names no column`);
@@ -131,6 +144,7 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
       policy.maxLength = boundOf(spec.lengths, column.name) ?? DEFAULT_MAX_LENGTH;
     const range = write === 'player' ? boundOf(spec.ranges, column.name) : undefined;
     if (range) policy.range = { min: range[0], max: range[1] };
+    if (increments.has(column.name)) policy.increment = true;
     columns.set(column.name, policy);
   }
   return {
@@ -143,6 +157,7 @@ export function buildPolicy(def: TableDef, spec: PolicySpec): TablePolicy {
     card: false,
     rewrite: spec.rewrite,
     indexes: spec.indexes ?? [],
+    latest: spec.latest,
   };
 }
 

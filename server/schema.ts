@@ -25,8 +25,8 @@ export interface TableDef {
   /** Extra table constraints, written here by us and never from request text. */
   constraints?: string[];
   indexes?: string[];
-  /** Row ids are given from this value + 1 upwards. */
-  idsAfter?: number;
+  /** Row ids are given from this value + 1 upwards; a function gives it per zone. */
+  idsAfter?: number | ((zone: string) => number);
 }
 
 const COLUMN_NAME = /^[a-z][a-z0-9_]{0,29}$/;
@@ -109,7 +109,12 @@ function addMissingColumns(db: Database.Database, table: TableDef): void {
  * The tables, their indexes and the server's own tables. Run on every open: what an older
  * zone file lacks (a column, an index a policy now declares) is added to it.
  */
-export function createSchema(db: Database.Database, tables: readonly TableDef[], policies: Policies): void {
+export function createSchema(
+  db: Database.Database,
+  tables: readonly TableDef[],
+  policies: Policies,
+  zone = '',
+): void {
   for (const table of tables) {
     const parts = [...table.columns.map(columnSql), ...(table.constraints ?? [])];
     db.exec(`CREATE TABLE IF NOT EXISTS "${table.name}" (${parts.join(', ')})`);
@@ -125,8 +130,14 @@ export function createSchema(db: Database.Database, tables: readonly TableDef[],
   for (const statement of INTERNAL) db.exec(statement);
   for (const table of tables) {
     if (table.idsAfter === undefined) continue;
-    // The id column makes the sequence table; a table's first row sets its entry.
-    if (!db.prepare('SELECT 1 FROM sqlite_sequence WHERE name = ?').get(table.name))
-      db.prepare('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)').run(table.name, table.idsAfter);
+    const after = typeof table.idsAfter === 'function' ? table.idsAfter(zone) : table.idsAfter;
+    // The id column makes the sequence table; a table's first row sets its entry. A zone file
+    // made before its ids had their own range moves up into it.
+    const seq = db.prepare('SELECT seq FROM sqlite_sequence WHERE name = ?').get(table.name) as
+      | { seq: number }
+      | undefined;
+    if (!seq) db.prepare('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)').run(table.name, after);
+    else if (seq.seq < after)
+      db.prepare('UPDATE sqlite_sequence SET seq = ? WHERE name = ?').run(after, table.name);
   }
 }

@@ -48,6 +48,7 @@ describe('demo zone', () => {
       [1002, 1, 5],
       [1003, 0, 80],
       [1004, 1, 12],
+      [1006, 0, 8],
     ]);
     expect(new Set(dump.us.map((row) => row.csalt)).size).toBe(dump.us.length);
   });

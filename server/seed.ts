@@ -72,6 +72,16 @@ export const demoAccounts: readonly DemoAccount[] = [
     vip: 0,
     character: null,
   },
+  {
+    id: 1006,
+    aid: 'demo-aid-1006',
+    cem: 'demo1006@example.com',
+    qq: 100006,
+    cnn: '小燕',
+    vip: 0,
+    // Markup characters in a name: every page shows them as text.
+    character: { cnt: '<b>小燕</b>', sex: 0, lv: 8, lx: 2, n4: 10, n0: 3000 },
+  },
 ];
 
 /** Seed rows go only into declared tables and columns: their names become SQL text. */
@@ -85,6 +95,19 @@ function insertRows(zone: Zone, table: string, rows: readonly SeedRow[]): void {
     const sql = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     zone.prepare(sql).run(...names.map((n) => row[n]));
   }
+}
+
+/** Seed rows of a declared table matching declared columns: names become SQL text. */
+function findRows(zone: Zone, table: string, match: SeedRow): SeedRow[] {
+  const def = zone.registry.tables.find((t) => t.name === table);
+  if (!def) throw new Error(`seed read of an undeclared table ${table}`);
+  const names = Object.keys(match);
+  const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
+  if (unknown !== undefined) throw new Error(`seed read of an undeclared column ${table}.${unknown}`);
+  const where = names.length ? ` WHERE ${names.map((n) => `"${n}" = ?`).join(' AND ')}` : '';
+  return zone
+    .prepare(`SELECT * FROM "${table}"${where} ORDER BY id`)
+    .all(...names.map((n) => match[n])) as SeedRow[];
 }
 
 async function seedDemoAccounts(zone: Zone, password: string, now: number): Promise<void> {
@@ -159,6 +182,7 @@ export async function seedZone(zone: Zone, options: SeedOptions): Promise<void> 
     demoPlayers: demo ? demoAccounts.map((account) => account.id).filter((id) => hasCharacter(zone, id)) : [],
     hasRows,
     insert: (table, rows) => insertRows(zone, table, rows),
+    find: (table, match) => findRows(zone, table, match),
   };
   for (const feature of zone.registry.features) {
     const seed = feature.seed;

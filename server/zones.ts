@@ -128,7 +128,7 @@ function openZone(code: string, file: string, registry: Registry): Zone {
   db.function(NUMBER_GUARD, { deterministic: true }, numberGuard);
   db.function(RANGE_GUARD, { deterministic: true }, rangeGuard);
   db.function(LENGTH_GUARD, { deterministic: true }, lengthGuard);
-  createSchema(db, registry.tables, registry.policies);
+  createSchema(db, registry.tables, registry.policies, code);
   const statements = new Map<string, Database.Statement>();
   // One wrapper for every transaction: better-sqlite3 builds a wrapper per call otherwise.
   const inTransaction = db.transaction((work: () => void) => work());

@@ -15,8 +15,8 @@ export interface TableSpec {
   /** Extra table constraints, written by us and never from request text. */
   constraints?: string[];
   indexes?: string[];
-  /** Row ids are given from this value + 1 upwards. */
-  idsAfter?: number;
+  /** Row ids are given from this value + 1 upwards; a function gives it per zone code. */
+  idsAfter?: number | ((zone: string) => number);
 }
 
 export type SeedRow = Record<string, number | string>;
@@ -31,6 +31,8 @@ export interface SeedContext {
   /** Rows of a table; false when it has none yet. */
   hasRows(table: string): boolean;
   insert(table: string, rows: readonly SeedRow[]): void;
+  /** Rows of a table whose columns hold the given values, by id (what earlier seeds put in). */
+  find(table: string, match: SeedRow): SeedRow[];
 }
 
 type QueryParams = Record<string, Record<string, ParamType>>;

@@ -2,5 +2,8 @@
 import battle from './battle';
 import core from './core';
 import type { Feature } from './define';
+import messages from './messages';
+import palace from './palace';
+import partners from './partners';
 
-export const FEATURES: readonly Feature[] = [core, battle];
+export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace];

@@ -2,7 +2,15 @@
 // rendered as one SELECT (plus a count when the read is paged).
 import { refuse } from '../errors';
 import { hasColumn, readableColumns, readColumn, type TablePolicy } from '../policy';
-import { aggName, type Cond, type Condition, type Expr, type ReadSpec, type SelectItem } from './ast';
+import {
+  aggName,
+  type Cond,
+  type Condition,
+  type Expr,
+  type ReadSpec,
+  type SelectItem,
+  type Tail,
+} from './ast';
 import { MAX_LIMIT } from './parser';
 import {
   type CompileContext,
@@ -158,9 +166,9 @@ export function compileSelect(
   const whereParams = new Params();
   const where = renderWhere(policy, condition.where, ctx, whereParams);
   const group = renderGroup(policy, condition.tail);
-  const order = renderOrder(policy, condition.tail);
+  const order = renderOrder(policy, latestFirst(policy, condition.tail));
   const limitParams = new Params();
-  const limit = renderLimit(condition.tail, limitParams, MAX_LIMIT);
+  const limit = renderLimit(condition.tail, limitParams, policy.latest ?? MAX_LIMIT);
   const from = ` FROM ${quoteName(policy.name)}`;
 
   const compiled: CompiledSelect = {
@@ -183,7 +191,7 @@ export function compileSelect(
       }),
       params: [...whereParams.values],
       offset: condition.tail.limit.offset,
-      limit: Math.min(condition.tail.limit.count, MAX_LIMIT),
+      limit: Math.min(condition.tail.limit.count, policy.latest ?? MAX_LIMIT),
       pinned: null,
     };
     if (compiled.count.offset === 0 && compiled.count.limit >= 1) {
@@ -195,6 +203,12 @@ export function compileSelect(
   }
   if (head.names.length === 0) refuse('没有可读的字段');
   return compiled;
+}
+
+/** A table that serves only its latest rows orders a read that names no order newest first. */
+function latestFirst(policy: TablePolicy, tail: Tail): Tail {
+  if (policy.latest === undefined || tail.orderBy.length || tail.groupBy.length) return tail;
+  return { ...tail, orderBy: [{ item: { kind: 'field', name: 'id' }, desc: true }] };
 }
 
 /** A value one bound parameter holds: a literal, or a reference to a single value. */

@@ -69,6 +69,18 @@ function bounded(
   return sql;
 }
 
+/** `name=name+1`, the one write a count takes. */
+function isIncrement(name: string, expr: Expr): boolean {
+  return (
+    expr.kind === 'bin' &&
+    expr.op === '+' &&
+    expr.left.kind === 'field' &&
+    expr.left.name === name &&
+    expr.right.kind === 'num' &&
+    expr.right.value === 1
+  );
+}
+
 function needsRule(policy: TablePolicy, column: ColumnPolicy): never {
   if (column.write === 'rule') refuse(`字段 ${policy.name}.${column.name} 只能由规则修改`);
   refuse(`不能修改字段 ${policy.name}.${column.name}`);
@@ -159,6 +171,8 @@ export function compileUpdate(
       continue;
     }
     if (column.write !== 'player') needsRule(policy, column);
+    if (column.increment && !isIncrement(column.name, set.value))
+      refuse(`字段 ${policy.name}.${column.name} 只能加一：${column.name}=${column.name}+1`);
     const value = bounded(
       policy,
       column,
@@ -199,8 +213,8 @@ export function compileInsert(
       continue;
     }
     if (column.stampOnInsert) continue;
-    if (column.write !== 'player') {
-      // A new row may name a server-kept column only at its starting value.
+    if (column.write !== 'player' || column.increment) {
+      // A new row may name a server-kept column, or a count, only at its starting value.
       const value = literalValue(set.value, ctx);
       const typed = value === undefined || value === null ? undefined : typedLiteral(value, column);
       if (typed === undefined || String(typed) !== String(column.default)) needsRule(policy, column);

@@ -12,9 +12,10 @@ export default defineFeature({
     // `idpg` of a stage is its chapter.
     pg: { columns: 'id ctn cxt lx dj idpg' },
     // Partner cards: `xx` 1-3 and `yy` 5-7 place a card in its owner's lineup (0 = benched).
-    // Stage opponents are cards of negative owners, with the stage in `idpg`.
+    // Stage opponents are cards of negative owners, with the stage in `idpg`; child cards
+    // have `idpg` -96. `sl` the fate count, `f1` the row state, `cxt` a card's own title.
     tj: {
-      columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 modifyd',
+      columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 sl f1 cxt modifyd',
       defaults: { idpg: -99 },
     },
     // Skill slots of the cards, the skills, and the fight's formula parameters.

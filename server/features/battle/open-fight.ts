@@ -2,14 +2,12 @@
 // page needs, and issues a seed that it keeps, with the inputs, as the player's one open
 // fight. A fight still open is settled first, as played without a report.
 import { randomInt } from 'node:crypto';
-import { tableRows } from '../../../src/shared/battle/lineup';
 import { FIGHT_QUERY, type FightTables } from '../../../src/shared/protocol/fight';
 import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { refuse } from '../../errors';
-import type { Value } from '../../query/ast';
 import { rangeGuard } from '../../query/write';
 import type { ParamValues, ServerContext } from '../../registry';
-import type { Table } from '../../table';
+import { column, readIn } from '../read-in';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
 import { openFightOf, replayOpenFight, settleOpenFight, takePaidFight } from './settle';
 
@@ -73,39 +71,6 @@ function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponen
   );
   if (cards.length === 0) refuse('没有这个关卡的对手');
   return { usid: -1, idpg: p.idpg, cards };
-}
-
-/** "{p0},{p1},..." and its values, for an `in` list the server writes itself. */
-function inList(prefix: string, values: readonly Value[]): { text: string; refs: Record<string, Value> } {
-  const refs: Record<string, Value> = {};
-  const names = values.map((value, i) => {
-    refs[`${prefix}${i}`] = value;
-    return `{${prefix}${i}}`;
-  });
-  return { text: names.join(','), refs };
-}
-
-/** A read of the rows whose `field` is one of `values` (none when the list is empty). */
-function readIn(
-  ctx: ServerContext,
-  name: string,
-  table: string,
-  q: string,
-  field: string,
-  values: readonly Value[],
-): Table {
-  if (values.length === 0) return ctx.read(name, { table, q, w: 'id<0 and id>0' });
-  const list = inList('v', values);
-  return ctx.read(name, { table, q, w: `${field} in (${list.text}) order by id`, refs: list.refs });
-}
-
-function column(table: Table, field: string): number[] {
-  const values = new Set<number>();
-  for (const row of tableRows(table)) {
-    const value = Number(row[field]);
-    if (Number.isFinite(value)) values.add(value);
-  }
-  return [...values].sort((a, b) => a - b);
 }
 
 /** The open fight ends as its seed plays out with nothing added (no bow shots); unreadable, it pays nothing. */

@@ -1,7 +1,7 @@
 // The core of every zone: accounts (`us`) and characters (`vs`), which the session reads
 // with each reply, and the catalogue tables the client ships (shop rules, grants, item
 // types, levels, VIP levels).
-import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
+import { playerIdRange } from '../../../src/shared/protocol/zones';
 import type { Expr } from '../../query/ast';
 import { defineFeature } from '../define';
 import { seedCatalogue } from './catalogue';
@@ -22,8 +22,8 @@ export default defineFeature({
         "CREATE UNIQUE INDEX IF NOT EXISTS us_cun ON us(cun) WHERE cun <> ''",
         "CREATE UNIQUE INDEX IF NOT EXISTS us_aid ON us(aid) WHERE aid <> ''",
       ],
-      // New players get ids from FIRST_PLAYER_ID + 1 upwards.
-      idsAfter: FIRST_PLAYER_ID,
+      // New players get ids from their zone's range, so that an id tells its zone.
+      idsAfter: (zone) => playerIdRange(zone).after,
     },
     vs: {
       columns:
@@ -85,6 +85,9 @@ export default defineFeature({
       update: true,
       insert: true,
       player: ['cnt', 'sex', 'lx', 's6', 'idgr', 'yy'],
+      // How often the recharge dialog was opened: it only counts up. Gold, `rmb` and VIP
+      // come from a verified payment notice alone, which this server has none of.
+      increments: ['yy'],
       // A name of 4-12 units: at most 12 characters however it is written.
       lengths: { cnt: 12 },
       // Sex 0 or 1, one of five avatars, the published power, a faction id, a dialog counter.

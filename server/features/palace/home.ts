@@ -1,0 +1,88 @@
+// The home panel's start query, asked as `cid=hbsz|sypg` with `rwdj` and `wh0`. `hbsz` answers
+// the player's cards: `tj`, their types `tc@tj` and the items they wear `ti@tj`. `sypg` answers
+// the rest of the panel: the ticker `cm@2` with its authors `vs@cm@2`, the player's birth and
+// wedding events `cm@8`, and the recruit rows `zm@0`-`zm@2`. Whose rows they are comes from the
+// session alone (nobody logged in: none of them); `rwdj` and `wh0` are shown figures the client
+// sends, read as numbers and nothing else: the game day is the server's own.
+import { EVENTS_CHANNEL, SYSTEM_CHANNEL } from '../../../src/shared/protocol/palace';
+import type { ParamValues, ServerContext } from '../../registry';
+import type { Table } from '../../table';
+import { column, readIn } from '../read-in';
+
+export const HOME_PARAMS = { rwdj: 'int', wh0: 'int' } as const;
+type HomeParams = ParamValues<typeof HOME_PARAMS>;
+
+/** Messages the ticker runs through: the latest events and system notices of the zone. */
+export const TICKER_ROWS = 20;
+/** The free draw of kind 1 comes back this long after the last one. */
+export const FREE_DRAW_WAIT_MS = 24 * 3600 * 1000;
+
+const HOUR_MS = 3600 * 1000;
+const UTC8_MS = 8 * HOUR_MS;
+/** The game day begins at 06:00 at UTC+8. */
+const DAY_START_MS = 6 * HOUR_MS;
+
+/** The start of the game day `now` lies in, on the server clock. */
+export function gameDayStart(now: number): number {
+  const day = 24 * HOUR_MS;
+  const local = now + UTC8_MS - DAY_START_MS;
+  return now - (((local % day) + day) % day);
+}
+
+export function readCards(ctx: ServerContext, _params: HomeParams): void {
+  const cards = ctx.read('tj', {
+    table: 'tj',
+    q: 'all',
+    w: 'idus={me} and f1>=0 order by id',
+    refs: { me: ctx.idus },
+  });
+  readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(cards, 'lxtc'));
+  ctx.read('ti@tj', {
+    table: 'ti',
+    q: 'all',
+    w: 'idus={me} and idtj>0 and f1>=0 order by id',
+    refs: { me: ctx.idus },
+  });
+}
+
+/** An empty draw list was never drawn: its time is 0, so no wait is counted from the answer's time. */
+function neverDrawnAtZero(table: Table): void {
+  if (table.a && table.a.maxr === 0) table.a.modifyd = 0;
+}
+
+export function readPanel(ctx: ServerContext, _params: HomeParams): void {
+  const ticker = ctx.read('cm@2', {
+    table: 'cm',
+    q: 'all',
+    w: `idpg in ({events},{system}) and f1>=0 order by id desc limit 0,${TICKER_ROWS}`,
+    refs: { events: EVENTS_CHANNEL, system: SYSTEM_CHANNEL },
+  });
+  readIn(
+    ctx,
+    'vs@cm@2',
+    'vs',
+    '(idus)cnt,sex,lv,vip',
+    'idus',
+    column(ticker, 'idus').filter((id) => id > 0),
+    'galx=7',
+  );
+  // Kinds 2 (with child, the bow's bonus), 3 and 4 (a child, whose card the client then asks for).
+  ctx.read('cm@8', {
+    table: 'cm',
+    q: 'all',
+    w: 'idpg={events} and idus={me} and ifr in (2,3,4) and f1>=0 order by id',
+    refs: { events: EVENTS_CHANNEL, me: ctx.idus },
+  });
+  const dayStart = gameDayStart(ctx.now);
+  // Kinds 0 and 2 count the game day's draws; kind 1 the draws within its free draw's wait.
+  const since = [dayStart, ctx.now - FREE_DRAW_WAIT_MS, dayStart];
+  since.forEach((from, kind) => {
+    const draws = ctx.read(`zm@${kind}`, {
+      table: 'zm',
+      q: 'all',
+      w: 'idus={me} and type={kind} and modifyd>={from} order by id desc',
+      refs: { me: ctx.idus, kind, from },
+    });
+    neverDrawnAtZero(draws);
+  });
+}
