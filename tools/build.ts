@@ -207,6 +207,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     write: false,
     define: {
       __QV_GAME_DOMAIN__: JSON.stringify(process.env.QV_GAME_DOMAIN ?? 'localhost:8080'),
+      __QV_SERVICE_QQ__: JSON.stringify(process.env.QV_SERVICE_QQ ?? '800058830'),
     },
     logLevel: 'warning',
   };

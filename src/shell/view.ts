@@ -1,0 +1,27 @@
+// What the helpers' dialogs read of the view, through the toolkit's page helpers: 480 px
+// wide, unscrolled, when the toolkit is not there.
+import { pageHelper } from '../core/db/page';
+
+function measure(name: string, fallback: number): number {
+  const n = Number(pageHelper(name)?.());
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export const DIALOG_WIDTH = 480;
+
+export function viewWidth(): number {
+  return measure('getcw', DIALOG_WIDTH);
+}
+
+export function viewHeight(): number {
+  return measure('getch', 854);
+}
+
+export function scrollTop(): number {
+  return measure('getst', 0);
+}
+
+/** The left edge that centres a dialog of the full page width. */
+export function dialogLeft(): number {
+  return (viewWidth() - DIALOG_WIDTH) * 0.5;
+}
