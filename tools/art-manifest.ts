@@ -4,6 +4,9 @@
 import { plist, sheetPicture } from '../src/battle/app/plist';
 import { g_ressources, zddhbg } from '../src/battle/app/resources';
 import { pgimg } from '../src/core/data/code-battle';
+import { cardPictures } from './art/cards';
+import type { Painted } from './art/painted';
+import { palacePictures } from './art/palace';
 
 /** One rectangle of a picture; colours are positions in the picture's list of colours. */
 export interface Panel {
@@ -20,7 +23,8 @@ export interface Panel {
   pattern?: 'checks' | 'stripes';
 }
 
-export interface PictureSpec {
+/** A picture of flat panels in a few colours (the battle sheets). */
+export interface PanelPicture {
   /** Path inside the built client, e.g. "css/mishutop.png". */
   path: string;
   width: number;
@@ -34,9 +38,12 @@ export interface PictureSpec {
   panels?: readonly Panel[];
 }
 
+/** Every picture is either painted on the canvas or drawn as panels. */
+export type PictureSpec = PanelPicture | Painted;
+
 const CLEAR = '#0000';
 
-function plain(path: string, width: number, height: number, ...colours: string[]): PictureSpec {
+function plain(path: string, width: number, height: number, ...colours: string[]): PanelPicture {
   return { path, width, height, colours };
 }
 
@@ -440,5 +447,7 @@ export function pictureManifest(): PictureSpec[] {
     // The mask: a translucent dark tile.
     plain('css/opa11.png', 8, 8, '#140808a6'),
     ...battlePictures(),
+    ...cardPictures(),
+    ...palacePictures(),
   ];
 }

@@ -6,7 +6,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { deflate } from 'node:zlib';
-import { type Panel, type PictureSpec, pictureManifest } from './art-manifest';
+import { renderPainting } from './art/canvas';
+import { type Panel, type PanelPicture, type PictureSpec, pictureManifest } from './art-manifest';
 
 const deflateAsync = promisify(deflate);
 
@@ -136,7 +137,7 @@ function drawPanel(pixels: Uint8Array, width: number, height: number, p: Panel):
 }
 
 /** The picture a manifest entry describes, as palette positions. */
-export function drawPicture(spec: PictureSpec): IndexedPicture {
+export function drawPicture(spec: PanelPicture): IndexedPicture {
   const { width, height } = spec;
   const palette = spec.colours.map(parseColour);
   const pixels = new Uint8Array(width * height);
@@ -200,7 +201,10 @@ export async function writeArt(
     written.push(path);
     jobs.push(
       (async () => {
-        const bytes = await encodePng(drawPicture(spec));
+        const bytes =
+          'paint' in spec
+            ? (await renderPainting(path, spec.width, spec.height, spec.paint)).bytes
+            : await encodePng(drawPicture(spec));
         const file = join(outDir, path);
         await mkdir(dirname(file), { recursive: true });
         await writeFile(file, bytes);
