@@ -11,6 +11,10 @@ import { pageGetUrl, pageGetv } from '../core/start/page-params';
 import { scriptAddresses } from '../core/start/script-choice';
 import { viewportContent } from '../core/start/viewport';
 import { iniwindowjs } from '../core/start/windowjs';
+import { challengeHelpers } from '../shell/challenge';
+import { eventHelpers } from '../shell/events';
+import { rechargeHelpers } from '../shell/recharge';
+import { titleHelpers } from '../shell/titles';
 
 // Scripts the build left empty; set by the build.
 declare const __QV_EMPTY_SCRIPTS__: readonly string[] | undefined;
@@ -43,6 +47,10 @@ expose(
     iniwindowjs: () => iniwindowjs(),
     getv: pageGetv,
     getUrl: pageGetUrl,
+    ...titleHelpers,
+    ...rechargeHelpers,
+    ...challengeHelpers,
+    ...eventHelpers,
   },
   { owner: 'start.js' },
 );

@@ -4,8 +4,7 @@
 
 export const PENDING_BY_OWNER = {
   palace: ['bigong', 'zhaomu', 'qiyu', 'fanpai', 'gohbsz'],
-  rechargeDialogs: ['cz_ini', 'tovip'],
-  shellHelpers: ['gotz', 'addhy'],
+  shellHelpers: ['addhy'],
   loginPage: [
     'checkupd',
     'getdata',

@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { challengeHelpers } from '../../shell/challenge';
+import { eventHelpers } from '../../shell/events';
+import { rechargeHelpers } from '../../shell/recharge';
+import { titleHelpers } from '../../shell/titles';
 import { parseScript } from '../runtime/script';
 import { startGlobals } from '../start/page-globals';
 import { createLoginUi } from './dlui';
@@ -142,9 +146,12 @@ describe('names the handler texts use', () => {
   it('uses only pending names and names that a game page installs', async () => {
     // Every script and screen there is: a name leaves the pending list when its owner lands.
     // The start-up script needs a page, so its globals are taken from what it installs.
-    const startUp = new Set(
-      Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
-    );
+    // The start-up script also installs its helper groups.
+    const startUpHelpers: object[] = [titleHelpers, rechargeHelpers, challengeHelpers, eventHelpers];
+    const startUp = new Set([
+      ...Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
+      ...startUpHelpers.flatMap((group) => Object.keys(group)),
+    ]);
     const pending = new Set(PENDING_CALLEES);
     // The palace page's script restores the session as it loads: no network here.
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));

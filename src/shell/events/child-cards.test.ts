@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testDb } from '../../core/db/test-support';
 import { exposeStandIns, resetExposed } from '../../core/runtime/expose';
-import { eventsPage } from './index';
+import { eventHelpers } from './index';
 
 let created: number;
 
@@ -32,7 +32,7 @@ describe('child cards', () => {
       upd: [{ res: 'ok' }],
     });
 
-    await eventsPage.fp_showChild(true);
+    await eventHelpers.fp_showChild(true);
 
     expect(t.server.requests).toHaveLength(1);
     const p = t.server.params(0);
@@ -57,14 +57,14 @@ describe('child cards', () => {
     });
     // The events now carry their cards, so a second call sends nothing.
     expect(created).toBe(1);
-    await eventsPage.fp_showChild(false);
+    await eventHelpers.fp_showChild(false);
     expect(t.server.requests).toHaveLength(1);
   });
 
   it('send nothing without waiting events and take the page step at once', async () => {
     const t = sessionDb({ 3: { id: 3, ifr: 3, idtj: 40 }, 4: { id: 4, ifr: -1, idtj: 0 } });
-    await eventsPage.fp_showChild(true);
-    await eventsPage.fp_showChild(false);
+    await eventHelpers.fp_showChild(true);
+    await eventHelpers.fp_showChild(false);
     expect(t.server.requests).toHaveLength(0);
     expect(created).toBe(1);
   });
@@ -73,7 +73,7 @@ describe('child cards', () => {
     const t = sessionDb({ 8: { id: 8, ifr: 3, idtj: 0 } });
     exposeStandIns({ jalert: () => undefined }, { replace: ['jalert'] });
     t.server.answer({ upd: [{ res: 'erxxror:您尚未登录！' }] });
-    await eventsPage.fp_showChild(true);
+    await eventHelpers.fp_showChild(true);
     expect(t.server.requests).toHaveLength(1);
     expect(created).toBe(0);
   });

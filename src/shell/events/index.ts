@@ -54,7 +54,7 @@ function gethgjc(): number {
   return result.bonus;
 }
 
-export const eventsPage = {
+export const eventHelpers = {
   fp_showChild: fpShowChild,
   cm_getctn: (obj: Row | null | undefined, sjn: unknown): string => messageText(obj, pageDb()?.sj, sjn),
   gethgjc,

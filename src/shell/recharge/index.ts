@@ -102,7 +102,7 @@ function tovip(): void {
   jalert(markup, 0, { clas: INFO_SKIN, ifms: '-2', titl: 'VIP特权' }, dialogLeft(), scrollTop() + 35);
 }
 
-export const rechargePage = {
+export const rechargeHelpers = {
   cz_ini: czIni,
   cz_inia: czInia,
   tovip,

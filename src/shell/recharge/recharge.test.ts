@@ -6,7 +6,7 @@ import { record } from '../../core/data/widget-types';
 import { testDb } from '../../core/db/test-support';
 import { clock } from '../../core/runtime/clock';
 import { exposeStandIns, resetExposed, setPageGlobal } from '../../core/runtime/expose';
-import { rechargePage } from './index';
+import { rechargeHelpers } from './index';
 import { channelLoginExpired } from './offers';
 
 const NOW = 1_700_000_000_000;
@@ -71,7 +71,7 @@ describe('the recharge entry on the Android bridge', () => {
     page();
     setPageGlobal('windowjs', 1);
     native.getf.mockReturnValue(file);
-    rechargePage.cz_ini();
+    rechargeHelpers.cz_ini();
     await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     expect(native.getf).toHaveBeenCalledWith('zephanuser.txt');
     expect(native.loginze).toHaveBeenCalledTimes(relogin ? 1 : 0);
@@ -91,7 +91,7 @@ describe('the recharge entry on the Android bridge', () => {
     setPageGlobal('windowjs', 1);
     const loginzeph = vi.fn();
     native.loginzeph = loginzeph;
-    rechargePage.cz_ini();
+    rechargeHelpers.cz_ini();
     expect(loginzeph).toHaveBeenCalledOnce();
     expect(native.getf).not.toHaveBeenCalled();
     expect(dialogs).toHaveLength(0);
@@ -110,7 +110,7 @@ describe('the recharge entry inside the embedded runtime', () => {
       ui: withRecord ? { ui: { a: { maxr: 1 }, all: { aaqyev } } } : undefined,
       geta: () => '<i id="aaqyev_0"></i>',
     });
-    expect(() => rechargePage.cz_ini()).not.toThrow();
+    expect(() => rechargeHelpers.cz_ini()).not.toThrow();
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]?.message).toContain('提示：现在就暂停游戏，去（换区）登录页充值金元宝吗？');
     if (withRecord) expect(aaqyev).toMatchObject({ cfun: '', ca: '确定|`取消|j().cls()' });
@@ -120,8 +120,8 @@ describe('the recharge entry inside the embedded runtime', () => {
 describe('the recharge dialog', () => {
   it('lists the yuan offers with RMB labels, rows carrying their codes, and counts the opening', async () => {
     const t = page('ver.localhost:8080');
-    rechargePage.cz_inia();
-    rechargePage.cz_inia();
+    rechargeHelpers.cz_inia();
+    rechargeHelpers.cz_inia();
     const [shown] = dialogs;
     expect(shown?.options).toMatchObject({
       clas: 'zhbinfo',
@@ -157,7 +157,7 @@ describe('the recharge dialog', () => {
 
   it('lists ten point offers in zone yd', () => {
     page('yd.localhost:8080');
-    rechargePage.cz_inia();
+    rechargeHelpers.cz_inia();
     const [shown] = dialogs;
     expect(shown?.options?.titl).toBe('充值yd区');
     const rows = rowsOf(shown?.message ?? '');
@@ -175,7 +175,7 @@ describe('the recharge dialog', () => {
 describe('the VIP privileges dialog', () => {
   it('shows what the player recharged and all ten levels', () => {
     page();
-    rechargePage.tovip();
+    rechargeHelpers.tovip();
     const box = document.createElement('div');
     box.innerHTML = dialogs[0]?.message ?? '';
     const boxes = box.querySelectorAll('.vipbox');

@@ -12,7 +12,7 @@ function pageTables(): HonorificTables {
   return pageGlobal<Code>('code') ?? NO_TABLES;
 }
 
-export const titlesPage = {
+export const titleHelpers = {
   setjf: (sex: unknown, s5: unknown, s9: unknown, ifdian?: unknown): string =>
     setjf(pageTables(), sex, s5, s9, ifdian),
   setfh: (dj: unknown, s5: unknown, s9: unknown, word?: unknown): string =>

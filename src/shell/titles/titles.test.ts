@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jfBoy2, jfGirl, jfGirl2 } from '../../core/data/code-cards';
 import { exposeStandIns, resetExposed } from '../../core/runtime/expose';
-import { titlesPage } from './index';
+import { titleHelpers } from './index';
 import { chnum, setfh, setfh1, setjf } from './titles';
 
 const tables = { jfGirl, jfGirl2, jfBoy2 };
@@ -136,13 +136,13 @@ describe('the page functions', () => {
       code: tables,
       db: { idus: 1001, vs: { a: { maxr: 1 }, all: { 1001: { idus: 1001, cnt: '林黛玉' } } } },
     });
-    expect(titlesPage.setfh(50, 0, 0)).toBe('淑玉妃');
+    expect(titleHelpers.setfh(50, 0, 0)).toBe('淑玉妃');
     // The player card passes the other player's character.
-    expect(titlesPage.setfh(50, 0, 0, '钗')).toBe('淑钗妃');
-    expect(titlesPage.setfh1(19, 1, 0)).toBe('康·一等武进士');
+    expect(titleHelpers.setfh(50, 0, 0, '钗')).toBe('淑钗妃');
+    expect(titleHelpers.setfh1(19, 1, 0)).toBe('康·一等武进士');
   });
 
   it('give titles without honorifics before the constant tables load', () => {
-    expect(titlesPage.setfh(6, 3, 3)).toBe('秀女');
+    expect(titleHelpers.setfh(6, 3, 3)).toBe('秀女');
   });
 });
