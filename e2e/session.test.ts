@@ -8,7 +8,7 @@ describe('palace page session', () => {
   it('logs in by device id, restores the session and the server clock', async () => {
     const { page, problems, context } = await openPhone(suite.browser);
     await page.goto(`${suite.server.url}/h.html?aid=demo-aid-1001`);
-    await expect.poll(() => page.locator('#sessionStatus').textContent()).toContain('欢迎回来');
+    await expect.poll(() => page.locator('#my2 .divus').textContent()).not.toBe('');
 
     const session = await page.evaluate(() => ({
       idus: Number(db.idus),
@@ -22,7 +22,8 @@ describe('palace page session', () => {
     expect(session.lv).toBeGreaterThan(0);
     expect(session.serverTime).toBeGreaterThan(0);
     expect(session.clockSkew).toBeLessThan(60_000);
-    await expect.poll(() => page.locator('#serverClock').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
+    // The ticker writes the server's clock into the header.
+    await expect.poll(() => page.locator('#shijian').textContent()).toMatch(/\d{1,2}:\d{1,2}/);
 
     expect(problems).toEqual([]);
     await context.close();

@@ -58,7 +58,8 @@ function screenScriptSource(keys: readonly string[], owner: string): string {
     (key, i) => `import s${i} from ${JSON.stringify(join(screensDir, key, 'index.ts'))};`,
   );
   return [
-    `import { installScreens } from ${JSON.stringify(join(root, 'src/core/screen/install.ts'))};`,
+    // Relative, so the installer comes from the page's runtime like every shared module.
+    `import { installScreens } from "./src/core/screen/install.ts";`,
     ...imports,
     `installScreens([${keys.map((_, i) => `s${i}`).join(', ')}], ${JSON.stringify(owner)});`,
   ].join('\n');

@@ -15,6 +15,7 @@ import * as dbPage from '../db/page';
 import * as rows from '../db/rows';
 import * as pageState from '../page-state';
 import * as screenDefine from '../screen/define';
+import * as screenInstall from '../screen/install';
 import * as pageParams from '../start/page-params';
 import * as params from '../start/params';
 import * as scripts from '../start/scripts';
@@ -50,6 +51,7 @@ export const RUNTIME_MODULES = {
   rows,
   pageState,
   screenDefine,
+  screenInstall,
   pageParams,
   params,
   scripts,
@@ -85,6 +87,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   rows: 'core/db/rows.ts',
   pageState: 'core/page-state.ts',
   screenDefine: 'core/screen/define.ts',
+  screenInstall: 'core/screen/install.ts',
   pageParams: 'core/start/page-params.ts',
   params: 'core/start/params.ts',
   scripts: 'core/start/scripts.ts',

@@ -6,7 +6,7 @@ import { shellRecords } from '../../core/data/ui-shell';
 import { testDb } from '../../core/db/test-support';
 import { resetExposed, setPageGlobal } from '../../core/runtime/expose';
 import { installScreens } from '../../core/screen/install';
-import { COMING_SOON, PAGE_OPENS, PALACE_SCREENS, placeholderScreens } from './screens';
+import { COMING_SOON, PAGE_OPENS, PALACE_SCREENS, placeholderScreens, type ScreenState } from './screens';
 
 /** The screen keys a record's handler texts open, directly or through the page's functions. */
 function keysOpenedBy(texts: readonly string[]): string[] {
@@ -35,7 +35,7 @@ describe('the screens the palace page opens', () => {
 
   it('marks a key built exactly when its screen folder exists', () => {
     const folder = (key: string) => existsSync(join(process.cwd(), 'src/screens', key, 'index.ts'));
-    const wrong = Object.entries(PALACE_SCREENS)
+    const wrong = Object.entries(PALACE_SCREENS as Record<string, ScreenState>)
       .filter(([key, state]) => (state === 'built') !== folder(key))
       .map(([key, state]) => `${key} is marked ${state}`);
     expect(wrong).toEqual([]);
