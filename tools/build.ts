@@ -209,6 +209,8 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     define: {
       __QV_GAME_DOMAIN__: JSON.stringify(process.env.QV_GAME_DOMAIN ?? 'localhost:8080'),
       __QV_SERVICE_QQ__: JSON.stringify(process.env.QV_SERVICE_QQ ?? '800058830'),
+      // Unset: zone "7"'s host; set but empty: the page's own host.
+      __QV_FIGURE_HOST__: JSON.stringify(process.env.QV_FIGURE_HOST ?? null),
     },
     logLevel: 'warning',
   };

@@ -5,6 +5,7 @@
 import { expose, pageGlobal } from '../core/runtime/expose';
 import { installRuntime } from '../core/runtime/host';
 import { applyViewport, loadjscssfile, loadStyleSheets, writeScripts } from '../core/start/assets';
+import { gameHelpers } from '../core/start/helpers';
 import { chwv, pausemusic, playmusic, setmusic } from '../core/start/music';
 import { startGlobals } from '../core/start/page-globals';
 import { pageGetUrl, pageGetv } from '../core/start/page-params';
@@ -13,8 +14,11 @@ import { viewportContent } from '../core/start/viewport';
 import { iniwindowjs } from '../core/start/windowjs';
 import { challengeHelpers } from '../shell/challenge';
 import { eventHelpers } from '../shell/events';
+import { markupHelpers } from '../shell/markup';
+import { partnerHelpers } from '../shell/partner';
 import { rechargeHelpers } from '../shell/recharge';
 import { titleHelpers } from '../shell/titles';
+import { zoneHelpers } from '../shell/zone';
 
 // Scripts the build left empty; set by the build.
 declare const __QV_EMPTY_SCRIPTS__: readonly string[] | undefined;
@@ -51,6 +55,10 @@ expose(
     ...rechargeHelpers,
     ...challengeHelpers,
     ...eventHelpers,
+    ...gameHelpers,
+    ...partnerHelpers,
+    ...markupHelpers,
+    ...zoneHelpers,
   },
   { owner: 'start.js' },
 );

@@ -99,7 +99,6 @@ export const PENDING_BY_OWNER = {
     'kjdt_qu',
     'searchhy',
     'jyfh',
-    'funcz',
   ],
   messageBoard: [
     'fgb',

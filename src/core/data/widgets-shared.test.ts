@@ -2,9 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { challengeHelpers } from '../../shell/challenge';
 import { eventHelpers } from '../../shell/events';
+import { markupHelpers } from '../../shell/markup';
+import { partnerHelpers } from '../../shell/partner';
 import { rechargeHelpers } from '../../shell/recharge';
 import { titleHelpers } from '../../shell/titles';
+import { zoneHelpers } from '../../shell/zone';
 import { parseScript } from '../runtime/script';
+import { gameHelpers } from '../start/helpers';
 import { startGlobals } from '../start/page-globals';
 import { createLoginUi } from './dlui';
 import { createUi } from './ui';
@@ -147,7 +151,16 @@ describe('names the handler texts use', () => {
     // Every script and screen there is: a name leaves the pending list when its owner lands.
     // The start-up script needs a page, so its globals are taken from what it installs.
     // The start-up script also installs its helper groups.
-    const startUpHelpers: object[] = [titleHelpers, rechargeHelpers, challengeHelpers, eventHelpers];
+    const startUpHelpers: object[] = [
+      titleHelpers,
+      rechargeHelpers,
+      challengeHelpers,
+      eventHelpers,
+      gameHelpers,
+      partnerHelpers,
+      markupHelpers,
+      zoneHelpers,
+    ];
     const startUp = new Set([
       ...Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
       ...startUpHelpers.flatMap((group) => Object.keys(group)),

@@ -1,3 +1,4 @@
+import type { gameHelpers } from './helpers';
 import type { Navig } from './navig';
 
 declare global {
@@ -30,4 +31,17 @@ declare global {
   var setver: ((sver: unknown) => void) | undefined;
   var getv: (name: string, fallback?: unknown, source?: string | null) => unknown;
   var getUrl: (names: string, values: unknown, source?: string | null) => string;
+  // Game helpers (helpers.ts).
+  var getHBSJ: (typeof gameHelpers)['getHBSJ'];
+  var getType: (typeof gameHelpers)['getType'];
+  var getTypeF: (typeof gameHelpers)['getTypeF'];
+  var getZbTypex: (typeof gameHelpers)['getZbTypex'];
+  var gettxbg: (typeof gameHelpers)['gettxbg'];
+  var goMpxx: (typeof gameHelpers)['goMpxx'];
+  var setBgFh: (typeof gameHelpers)['setBgFh'];
+  var setvsdiv: (typeof gameHelpers)['setvsdiv'];
+  var inifg: (typeof gameHelpers)['inifg'];
+  var plot: (typeof gameHelpers)['plot'];
+  /** Set to 1 by `inifg` for the native part. */
+  var back: number | undefined;
 }

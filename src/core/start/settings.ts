@@ -3,15 +3,24 @@
 
 declare const __QV_GAME_DOMAIN__: string | undefined;
 declare const __QV_SERVICE_QQ__: string | undefined;
+declare const __QV_FIGURE_HOST__: string | null | undefined;
 
 export interface ClientSettings {
   /** The maker's game domain: a zone's host is its code, a dot and this. */
   gameDomain: string;
   /** The customer-service QQ number shown in the recharge dialog. */
   serviceQq: string;
+  /**
+   * Host the figure pictures (css/kp/...) are read from: zone "7"'s host unless the build
+   * names another; empty reads them from the page's own host.
+   */
+  figureHost: string;
 }
+
+const gameDomain = typeof __QV_GAME_DOMAIN__ === 'string' ? __QV_GAME_DOMAIN__ : 'localhost:8080';
 
 export const settings: ClientSettings = {
   serviceQq: typeof __QV_SERVICE_QQ__ === 'string' ? __QV_SERVICE_QQ__ : '800058830',
-  gameDomain: typeof __QV_GAME_DOMAIN__ === 'string' ? __QV_GAME_DOMAIN__ : 'localhost:8080',
+  gameDomain,
+  figureHost: typeof __QV_FIGURE_HOST__ === 'string' ? __QV_FIGURE_HOST__ : `7.${gameDomain}`,
 };

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { gamePage } from '../markup/test-page';
+import { pushDwzl } from './lineup-dialog';
+
+const THEM = 20_000_123;
+
+function lineupReply(cards: Record<string, Record<string, unknown>>, order: number[]) {
+  return {
+    'tj@zhb': { a: { maxr: order.length }, all: { ...cards, sx: order } },
+    'tc@tj@zhb': {
+      a: { maxr: 2 },
+      all: {
+        500: { lx: 500, lxt: 4, lx3: 10, n4: 0, ctn: '<i>甲</i>' },
+        501: { lx: 501, lxt: 1, lx3: 11, n4: 0, ctn: '乙' },
+      },
+    },
+    'ti@tj@zhb': { a: { maxr: 1 }, all: { 9: { idtj: 2, lxtc: 2101, zt: 0, gj: 20, fy: 0, sc: 0 } } },
+    'tc@ti@tj@zhb': { a: { maxr: 1 }, all: { 2101: { lx: 2101, lx3: 20, n4: 0 } } },
+    'tjpy@tj@zhb': { a: { maxr: 0 }, all: {} },
+    'cc@tj@zhb': { a: { maxr: 0 }, all: {} },
+  };
+}
+
+const card = (fields: Record<string, unknown>) => ({
+  idus: THEM,
+  xx: 1,
+  yy: 5,
+  dj: 3,
+  sl: 0,
+  lxt: 0,
+  zt: 50,
+  gj: 40,
+  fy: 30,
+  sc: 20,
+  ...fields,
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('pushDwzl', () => {
+  it('asks the player’s zone and shows the derived lineup with the name as text', async () => {
+    const { server, db } = gamePage();
+    server.answer(lineupReply({ 1: card({ lxtc: 500, dj: 9 }), 2: card({ lxtc: 501, yy: 6 }) }, [1, 2]));
+    pushDwzl(THEM, "<b>O'Neil</b>");
+    await settle();
+
+    expect(server.requests).toHaveLength(1);
+    const url = new URL(server.requests[0]?.url ?? '');
+    expect(url.host).toBe('002.localhost:8080');
+    expect(url.searchParams.get('cid')).toBe('zhb1');
+    expect(url.searchParams.get('repl')).toBe(`"usid":${THEM}`);
+
+    const dialog = document.getElementById('guidezhbinfo');
+    expect(dialog?.textContent).toContain("<b>O'Neil</b>\u00a0阵容");
+    expect(dialog?.querySelector('b')).toBeNull();
+    const lines = Array.from(dialog?.querySelectorAll('.zhb-lineup tr') ?? []).map((tr) =>
+      Array.from(tr.querySelectorAll('th,td')).map((cell) => cell.textContent),
+    );
+    expect(lines.slice(0, 3)).toEqual([
+      ['名字', '等级', '血量', '攻击', '防御', '先攻'],
+      ['<i>甲</i>', '9', '50', '40', '30', '20'],
+      ['乙', '3', '50', '60', '30', '20'],
+    ]);
+    expect(dialog?.querySelectorAll<HTMLElement>('.zhb-lineup tr')[1]?.style.color).toBe('orange');
+
+    // The button carries the total attack and the id, nothing of the name.
+    const button = dialog?.querySelector('.zhb-lineup [data-wh]');
+    expect(button?.getAttribute('data-wh')).toBe(`updVsZl(100,${THEM})`);
+    expect(button?.textContent).toContain('最新战力');
+
+    // Opponent cards stand mirrored, once, in the store.
+    const store = db.sj as { 'tj@zhb': { all: Record<string, { yy: number }> } };
+    expect([store['tj@zhb'].all[1]?.yy, store['tj@zhb'].all[2]?.yy]).toEqual([3, 2]);
+  });
+
+  it('shows only the asked player’s cards of the latest answer, and a player without any gets the header alone', async () => {
+    const { server } = gamePage();
+    server.answer(lineupReply({ 1: card({ lxtc: 500 }) }, [1]), lineupReply({}, []));
+    pushDwzl(THEM, 'A');
+    await settle();
+    pushDwzl(THEM + 1, 'B');
+    await settle();
+    const rows = document.querySelectorAll('#guidezhbinfo .zhb-lineup tr');
+    // Header and the button line.
+    expect(rows).toHaveLength(2);
+    expect(rows[1]?.textContent).toContain('最新战力');
+    const button = document.querySelector('#guidezhbinfo .zhb-lineup [data-wh]');
+    expect(button?.getAttribute('data-wh')).toBe(`updVsZl(0,${THEM + 1})`);
+  });
+
+  it.each([['x'], ['1 or 1=1'], [-5]])('an id %s asks nothing', async (id) => {
+    const { server } = gamePage();
+    pushDwzl(id, 'A');
+    await settle();
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,203 @@
+// The numbers the partner screens show, derived from the stored card rows and their
+// companion tables: totals with their parts, the full hit points of a battle, the worth,
+// the progress within the level and the fate combinations in force. A table the store
+// lacks counts as empty, so a screen that has not fetched one shows bare stored values.
+import type { StatColumn } from '../../core/data/code-cards';
+import type { Db } from '../../core/db/model';
+import { rowEntries, rowOf, rows } from '../../core/db/rows';
+import type { Row, Table, TableMap } from '../../core/db/types';
+import { playerId } from '../../core/page-state';
+import { pageGlobal } from '../../core/runtime/expose';
+import { getHBSJ, numberOf } from '../../core/start/helpers';
+
+export const STATS: readonly StatColumn[] = ['zt', 'gj', 'fy', 'sc'];
+
+/** Card owners above this id are players; below are the game's own lineups. */
+const PLAYER_FLOOR = 1000;
+/** The formation has rows 1-7; an opponent's card is seen from the other side. */
+const MIRROR = 8;
+
+export interface DeriveOptions {
+  /** The session player: that player's cards are never mirrored. */
+  playerId: number;
+  /** The partner screens' list of combinations in force, when it exists; ids are appended. */
+  combinations?: string[];
+}
+
+function tableOf(store: TableMap, name: string): Table | undefined {
+  const table = store[name];
+  return typeof table === 'object' && table !== null ? (table as Table) : undefined;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && Number(a) === Number(b);
+}
+
+/**
+ * The base of a stat: the stored value kept by an earlier derivation, else the current one.
+ * A kept 0 stays the base, so that a repeat never takes a percentage of a total.
+ */
+function base(row: Row, stat: StatColumn): number {
+  return numberOf(Object.hasOwn(row, `o${stat}`) ? row[`o${stat}`] : row[stat]);
+}
+
+function selectedIds(tjids: unknown): ((key: string) => boolean) | undefined {
+  const text = String(tjids ?? '').trim();
+  if (text === 'all') return () => true;
+  const ids = new Set(
+    text
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  );
+  return ids.size === 0 ? undefined : (key) => ids.has(key);
+}
+
+/** The level table's experience total of a quality at a level; 0 below level 0. */
+function levelTotal(levels: Table | undefined, level: number, quality: number): number {
+  if (level < 0) return 0;
+  return numberOf(rowOf(levels, level)?.[`lxt${quality}`]);
+}
+
+function deployed(row: Row): boolean {
+  return numberOf(row.xx) > 0;
+}
+
+function sumOf(list: readonly Row[], stat: StatColumn): number {
+  let sum = 0;
+  for (const row of list) {
+    const value = Number(row[stat]);
+    if (Number.isFinite(value)) sum += value;
+  }
+  return Math.trunc(sum);
+}
+
+function applyBonus(row: Row, prefix: 'ti1' | 'cc', combination: Row): void {
+  for (const stat of STATS) {
+    const add = Math.ceil(base(row, stat) * numberOf(combination[stat]) * 0.01);
+    if (add > 0) row[`${prefix}${stat}`] = add;
+  }
+}
+
+/**
+ * Derives the selected card rows of table `tn` in place ("all" or a comma-separated list
+ * of card ids). Running it again on the same rows gives the same numbers: bases are kept in
+ * "o" + stat, a mirrored row keeps its stored cell in `oyy`, and bonuses are worked out anew.
+ */
+export function deriveCards(store: TableMap, tjids: unknown, tn: string, options: DeriveOptions): void {
+  const chosen = selectedIds(tjids);
+  const cards = tableOf(store, tn);
+  if (!chosen || !cards) return;
+  const types = tableOf(store, `tc@${tn}`);
+  const itemTypes = tableOf(store, `tc@ti@${tn}`);
+  const training = rows(tableOf(store, `tjpy@${tn}`));
+  const combinations = rowEntries(tableOf(store, tn === 'tj' ? 'cc' : `cc@${tn}`));
+  const levels = tableOf(store, 'tjpz');
+  const itemEntries = rowEntries(tableOf(store, `ti@${tn}`));
+  const allCards = rowEntries(cards);
+
+  for (const [id, row] of allCards) {
+    if (!chosen(id)) continue;
+    const type = rowOf(types, row.lxtc) ?? {};
+    const family = type.lx3;
+    const owner = numberOf(row.idus);
+
+    // 1. An opponent's deployed card stands on the mirrored cell, once.
+    if (owner !== options.playerId && owner > PLAYER_FLOOR && deployed(row)) {
+      if (!Object.hasOwn(row, 'oyy')) row.oyy = row.yy;
+      row.yy = MIRROR - numberOf(row.oyy);
+    }
+
+    // 2-3. Worth from the bases, which are the stored values on a first derivation.
+    let worth = getHBSJ(1, type.n4, base(row, 'gj'), base(row, 'fy'), base(row, 'sc'), base(row, 'zt'));
+    row.tcname = type.ctn ?? '';
+
+    // 4. Experience within the level.
+    const level = numberOf(row.dj);
+    const quality = Number(type.lxt);
+    if (
+      rowOf(levels, level + 1) &&
+      owner > PLAYER_FLOOR &&
+      Number.isInteger(quality) &&
+      Number.isInteger(level)
+    ) {
+      const before = levelTotal(levels, level - 1, quality);
+      const span = levelTotal(levels, level, quality) - before;
+      const gained = numberOf(row.n3) - before;
+      row.ctjn3 = gained;
+      row.stjn3 = span;
+      // Level 0 and a level whose total does not grow have no span to measure progress in.
+      row.jybfb = span > 0 ? (gained / span) * 100 : 0;
+    }
+
+    // Bonuses not met in this derivation no longer count.
+    for (const stat of STATS) {
+      delete row[`ti1${stat}`];
+      delete row[`cc${stat}`];
+    }
+
+    // 5. Equipment combinations and the worth of what the card wears.
+    const worn: Row[] = [];
+    for (const [, item] of itemEntries) {
+      if (!same(item.idtj, id)) continue;
+      worn.push(item);
+      const itemType = rowOf(itemTypes, item.lxtc) ?? {};
+      for (const [comboId, combo] of combinations) {
+        if (!same(combo.lxtc, family) || !same(combo.tclx1, itemType.lx3)) continue;
+        options.combinations?.push(comboId);
+        applyBonus(row, 'ti1', combo);
+      }
+      worth += getHBSJ(2, itemType.n4, item.gj, item.fy, item.sc, item.zt);
+    }
+
+    // 6. Team combinations: families of the owner's deployed cards, and 0 for an empty place.
+    const families = [0];
+    for (const [, other] of allCards) {
+      if (!deployed(other) || numberOf(other.idus) !== owner) continue;
+      const otherFamily = rowOf(types, other.lxtc)?.lx3;
+      if (otherFamily !== undefined && otherFamily !== null) families.push(Number(otherFamily));
+    }
+    for (const [comboId, combo] of combinations) {
+      if (numberOf(combo.type) !== 0) continue;
+      const members = [combo.lxtc, combo.tclx1, combo.tclx2, combo.tclx3].map(numberOf);
+      if (!members.every((member) => families.includes(member))) continue;
+      if (!members.some((member) => same(family, member))) continue;
+      options.combinations?.push(comboId);
+      applyBonus(row, 'cc', combo);
+    }
+
+    // 7. Fate speeds the card up.
+    row.yfsc = numberOf(row.sl) * level * (numberOf(row.lxt) + 1);
+
+    // 8. Totals.
+    const trained = training.filter((entry) => same(entry.idtj, id));
+    for (const stat of STATS) {
+      row[`ti${stat}`] = sumOf(worn, stat);
+      row[`py${stat}`] = sumOf(trained, stat);
+      if (!Object.hasOwn(row, `o${stat}`)) row[`o${stat}`] = row[stat];
+      row[stat] =
+        numberOf(row[`o${stat}`]) +
+        numberOf(row[`ti${stat}`]) +
+        numberOf(row[`py${stat}`]) +
+        numberOf(row[`ti1${stat}`]) +
+        numberOf(row[`cc${stat}`]) +
+        numberOf(row[`yf${stat}`]);
+    }
+    row.limzt = row.zt;
+    row.zsj = worth;
+  }
+}
+
+/**
+ * The page function: derives the selected rows of the store table `tn` ("tj" or "tj@zhb")
+ * for the session player, adding to the partner screens' `hbsz_zfjc` when they keep one.
+ */
+export function initjdata(tjids: unknown, tn: unknown): void {
+  const store = pageGlobal<Db>('db')?.sj;
+  if (!store || typeof tn !== 'string') return;
+  const list = pageGlobal<unknown>('hbsz_zfjc');
+  deriveCards(store, tjids, tn, {
+    playerId: playerId(),
+    combinations: Array.isArray(list) ? (list as string[]) : undefined,
+  });
+}
