@@ -11,9 +11,12 @@ import { tmpdir } from 'node:os';
 import { join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SKIN } from '../src/core/toolkit/dialog/options';
 import { crc32, drawPicture, encodePng, type IndexedPicture, parseColour, writeArt } from './art';
+import { distinctPixels } from './art/canvas';
+import { STRIP_WINDOW, seededCardTypes } from './art/cards';
 import { DIALOG_SKINS, type PictureSpec, pictureManifest } from './art-manifest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -257,4 +260,70 @@ describe('the picture list', () => {
       expect(Math.max(p.width, p.height)).toBeLessThanOrEqual(4096);
     }
   });
+});
+
+describe('the generated art', () => {
+  let dir = '';
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = '';
+  });
+
+  /** Decodes a written picture (PNG or JPEG) through the canvas and reads its pixels back. */
+  async function pixels(file: string): Promise<Uint8ClampedArray> {
+    const image = await loadImage(readFileSync(file));
+    const canvas = createCanvas(image.width, image.height);
+    const g = canvas.getContext('2d');
+    g.drawImage(image, 0, 0);
+    return g.getImageData(0, 0, image.width, image.height).data;
+  }
+
+  it('gives the same bytes in two runs, and no picture is blank or one colour', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qv-art-'));
+    const empty = join(dir, 'html');
+    const first = await writeArt(join(dir, 'a'), empty);
+    const second = await writeArt(join(dir, 'b'), empty);
+    expect(second.written).toEqual(first.written);
+    expect(first.written.length).toBe(pictureManifest().length);
+    const differing = first.written.filter(
+      (path) => !readFileSync(join(dir, 'a', path)).equals(readFileSync(join(dir, 'b', path))),
+    );
+    expect(differing).toEqual([]);
+    const flat: string[] = [];
+    for (const path of first.written) {
+      if (distinctPixels(await pixels(join(dir, 'a', path))) < 2) flat.push(path);
+    }
+    expect(flat).toEqual([]);
+  }, 60_000);
+
+  it('counts a clear picture, whatever its colour channels hold, as one value', () => {
+    const clear = new Uint8ClampedArray([10, 20, 30, 0, 90, 80, 70, 0]);
+    const two = new Uint8ClampedArray([10, 20, 30, 255, 10, 20, 31, 255]);
+    expect([distinctPixels(clear), distinctPixels(two)]).toEqual([1, 2]);
+  });
+
+  it('paints a strip window of every seeded card type inside its large picture', () => {
+    const types = seededCardTypes();
+    expect(types.length).toBeGreaterThan(0);
+    const large = manifestOf(
+      'css/kp/',
+      types.map((t) => `${t.lx2}.png`),
+    );
+    for (const t of types) {
+      const p = large.get(`css/kp/${t.lx2}.png`);
+      expect(p, `${t.lx2}`).toBeDefined();
+      expect(t.w + STRIP_WINDOW.width).toBeLessThanOrEqual(p?.width ?? 0);
+      expect(t.h + STRIP_WINDOW.height).toBeLessThanOrEqual(p?.height ?? 0);
+      expect(large.has(`css/kp/${t.lx2}s.png`)).toBe(true);
+    }
+  });
+
+  function manifestOf(prefix: string, names: string[]): Map<string, PictureSpec> {
+    const wanted = new Set(names.flatMap((n) => [prefix + n, prefix + n.replace('.png', 's.png')]));
+    return new Map(
+      pictureManifest()
+        .filter((p) => wanted.has(p.path))
+        .map((p) => [p.path, p]),
+    );
+  }
 });

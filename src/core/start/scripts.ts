@@ -59,6 +59,7 @@ export const STYLE_SHEETS: readonly string[] = [
   '1',
   'lvyu',
   'ui',
+  'kp',
   'zy',
   'rx',
   'ry',
