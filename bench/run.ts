@@ -2,6 +2,7 @@
 import { benchBattle } from './battle';
 import { benchBytes } from './bytes';
 import { benchMerge } from './merge';
+import { benchPalace } from './palace';
 import { benchRegistry } from './registry';
 import { benchRender } from './render';
 import { benchDbJsp } from './server';
@@ -9,6 +10,7 @@ import { benchStage } from './stage';
 
 console.log('Quorvane benchmarks');
 benchBytes();
+await benchPalace();
 benchMerge();
 await benchDbJsp();
 benchRender();
