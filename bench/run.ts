@@ -1,6 +1,7 @@
 // Prints the project's performance figures. Nothing here asserts a time.
 import { benchBattle } from './battle';
 import { benchBytes } from './bytes';
+import { benchInitjdata } from './initjdata';
 import { benchMerge } from './merge';
 import { benchPalace } from './palace';
 import { benchRegistry } from './registry';
@@ -12,6 +13,7 @@ console.log('Quorvane benchmarks');
 benchBytes();
 await benchPalace();
 benchMerge();
+benchInitjdata();
 await benchDbJsp();
 benchRender();
 benchRegistry();

@@ -63,6 +63,20 @@ function deployed(row: Row): boolean {
   return numberOf(row.xx) > 0;
 }
 
+/** Rows by the card id in their `idtj`, each list in the table's key order. */
+function groupByCard(list: readonly Row[]): Map<string, Row[]> {
+  const by = new Map<string, Row[]>();
+  for (const entry of list) {
+    const id = Number(entry.idtj);
+    if (!Number.isSafeInteger(id)) continue;
+    const key = String(id);
+    const held = by.get(key);
+    if (held) held.push(entry);
+    else by.set(key, [entry]);
+  }
+  return by;
+}
+
 function sumOf(list: readonly Row[], stat: StatColumn): number {
   let sum = 0;
   for (const row of list) {
@@ -90,11 +104,22 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
   if (!chosen || !cards) return;
   const types = tableOf(store, `tc@${tn}`);
   const itemTypes = tableOf(store, `tc@ti@${tn}`);
-  const training = rows(tableOf(store, `tjpy@${tn}`));
   const combinations = rowEntries(tableOf(store, tn === 'tj' ? 'cc' : `cc@${tn}`));
   const levels = tableOf(store, 'tjpz');
-  const itemEntries = rowEntries(tableOf(store, `ti@${tn}`));
   const allCards = rowEntries(cards);
+  // Items and training rows by card id, and each owner's families on the field, read once.
+  const wornBy = groupByCard(rows(tableOf(store, `ti@${tn}`)));
+  const trainedBy = groupByCard(rows(tableOf(store, `tjpy@${tn}`)));
+  const familiesOf = new Map<number, number[]>();
+  for (const [, other] of allCards) {
+    if (!deployed(other)) continue;
+    const otherFamily = rowOf(types, other.lxtc)?.lx3;
+    if (otherFamily === undefined || otherFamily === null) continue;
+    const owner = numberOf(other.idus);
+    const list = familiesOf.get(owner) ?? [0];
+    list.push(Number(otherFamily));
+    familiesOf.set(owner, list);
+  }
 
   for (const [id, row] of allCards) {
     if (!chosen(id)) continue;
@@ -132,15 +157,13 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
 
     // Bonuses not met in this derivation no longer count.
     for (const stat of STATS) {
-      delete row[`ti1${stat}`];
-      delete row[`cc${stat}`];
+      if (Object.hasOwn(row, `ti1${stat}`)) delete row[`ti1${stat}`];
+      if (Object.hasOwn(row, `cc${stat}`)) delete row[`cc${stat}`];
     }
 
     // 5. Equipment combinations and the worth of what the card wears.
-    const worn: Row[] = [];
-    for (const [, item] of itemEntries) {
-      if (!same(item.idtj, id)) continue;
-      worn.push(item);
+    const worn = wornBy.get(id) ?? [];
+    for (const item of worn) {
       const itemType = rowOf(itemTypes, item.lxtc) ?? {};
       for (const [comboId, combo] of combinations) {
         if (!same(combo.lxtc, family) || !same(combo.tclx1, itemType.lx3)) continue;
@@ -151,12 +174,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     }
 
     // 6. Team combinations: families of the owner's deployed cards, and 0 for an empty place.
-    const families = [0];
-    for (const [, other] of allCards) {
-      if (!deployed(other) || numberOf(other.idus) !== owner) continue;
-      const otherFamily = rowOf(types, other.lxtc)?.lx3;
-      if (otherFamily !== undefined && otherFamily !== null) families.push(Number(otherFamily));
-    }
+    const families = familiesOf.get(owner) ?? [0];
     for (const [comboId, combo] of combinations) {
       if (numberOf(combo.type) !== 0) continue;
       const members = [combo.lxtc, combo.tclx1, combo.tclx2, combo.tclx3].map(numberOf);
@@ -170,7 +188,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     row.yfsc = numberOf(row.sl) * level * (numberOf(row.lxt) + 1);
 
     // 8. Totals.
-    const trained = training.filter((entry) => same(entry.idtj, id));
+    const trained = trainedBy.get(id) ?? [];
     for (const stat of STATS) {
       row[`ti${stat}`] = sumOf(worn, stat);
       row[`py${stat}`] = sumOf(trained, stat);
