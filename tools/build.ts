@@ -20,6 +20,7 @@ import { CLIENT_SCRIPTS, START_SCRIPT, screenScriptOf } from '../src/core/start/
 import { writeArt } from './art';
 import { assertOneCopy, type BundleMeta } from './bundle-check';
 import { PURE_MODULES } from './pure-modules';
+import { writeSound } from './sound';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const entries = join(root, 'src/entries');
@@ -147,7 +148,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'js'), { recursive: true });
   cpSync(join(root, 'html'), out, { recursive: true });
-  await writeArt(out, join(root, 'html'));
+  await Promise.all([writeArt(out, join(root, 'html')), writeSound(out, join(root, 'html'))]);
 
   const screens = screenKeys();
   const jobs: Job[] = [];
