@@ -2,5 +2,6 @@
 import { uslxHtml } from './figure';
 import { pushDwzl } from './lineup-dialog';
 import { initjdata } from './numbers';
+import { updVsZl } from './power';
 
-export const partnerHelpers = { initjdata, pushDwzl, uslxHtml };
+export const partnerHelpers = { initjdata, pushDwzl, uslxHtml, updVsZl };

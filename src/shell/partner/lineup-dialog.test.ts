@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { gamePage } from '../markup/test-page';
 import { pushDwzl } from './lineup-dialog';
+import { updVsZl } from './power';
 
 const THEM = 20_000_123;
 
@@ -96,5 +97,37 @@ describe('pushDwzl', () => {
     pushDwzl(id, 'A');
     await settle();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('updVsZl', () => {
+  it('writes the own power and names the player from the session', async () => {
+    const { server, db } = gamePage();
+    db.vs = { a: { maxr: 1 }, all: { 1001: { idus: 1001, cnt: '<b>林</b>' } } };
+    document.body.innerHTML = '<span id="zlgx_1001"></span>';
+    server.answer({ upd: [{ res: 'ok' }] });
+    updVsZl(345, 1001);
+    await settle();
+    const params = server.params(0);
+    expect([params.get('t0'), params.get('q0'), params.get('w0'), params.get('a0')]).toEqual([
+      'vs',
+      's6=345',
+      'idus=1001',
+      '',
+    ]);
+    expect(document.getElementById('msg_mishu')?.textContent).toBe('<b>林</b>的最新战力已更新！');
+    expect(document.getElementById('zlgx_1001')?.textContent).toBe('345');
+  });
+
+  it.each([
+    ['another player’s id only shows the figure', 345, THEM, '345'],
+    ['a power that is not a whole number does nothing', '1,s7=9', THEM, ''],
+  ])('%s', async (_name, power, id, shown) => {
+    const { server } = gamePage();
+    document.body.innerHTML = `<span id="zlgx_${THEM}"></span>`;
+    updVsZl(power, id);
+    await settle();
+    expect(server.requests).toHaveLength(0);
+    expect(document.getElementById(`zlgx_${THEM}`)?.textContent).toBe(shown);
   });
 });
