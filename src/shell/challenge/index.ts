@@ -45,7 +45,9 @@ function gotz(_usid: unknown): void {
 }
 
 function titleOf(lv: unknown, row: CharacterFigures): string {
-  return Number(row.sex) === 0 ? titleHelpers.setfh(lv, row.s5, row.s9) : titleHelpers.setfh1(lv, row.s5, row.s9);
+  return Number(row.sex) === 0
+    ? titleHelpers.setfh(lv, row.s5, row.s9)
+    : titleHelpers.setfh1(lv, row.s5, row.s9);
 }
 
 function figures(lv: unknown, titleRow: CharacterFigures, places: { bb: number; wz: number }): LevelFigures {

@@ -45,13 +45,18 @@ export function placesBefore(
 }
 
 const NBSP4 = '\u00a0'.repeat(4);
+// Layout of the dialog's blocks; the skin gives the colours and the font.
+const BOX_STYLE = 'display:flex;align-items:center;justify-content:space-around';
+const ARROW_STYLE =
+  'width:48px;height:48px;flex:none;background:url(css/h/arrow.png) 0 0/100% 100% no-repeat';
+const SEP_STYLE = 'border-top:1px solid rgba(120,80,40,.5);margin:10px 0';
 export const LEVEL_UP_GAINS = { stamina: 5, silver: 10000 } as const;
 
 function column(f: LevelFigures): string {
   const line = (label: string, value: unknown) =>
     `<div class="sjline"><span class="sjlabel">${label}：</span>${escapeHtml(value)}</div>`;
   return (
-    '<div class="sjcol">' +
+    '<div class="sjcol" style="line-height:1.8">' +
     line(`等${NBSP4}级`, f.lv) +
     line(`封${NBSP4}号`, f.title) +
     line('背包数', f.bb) +
@@ -63,10 +68,11 @@ function column(f: LevelFigures): string {
 /** The dialog's message: the two columns joined by the arrow, the gains, then the button row. */
 export function levelUpMarkup(before: LevelFigures, after: LevelFigures, buttons: string): string {
   return (
-    `<div class="sjbox">${column(before)}<div class="sjarrow"></div>${column(after)}</div>` +
-    '<div class="sjsep"></div>' +
+    `<div class="sjbox" style="${BOX_STYLE}">${column(before)}` +
+    `<div class="sjarrow" style="${ARROW_STYLE}"></div>${column(after)}</div>` +
+    `<div class="sjsep" style="${SEP_STYLE}"></div>` +
     `<div class="sjgain">获得体力：${LEVEL_UP_GAINS.stamina}</div>` +
     `<div class="sjgain">获得银币：${LEVEL_UP_GAINS.silver}</div>` +
-    `<div class="sjbtns">${buttons}</div>`
+    `<div class="sjbtns" style="position:relative;height:72px;margin-top:8px">${buttons}</div>`
   );
 }

@@ -1,5 +1,5 @@
 // Writes the bow bonus's lines into the career screen's `zdjc`: names and texts as text
-// nodes, the sex icons as empty spans of their class, a line break between lines.
+// nodes, the sex icons as empty spans of the card sheet's classes, a line break between lines.
 import type { Line } from './bow-bonus';
 
 export const BONUS_ELEMENT = 'zdjc';
@@ -8,7 +8,8 @@ function lineNodes(doc: Document, line: Line): Node[] {
   return line.map((segment) => {
     if ('text' in segment) return doc.createTextNode(segment.text);
     const icon = doc.createElement('span');
-    icon.className = segment.icon;
+    // The card sheet's sex icons.
+    icon.className = `sex ${segment.icon}`;
     return icon;
   });
 }

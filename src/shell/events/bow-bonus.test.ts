@@ -85,7 +85,7 @@ describe('the bonus text on the career screen', () => {
     document.body.innerHTML = '<div id="zdjc"></div>';
     fillBonusText(document, [[{ text: '甲' }], [{ icon: 'girl' }, { text: '<b>梅</b>' }]]);
     const el = document.getElementById('zdjc') as HTMLElement;
-    expect(el.innerHTML).toBe('甲<br><span class="girl"></span>&lt;b&gt;梅&lt;/b&gt;');
+    expect(el.innerHTML).toBe('甲<br><span class="sex girl"></span>&lt;b&gt;梅&lt;/b&gt;');
     fillBonusText(document, [[{ text: '乙' }]]);
     expect(el.textContent).toBe('甲<b>梅</b>');
   });

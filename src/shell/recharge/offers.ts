@@ -13,6 +13,20 @@ export const CHANNEL_LOGIN_MAX_AGE_MS = 100000;
 export const POINTS_ZONE = 'yd';
 const YUAN_OFFERS = [12005, 12010] as const;
 const POINT_OFFERS = [12011, 12020] as const;
+// Layout of the dialogs' blocks; the dialog skin gives the colours and the font.
+const ROW_STYLE =
+  'display:flex;align-items:center;min-height:62px;border-bottom:1px solid rgba(120,80,40,.35)';
+const OFFER_STYLE = 'flex:1;min-width:0;display:flex;flex-wrap:wrap;column-gap:6px';
+const PAY_STYLE = 'margin-left:auto;flex:none;width:118px;height:58px;position:relative';
+const HEAD_STYLE = 'display:flex;align-items:center;justify-content:space-between';
+const GIFTS_STYLE = 'display:flex;text-align:center;font-size:15px';
+const GIFT_STYLE = 'flex:1';
+const HIGHLIGHT = 'color:#c0392b;font-weight:bold';
+/** The gold-ingot icon of the palace art. */
+const INGOT =
+  '<span class="czyb" style="display:inline-block;width:29px;height:20px;vertical-align:middle;' +
+  'background:url(css/h/jinyb.png) 0 0/100% 100% no-repeat"></span>';
+
 /** The partner of the first-recharge gift's purple card. */
 export const GIFT_PARTNER = '苏婉清';
 
@@ -48,14 +62,14 @@ function offerRow(code: number, offer: RechargeOffer, view: RechargeView): strin
   const points = view.zone === POINTS_ZONE;
   const label = points ? '' : 'RMB';
   const unit = points ? '点' : '元';
-  const ingot = '<span class="zy jinyb czyb"></span>';
   const [price, gets, bonus] = offer;
   return (
-    `<div class="czrow" i="${code}">` +
-    `<span class="czlabel" style="color:#ff0" ${view.tapAttribute}="funcz(this,1)">${label}${NBSP}${NBSP}</span>` +
-    `${escapeHtml(price)}${unit}=${NBSP}${points ? '' : ingot}${escapeHtml(gets)}` +
-    `另送${escapeHtml(bonus)}${ingot}` +
-    `<div class="czpay">${view.payButton}</div></div>`
+    `<div class="czrow" i="${code}" style="${ROW_STYLE}">` +
+    `<span class="czlabel" style="color:#e6a200;font-weight:bold;flex:none" ${view.tapAttribute}="funcz(this,1)">${label}${NBSP}${NBSP}</span>` +
+    `<span style="${OFFER_STYLE}"><span style="white-space:nowrap">${escapeHtml(price)}${unit}=${NBSP}` +
+    `${points ? '' : INGOT}${escapeHtml(gets)}</span>` +
+    `<span style="white-space:nowrap">另送${escapeHtml(bonus)}${INGOT}</span></span>` +
+    `<div class="czpay" style="${PAY_STYLE}">${view.payButton}</div></div>`
   );
 }
 
@@ -73,16 +87,16 @@ export function offerRows(view: RechargeView): string {
 /** The recharge dialog's message. */
 export function rechargeMarkup(view: RechargeView): string {
   const gifts = ['十万银币', '10个小喇叭', '5个聚宝盆', `${GIFT_PARTNER}紫卡`]
-    .map((gift) => `<span class="czgift">${gift}</span>`)
+    .map((gift) => `<span class="czgift" style="${GIFT_STYLE}">${gift}</span>`)
     .join('');
   return (
-    '<div id="czinfo">' +
-    '<div class="czhead"><div class="czleft">' +
+    '<div id="czinfo" style="font-size:18px">' +
+    `<div class="czhead" style="${HEAD_STYLE}"><div class="czleft">` +
     `<div>客服QQ ${escapeHtml(view.serviceQq)}</div>` +
     `<div>10元=VIP1${NBSP}50元=VIP2 ...</div>` +
-    '</div><div class="czright" id="tovip"></div></div>' +
-    '<div class="czfirst"><div id="czjl"></div>' +
-    `<div class="czgifts">${gifts}</div>` +
+    '</div><div class="czright" id="tovip" style="width:168px;height:48px;position:relative"></div></div>' +
+    '<div class="czfirst" style="margin:8px 0"><div id="czjl" style="position:relative;display:flow-root"></div>' +
+    `<div class="czgifts" style="${GIFTS_STYLE}">${gifts}</div>` +
     '<div class="cent">充值后，在【传书】-【我的私信】中点"领取奖励"领取首充礼包</div></div>' +
     offerRows(view) +
     '</div>'
@@ -97,8 +111,9 @@ export function vipMarkup(rmb: unknown, privileges: Lookup<readonly string[]>): 
     const need = lines.at(-1) ?? '';
     const rest = lines.slice(0, -1).map((line) => `<div>${escapeHtml(line)}</div>`);
     html +=
-      `<div class="vipbox"><span class="vip vip${level}"></span>` +
-      `<div>累积充值<span class="viphl">${escapeHtml(need)}元</span>得<span class="viphl">VIP${level}</span></div>` +
+      `<div class="vipbox" style="margin-top:10px"><span class="vip${level}" style="display:inline-block"></span>` +
+      `<div>累积充值<span class="viphl" style="${HIGHLIGHT}">${escapeHtml(need)}元</span>` +
+      `得<span class="viphl" style="${HIGHLIGHT}">VIP${level}</span></div>` +
       `${rest.join('')}</div>`;
   }
   return html;

@@ -143,7 +143,7 @@ describe('the recharge dialog', () => {
     expect(label?.textContent).toBe('RMB\u00a0\u00a0');
     expect(label?.getAttribute('data-onclick')).toBe('funcz(this,1)');
     expect(rows[0]?.textContent).toBe('RMB\u00a0\u00a0518元=\u00a05180另送5180');
-    expect(rows[0]?.querySelectorAll('.jinyb')).toHaveLength(2);
+    expect(rows[0]?.querySelectorAll('.czyb')).toHaveLength(2);
 
     await vi.waitFor(() => expect(t.server.requests).toHaveLength(2));
     for (const i of [0, 1]) {
@@ -168,7 +168,7 @@ describe('the recharge dialog', () => {
     expect(rows[0]?.querySelector('.czlabel')?.textContent).toBe('\u00a0\u00a0');
     // Points, the item's name in place of an amount, and no ingot before it.
     expect(rows[0]?.textContent).toBe('\u00a0\u00a0100点=\u00a0小喇叭另送10');
-    expect(rows[0]?.querySelectorAll('.jinyb')).toHaveLength(1);
+    expect(rows[0]?.querySelectorAll('.czyb')).toHaveLength(1);
   });
 });
 
