@@ -7,6 +7,7 @@ afterEach(() => {
   resetExposed();
   delete (globalThis as Record<string, unknown>).js;
   delete (globalThis as Record<string, unknown>).windowjs;
+  delete (globalThis as Record<string, unknown>).domain;
 });
 
 describe('getHBSJ', () => {
@@ -91,7 +92,11 @@ describe('gettxbg', () => {
 
   function page(bridge: boolean, withPicture: number[]): void {
     const us = { all: Object.fromEntries(withPicture.map((id) => [id, { idus: id, iftx: 1 }])) };
-    exposeStandIns({ db: { idus: OWN, sj: { us } } });
+    exposeStandIns({
+      db: { idus: OWN, sj: { us } },
+      lurl: bridge ? 'file:///app/h.html' : 'http://ver.qv.test/h.html',
+    });
+    Object.assign(globalThis, { domain: '002.qv.test' });
     if (bridge) {
       Object.assign(globalThis, { js: {}, windowjs: 1 });
     }
@@ -100,11 +105,11 @@ describe('gettxbg', () => {
   it.each([
     ['own id with the app', true, [], OWN, 'url(mytx.jpg) no-repeat center center'],
     [
-      'another id with the app keeps that player’s picture',
+      'another id with the app keeps that player’s picture, from the zone server',
       true,
       [OTHER],
       OTHER,
-      'url(pg/us/2003/2003456.jpg) no-repeat center center',
+      'url(http://002.qv.test/pg/us/2003/2003456.jpg) no-repeat center center',
     ],
     ['another id with the app and no picture', true, [], OTHER, ''],
     ['own id on the web site', false, [OWN], OWN, 'url(pg/us/1/1001.jpg) no-repeat center center'],

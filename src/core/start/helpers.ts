@@ -6,10 +6,11 @@ import type { StatColumn } from '../data/code-cards';
 import type { Db } from '../db/model';
 import { rowOf } from '../db/rows';
 import type { Row, Table } from '../db/types';
-import { accountRow, playerId } from '../page-state';
+import { accountRow, playerId, zoneDomain } from '../page-state';
 import { currentBridge } from '../runtime/bridge';
 import { pageGlobal, setPageGlobal } from '../runtime/expose';
 import { plot, setvsdiv } from './helpers-page';
+import { fallbackHost, hostUrl } from './zone';
 
 /** A number from a row or an argument; anything that is not one counts as 0. */
 export function numberOf(value: unknown): number {
@@ -92,7 +93,10 @@ export function gettxbg(cidus: unknown): string {
   if (own && currentBridge().kind !== 'web') return centred(OWN_AVATAR_FILE);
   const account = rowOf(storeTable('us'), id) ?? (own ? accountRow() : undefined);
   if (!account || !Number(account.iftx)) return '';
-  return centred(`pg/us/${Math.floor(id / 1000)}/${id}.jpg`);
+  const path = `pg/us/${Math.floor(id / 1000)}/${id}.jpg`;
+  // A page the app keeps on the device reads uploaded pictures from the zone server.
+  const served = String(pageGlobal('lurl') ?? '').startsWith('http');
+  return centred(served ? path : hostUrl(zoneDomain() || fallbackHost(), path));
 }
 
 /** Opens the screen of a sect; an id that is not a whole number opens nothing. */
