@@ -55,7 +55,7 @@ describe('a page of another origin', () => {
     const zone = suite.server.url;
     const { context, page, problems } = await openPhone(suite.browser, { touch: false });
     await page.goto(`${zone}/h.html?aid=demo-aid-1001`);
-    await expect.poll(() => page.locator('#sessionStatus').textContent()).toContain('欢迎回来');
+    await expect.poll(() => page.locator('#my2 .divus').textContent()).toBe('林婉清');
     await page.close();
     const cookies = await context.cookies(zone);
     expect(cookies.map((cookie) => cookie.name)).toContain('qvsid');
@@ -94,7 +94,7 @@ describe('a page of another origin', () => {
     const frame = evil.frames().find((f) => f !== evil.mainFrame());
     expect(frame).toBeDefined();
     const framed = await frame
-      ?.evaluate(() => document.getElementById('sessionStatus') !== null)
+      ?.evaluate(() => document.getElementById('mydiv') !== null)
       .catch(() => false);
     expect(framed).toBe(false);
     await evil.click('#link');
@@ -111,7 +111,7 @@ describe('a page of another origin', () => {
       if (message.type() === 'error') problems.push(`console: ${message.text()}`);
     });
     await own.goto(`${zone}/h.html`);
-    await expect.poll(() => own.locator('#sessionStatus').textContent()).toContain('欢迎回来');
+    await expect.poll(() => own.locator('#my2 .divus').textContent()).toBe('林婉清');
     expect(await own.evaluate(() => Number(db.idus))).toBe(1001);
     expect(problems).toEqual([]);
     await context.close();

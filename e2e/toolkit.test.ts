@@ -37,8 +37,12 @@ async function openDevice(kind: DeviceKind): Promise<Device> {
   await expect.poll(() => page.evaluate(() => Number(db.idus))).toBeGreaterThanOrEqual(1000);
   await expect.poll(() => page.evaluate(() => typeof ui === 'object' && 'equip' in ui.ui.all)).toBe(true);
 
+  // The home panel is drawn and its overlay gone; the test area then takes the place of
+  // the page's own top menu, whose record it draws again.
+  await expect.poll(() => page.locator('#loadbg').isHidden()).toBe(true);
   const sclickAtLoad = await page.evaluate(() => sclick);
   await page.evaluate(() => {
+    document.getElementById('aatop')?.remove();
     // Handler texts reach only names the page exposed: register the recorder as exposeStandIns() does.
     const owners = (globalThis as unknown as Record<symbol, Map<string, string>>)[
       Symbol.for('quorvane.exposed')
@@ -50,7 +54,7 @@ async function openDevice(kind: DeviceKind): Promise<Device> {
 
     const area = document.createElement('div');
     area.id = 'e2e-area';
-    area.style.cssText = 'position:absolute;left:0;top:40px;width:480px;z-index:10;background:#2b1717;';
+    area.style.cssText = 'position:absolute;left:0;top:40px;width:480px;z-index:999998;background:#2b1717;';
     area.innerHTML =
       '<div id="equip" style="overflow:hidden;"></div>' +
       '<div id="aatop" style="overflow:hidden;"></div>' +

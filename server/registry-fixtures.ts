@@ -1,6 +1,7 @@
 // A feature used by the server tests: a named query over the player's own characters, a
 // query with typed parameters, a once-a-day rule that shows how a rule refuses to pay twice,
 // a rule that always refuses, and a trigger that hands a value to its batch's statements.
+import { gameDay } from '../src/shared/game-day';
 import { refuse } from './errors';
 import { defineFeature } from './features/define';
 
@@ -9,13 +10,6 @@ export const SIGN_IN_RULE = 9901;
 export const SIGN_IN_SILVER = 100;
 /** A rule that refuses whatever it is asked. */
 export const REFUSING_RULE = 9990;
-const DAY_MS = 24 * 3600 * 1000;
-/** Game days begin at 06:00 UTC+8, which is 22:00 UTC. */
-const DAY_START_MS = -2 * 3600 * 1000;
-
-export function gameDay(now: number): number {
-  return Math.floor((now - DAY_START_MS) / DAY_MS);
-}
 
 export const TEST_FEATURE = defineFeature({
   key: 'test',

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gameDay } from '../src/shared/game-day';
 import { buildApp } from './app';
 import { FEATURES } from './features';
 import { defineFeature, type Feature } from './features/define';
-import { gameDay, REFUSING_RULE, SIGN_IN_RULE, SIGN_IN_SILVER, TEST_FEATURE } from './registry-fixtures';
+import { REFUSING_RULE, SIGN_IN_RULE, SIGN_IN_SILVER, TEST_FEATURE } from './registry-fixtures';
 import {
   autoLogin,
   dbUrl,

@@ -1,5 +1,5 @@
 // Card art: the pictures of every card and item type of the seeds, the player figure cards
-// and avatars, and the quality frames the card classes of kp.css draw.
+// and avatars, and the quality frames the card classes of ui.css draw.
 import { seedFightTables } from '../../server/features/battle/catalogue';
 import type { SeedRow } from '../../server/features/define';
 import { boylx, girllx, tclxt1 } from '../../src/core/data/code-cards';

@@ -1,6 +1,6 @@
 // The widget looks of ui.css: each family's picture stacks its normal, pressed and selected
 // looks in three rows; the palace menu buttons carry their icon and word. Also the badges,
-// marks and digits that kp.css and num.css name.
+// marks and digits that ui.css and num.css name.
 import type { Brush, Ctx } from './canvas';
 import { star } from './cards';
 import {

@@ -2,7 +2,7 @@
 // billing confirmation.
 import { randomInt } from '../runtime/random';
 import { escapeHtml } from '../toolkit/escape';
-import { buttonRecord, renderButtons } from './error-dialog';
+import { buttonBar } from '../toolkit/render/button-bar';
 import type { DbContext } from './model';
 import { callHelper, plainAlert } from './page';
 import { getTable, rowOf, rows } from './rows';
@@ -50,8 +50,7 @@ export function alerta(ctx: DbContext, aRco: unknown): void {
     `资费说明：${price}金元宝（即消费${yuan}元人民币）`,
     '点击确定按钮确认购买，中国移动！',
   ];
-  const record = buttonRecord();
-  const buttons = record ? renderButtons(record, BILLING_BUTTONS) : '';
+  const buttons = buttonBar(BILLING_BUTTONS);
   const markup = `<div style="width:332px;font-size:18px">${lines.map(escapeHtml).join('<br>')}<br>${buttons}</div>`;
   if (!callHelper('jalert', markup, 0, { ifms: -2, ifgb: -1, titl: '友情提示' }))
     plainAlert(lines.join('\n'));

@@ -1,5 +1,6 @@
 // The player's session: automatic login by device id, the account and character records,
 // and the server clock restarted from every reply that carries them.
+import { timeOfDay } from '../../shared/game-day';
 import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
 import { sqlText } from '../../shared/quote';
 import { zoneDomain } from '../page-state';
@@ -18,7 +19,6 @@ import { paintSession } from './session-view';
 import type { Continuation, ServerReply } from './types';
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 /** The session query: the account rows matching `sw` and their highest-level character of this game. */
 export function getus(ctx: DbContext, sw?: string | null, func?: Continuation<number> | null): Promise<void> {
@@ -97,7 +97,7 @@ export function gett(ctx: DbContext): number {
 
 /** Ms since midnight at UTC+8. */
 export function gets(ctx: DbContext): number {
-  return (((gett(ctx) + 8 * HOUR) % DAY) + DAY) % DAY;
+  return timeOfDay(gett(ctx));
 }
 
 /** "Y-M-D" (device time zone) of the server time `h` hours ago. */

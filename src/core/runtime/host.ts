@@ -4,7 +4,9 @@
 // use, so that a page carries one copy of each. Later scripts are bundled without copies of
 // their own: the build hands them these modules through `runtimeModule` (access.ts).
 
+import * as gameDay from '../../shared/game-day';
 import * as ids from '../../shared/protocol/ids';
+import * as palace from '../../shared/protocol/palace';
 import * as quote from '../../shared/quote';
 import * as iosShim from '../bridge/ios-shim';
 import * as nullBridge from '../bridge/null-bridge';
@@ -27,6 +29,7 @@ import * as layout from '../toolkit/el/layout';
 import * as nodes from '../toolkit/el/nodes';
 import * as elPage from '../toolkit/el/page';
 import * as escaping from '../toolkit/escape';
+import * as buttonBar from '../toolkit/render/button-bar';
 import * as geometry from '../toolkit/render/geometry';
 import * as bridge from './bridge';
 import * as clock from './clock';
@@ -64,7 +67,10 @@ export const RUNTIME_MODULES = {
   elPage,
   escaping,
   geometry,
+  buttonBar,
+  gameDay,
   ids,
+  palace,
   quote,
 } as const;
 
@@ -100,7 +106,10 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   elPage: 'core/toolkit/el/page.ts',
   escaping: 'core/toolkit/escape.ts',
   geometry: 'core/toolkit/render/geometry.ts',
+  buttonBar: 'core/toolkit/render/button-bar.ts',
+  gameDay: 'shared/game-day.ts',
   ids: 'shared/protocol/ids.ts',
+  palace: 'shared/protocol/palace.ts',
   quote: 'shared/quote.ts',
 };
 

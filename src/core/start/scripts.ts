@@ -59,7 +59,6 @@ export const STYLE_SHEETS: readonly string[] = [
   '1',
   'lvyu',
   'ui',
-  'kp',
   'zy',
   'rx',
   'ry',

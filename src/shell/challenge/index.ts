@@ -4,15 +4,16 @@ import { callHelper, showDialog } from '../../core/db/page';
 import type { Row } from '../../core/db/types';
 import { characterRow, playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
+import { buttonBar } from '../../core/toolkit/render/button-bar';
+import { LEVEL_UP_RULE } from '../../shared/protocol/palace';
 import { toInt } from '../../shared/quote';
-import { buttonBar } from '../button-bar';
 import { titleHelpers } from '../titles';
 import { dialogLeft, scrollTop, viewHeight } from '../view';
 import { duelAddress, duelDecision } from './duel';
 import { type CharacterFigures, type LevelFigures, levelUpMarkup, placesBefore } from './level-up';
 
 /** Rule 2500: the character rises one level; the answer carries the refreshed session. */
-export const LEVEL_UP_REQUEST = 'db.jsp?option=011&mordata=us,vs&trign=rw&rco=2500';
+export const LEVEL_UP_REQUEST = `db.jsp?option=011&mordata=us,vs&trign=rw&rco=${LEVEL_UP_RULE}`;
 const INFO_SKIN = 'zhbinfo';
 const FIRST_RISE_TEXT =
   '主人升级啦！升级可以改变封号，获得额外体力奖励，可上阵更多的伙伴。总之，等级越高越强哦！';

@@ -11,11 +11,9 @@
 // or a second tab never makes a second card.
 import { getTable, rowEntries } from '../../core/db/rows';
 import type { TableMap } from '../../core/db/types';
+import { CHILD_STAGE, CHILD_TRIGGER } from '../../shared/protocol/palace';
 import { toInt } from '../../shared/quote';
 
-/** The mark of a child card in `tj`. */
-export const CHILD_STAGE = -96;
-export const CHILD_TRIGGER = 'child';
 /** Kinds of event that bring a child card: a birth or wedding of a son / a daughter. */
 const CHILD_KINDS = new Set([3, 4]);
 

@@ -3,9 +3,7 @@
 // result is plain text: the caller places it with textContent.
 import { getTable, rowOf } from '../../core/db/rows';
 import type { Row, TableMap } from '../../core/db/types';
-
-/** The channel of birth, wedding and favour events. */
-export const EVENTS_CHANNEL = -81;
+import { EVENTS_CHANNEL } from '../../shared/protocol/palace';
 
 type Compose = (name: string) => string;
 

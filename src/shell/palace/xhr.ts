@@ -1,10 +1,9 @@
 // Every server call of the palace page: the home query, the news and the gold bill.
 import type { Db } from '../../core/db/model';
 import type { ServerReply } from '../../core/db/types';
+import { HOME_QUERIES, type HomeValues } from '../../shared/protocol/palace';
 import { toInt } from '../../shared/quote';
 
-/** The home data: cards and types, ticker, birth events, worn items, recruit results. */
-export const HOME_QUERY = 'hbsz|sypg';
 /** The news reply is no TableMap: it is handed on as it came, never merged. */
 export const NEWS_PATH = 'news.jsp?merge=no';
 export const BILL_SIZE = 40;
@@ -14,10 +13,10 @@ const NO_LOGIN_CHECK = 1;
 
 export function readHome(
   db: Db,
-  values: { rwdj: number; wh0: number },
+  values: HomeValues,
   done: (reply: ServerReply) => unknown,
 ): Promise<void> {
-  return db.sqajax(null, HOME_QUERY, values, (_code, reply) => done(reply), '&option=011', NO_LOGIN_CHECK);
+  return db.sqajax(null, HOME_QUERIES, { ...values }, (_code, reply) => done(reply), '&option=011', NO_LOGIN_CHECK);
 }
 
 export function readNews(db: Db, done: (reply: ServerReply) => unknown): Promise<void> {

@@ -8,7 +8,7 @@ import { currentBridge } from '../../core/runtime/bridge';
 import { clock } from '../../core/runtime/clock';
 import { pageGlobal } from '../../core/runtime/expose';
 import { settings } from '../../core/start/settings';
-import { buttonBar, recordMarkup } from '../button-bar';
+import { buttonBar, recordMarkup } from '../../core/toolkit/render/button-bar';
 import { dialogLeft, scrollTop } from '../view';
 import { channelLoginExpired, rechargeMarkup, vipMarkup, zoneLabel } from './offers';
 

@@ -22,17 +22,22 @@ const HEAD_STYLE = 'display:flex;align-items:center;justify-content:space-betwee
 const GIFTS_STYLE = 'display:flex;text-align:center;font-size:15px';
 const GIFT_STYLE = 'flex:1';
 const HIGHLIGHT = 'color:#c0392b;font-weight:bold';
-/** The gold-ingot icon of the palace art. */
+/** The gold-ingot icon of the widget looks. */
 const INGOT =
-  '<span class="czyb" style="display:inline-block;width:29px;height:20px;vertical-align:middle;' +
-  'background:url(css/h/jinyb.png) 0 0/100% 100% no-repeat"></span>';
+  '<span class="czyb" style="display:inline-block;width:20px;height:20px;vertical-align:middle;' +
+  'background:url(css/ui/gold.png) 0 0/100% 100% no-repeat"></span>';
 
 /** The partner of the first-recharge gift's purple card. */
 export const GIFT_PARTNER = '苏婉清';
 
-/** The zone's label in dialog titles: the host's first label, "ver" read as "001". */
+/**
+ * The zone's label in dialog titles: the host's first label, "ver" read as "001". An address
+ * or a bare host name (the local server) is the default zone, as the server reads it.
+ */
 export function zoneLabel(domain: string): string {
-  const first = domain.split('.')[0] ?? '';
+  const host = domain.replace(/:\d+$/, '');
+  if (!host.includes('.') || /^[\d.]+$/.test(host) || host.startsWith('[')) return '001';
+  const first = host.split('.')[0] ?? '';
   return first === 'ver' ? '001' : first;
 }
 

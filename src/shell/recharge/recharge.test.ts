@@ -7,7 +7,7 @@ import { testDb } from '../../core/db/test-support';
 import { clock } from '../../core/runtime/clock';
 import { exposeStandIns, resetExposed, setPageGlobal } from '../../core/runtime/expose';
 import { rechargeHelpers } from './index';
-import { channelLoginExpired } from './offers';
+import { channelLoginExpired, zoneLabel } from './offers';
 
 const NOW = 1_700_000_000_000;
 let dialogs: { message: string; mask: unknown; options: Record<string, unknown> | undefined }[];
@@ -47,6 +47,18 @@ beforeEach(() => {
 afterEach(() => {
   resetExposed();
   clock.reset();
+});
+
+describe('the zone label of the dialog title', () => {
+  it.each([
+    ['ver.localhost:8080', '001'],
+    ['003.localhost:8080', '003'],
+    ['yd.example.com', 'yd'],
+    ['127.0.0.1:8080', '001'],
+    ['localhost:8080', '001'],
+  ])('%s reads %s', (domain, label) => {
+    expect(zoneLabel(domain)).toBe(label);
+  });
 });
 
 describe('the channel login age', () => {
