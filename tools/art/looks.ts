@@ -516,9 +516,11 @@ function menuPicture(
         plate(brush, b.face, row, height / 2, false);
         const r = height / 2 - 6;
         glyphIn(g, glyph, height / 2 + 2, height / 2 + dy, r, darken(b.face, 0.25));
-        outlinedText(g, b.word, (height + width) / 2, height / 2 + dy + 1, height * 0.5, {
+        // The word sits just after the icon; the right third stays free for the side text.
+        outlinedText(g, b.word, height + 4, height / 2 + dy + 1, height * 0.42, {
           fill: row === 2 ? '#ffffff' : GOLD_LIGHT,
-          maxWidth: width - height - 16,
+          maxWidth: width * 0.29,
+          align: 'left',
         });
         return;
       }
