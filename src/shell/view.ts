@@ -1,5 +1,6 @@
-// What the helpers' dialogs read of the view, through the toolkit's page helpers: 480 px
-// wide, unscrolled, when the toolkit is not there.
+// What the shell's dialogs and pages read of the view, through the toolkit's page helpers:
+// 480 px wide, unscrolled, when the toolkit is not there. A runtime module: the palace
+// page's script and the start-up script share it.
 import { pageHelper } from '../core/db/page';
 
 function measure(name: string, fallback: number): number {

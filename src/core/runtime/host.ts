@@ -8,6 +8,8 @@ import * as gameDay from '../../shared/game-day';
 import * as ids from '../../shared/protocol/ids';
 import * as palace from '../../shared/protocol/palace';
 import * as quote from '../../shared/quote';
+import * as shellValues from '../../shell/values';
+import * as shellView from '../../shell/view';
 import * as iosShim from '../bridge/ios-shim';
 import * as nullBridge from '../bridge/null-bridge';
 import * as objectBridge from '../bridge/object-bridge';
@@ -72,6 +74,8 @@ export const RUNTIME_MODULES = {
   ids,
   palace,
   quote,
+  shellValues,
+  shellView,
 } as const;
 
 export type RuntimeModules = typeof RUNTIME_MODULES;
@@ -111,6 +115,8 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   ids: 'shared/protocol/ids.ts',
   palace: 'shared/protocol/palace.ts',
   quote: 'shared/quote.ts',
+  shellValues: 'shell/values.ts',
+  shellView: 'shell/view.ts',
 };
 
 export const RUNTIME_KEY = Symbol.for('quorvane.runtime');

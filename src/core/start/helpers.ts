@@ -9,14 +9,9 @@ import type { Row, Table } from '../db/types';
 import { accountRow, playerId, zoneDomain } from '../page-state';
 import { currentBridge } from '../runtime/bridge';
 import { pageGlobal, setPageGlobal } from '../runtime/expose';
+import { num } from '../toolkit/render/geometry';
 import { plot, setvsdiv } from './helpers-page';
 import { fallbackHost, hostUrl } from './zone';
-
-/** A number from a row or an argument; anything that is not one counts as 0. */
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * Worth of a partner (type 1) or an item (type 2). Summed in double precision from left to
@@ -33,8 +28,7 @@ export function getHBSJ(
   const kind = Number(type);
   if (kind !== 1 && kind !== 2) return 0;
   const defence = kind === 1 ? 0.3 : 0.2;
-  const sum =
-    numberOf(n4) + numberOf(zt) * 0.2 + numberOf(gj) * 0.3 + numberOf(fy) * defence + numberOf(sc) * 0.15;
+  const sum = num(n4) + num(zt) * 0.2 + num(gj) * 0.3 + num(fy) * defence + num(sc) * 0.15;
   return Math.ceil(sum);
 }
 
@@ -65,7 +59,7 @@ const STAT_ORDER: readonly StatColumn[] = ['zt', 'gj', 'fy', 'sc'];
 export function getZbTypex(tiObj: Row | null | undefined): StatColumn | undefined {
   if (!tiObj || typeof tiObj !== 'object') return undefined;
   const order = pageGlobal<Code>('code')?.tizda?.sxf ?? STAT_ORDER;
-  return order.find((stat) => numberOf(tiObj[stat]) > 0);
+  return order.find((stat) => num(tiObj[stat]) > 0);
 }
 
 /** The device owner's avatar file, which the app keeps beside the pages. */

@@ -5,7 +5,8 @@ import type { Row } from '../../core/db/types';
 import { pageGlobal } from '../../core/runtime/expose';
 import { getZbTypex } from '../../core/start/helpers';
 import { escapeHtml } from '../../core/toolkit/escape';
-import { digitPictures, pictureId, qualityOf } from './records';
+import { pictureId, qualityOf } from '../values';
+import { digitPictures } from './records';
 
 type Names = Pick<Code, 'tiType' | 'tjsx'>;
 

@@ -1,18 +1,14 @@
 // A row of partner-card tiles: each card's small picture in a frame of its quality colour
 // with its level as digit pictures, then empty slots. Everything from rows goes through
 // the picture-id and quality checks before it reaches markup.
-import type { Db } from '../../core/db/model';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { Row, Table, TableMap } from '../../core/db/types';
-import { pageGlobal } from '../../core/runtime/expose';
-import { digitPictures, drawRecord, pictureId, qualityOf, sharedRecord } from './records';
+import { recordMarkup, widgetRecord } from '../../core/toolkit/render/button-bar';
+import { given, pageDb, pictureId, qualityOf } from '../values';
+import { digitPictures } from './records';
 
 const LEVEL_MARGIN_FIRST = 12;
 const LEVEL_MARGIN_LATER = -8;
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function rowsToDraw(json: unknown): Row[] {
   if (typeof json !== 'object' || json === null) return [];
@@ -96,9 +92,10 @@ export function getphoto(
   ifdj: unknown = 2,
   tcjson?: unknown,
 ): string {
-  const record = sharedRecord(given(uictn) ? String(uictn) : 'aapho');
+  const cid = given(uictn) ? String(uictn) : 'aapho';
+  const record = widgetRecord(cid);
   if (!record) return '';
-  const store = pageGlobal<Db>('db')?.sj ?? {};
+  const store = pageDb()?.sj ?? {};
   const items = photoItems(store, {
     lxtc,
     idtj,
@@ -108,5 +105,6 @@ export function getphoto(
     ifdj,
     tcjson: typeof tcjson === 'object' && tcjson !== null ? (tcjson as Table) : undefined,
   });
-  return drawRecord(record, items);
+  record.ca = items;
+  return recordMarkup(cid);
 }

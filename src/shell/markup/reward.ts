@@ -4,7 +4,7 @@ import { rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { toInt } from '../../shared/quote';
-import { pictureId, qualityOf } from './records';
+import { pictureId, qualityOf } from '../values';
 
 /** Type ids above this are equipment, drawn from their own pictures. */
 const EQUIPMENT_FROM = 2000;

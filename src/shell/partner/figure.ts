@@ -3,7 +3,7 @@ import type { Code } from '../../core/data/code';
 import { pageGlobal } from '../../core/runtime/expose';
 import { settings } from '../../core/start/settings';
 import { hostUrl } from '../../core/start/zone';
-import { pictureId } from '../markup/records';
+import { pictureId } from '../values';
 
 /** Address of a figure picture: on the figure host, or the page's own when none is set. */
 export function figureAddress(artId: string, host: string = settings.figureHost): string {

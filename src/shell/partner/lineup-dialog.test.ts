@@ -92,6 +92,16 @@ describe('pushDwzl', () => {
     expect(button?.getAttribute('data-wh')).toBe(`updVsZl(0,${THEM + 1})`);
   });
 
+  it('leaves a frame of the dialog frame’s class outside the lineup dialog as it is', async () => {
+    const { server } = gamePage();
+    server.answer(lineupReply({ 1: card({ lxtc: 500 }) }, [1]));
+    document.body.innerHTML = '<div id="other" class="rx calzh" style="height:7px"></div>';
+    pushDwzl(THEM, 'A');
+    await settle();
+    expect(document.querySelector('#guidezhbinfo .zhb-lineup')).not.toBeNull();
+    expect(document.getElementById('other')?.style.height).toBe('7px');
+  });
+
   it.each([['x'], ['1 or 1=1'], [-5]])('an id %s asks nothing', async (id) => {
     const { server } = gamePage();
     pushDwzl(id, 'A');

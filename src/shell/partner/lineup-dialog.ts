@@ -2,37 +2,31 @@
 // belongs to, the answer's cards are derived, and the table is shown with the button that
 // publishes the total power. The name is shown as text.
 import type { Code } from '../../core/data/code';
-import type { Db } from '../../core/db/model';
 import { callHelper } from '../../core/db/page';
 import type { TableMap } from '../../core/db/types';
 import { pageGlobal } from '../../core/runtime/expose';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { recordMarkup, widgetRecord } from '../../core/toolkit/render/button-bar';
 import { LINEUP_PLAYER, LINEUP_QUERY } from '../../shared/protocol/palace';
-import { drawRecord, sharedRecord } from '../markup/records';
+import { pageDb, text } from '../values';
+import { dialogLeft, scrollTop } from '../view';
 import { getxq4usid } from '../zone/zone';
 import { LINEUP_TABLE, lineupIds, lineupLines, powerHandler } from './lineup';
 import { initjdata } from './numbers';
 
 const SKIN = 'zhbinfo';
-const DIALOG_WIDTH = 480;
+const BUTTONS = 'aazs';
+/** The dialog toolkit's holder of the skin: the frame sized to the table is the one inside it. */
+const HOLDER = `guide${SKIN}`;
 const DIALOG_TOP = 220;
-
-function viewWidth(): number {
-  const cw = Number(pageGlobal('cw'));
-  if (Number.isFinite(cw) && cw > 0) return cw;
-  return document.documentElement.clientWidth;
-}
-
-function scrollTop(): number {
-  return document.documentElement.scrollTop || document.body.scrollTop || 0;
-}
 
 /** The button line: the shared button bar with its one item rewritten. */
 function buttonLine(power: number, playerId: number): string {
-  const record = sharedRecord('aazs');
+  const record = widgetRecord(BUTTONS);
   if (!record) return '';
   record.cfun = '';
-  const html = drawRecord(record, `最新战力|${powerHandler(power, playerId)}`);
+  record.ca = `最新战力|${powerHandler(power, playerId)}`;
+  const html = recordMarkup(BUTTONS);
   return `<tr><td colspan="6">${html}</td></tr>`;
 }
 
@@ -47,11 +41,12 @@ function showLineup(store: TableMap, playerId: number, name: string): void {
     table,
     0,
     { clas: SKIN, ifms: -1, titl: title },
-    (viewWidth() - DIALOG_WIDTH) * 0.5,
+    dialogLeft(),
     scrollTop() + DIALOG_TOP,
   );
-  const frame = document.querySelector<HTMLElement>('[class="rx calzh"]');
-  const shown = document.querySelector<HTMLElement>(`#msg_${SKIN} table`);
+  const holder = document.getElementById(HOLDER);
+  const frame = holder?.querySelector<HTMLElement>('[class="rx calzh"]');
+  const shown = holder?.querySelector<HTMLElement>(`#msg_${SKIN} table`);
   if (frame && shown) frame.style.height = `${shown.offsetHeight}px`;
 }
 
@@ -59,9 +54,9 @@ function showLineup(store: TableMap, playerId: number, name: string): void {
 export function pushDwzl(tjidus: unknown, tjname: unknown = ''): void {
   const id = Number(tjidus);
   if (!Number.isSafeInteger(id) || id <= 0) return;
-  const db = pageGlobal<Db>('db');
+  const db = pageDb();
   if (!db) return;
-  const name = tjname === undefined || tjname === null ? '' : String(tjname);
+  const name = text(tjname);
   void db.sqajax(
     '',
     LINEUP_QUERY,

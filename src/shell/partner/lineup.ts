@@ -2,25 +2,20 @@
 // line per card in the server's order, coloured by quality, and the total attack. Names
 // from the server are escaped; the button's handler carries numbers only.
 import type { Code } from '../../core/data/code';
-import { rowOf, serverOrder } from '../../core/db/rows';
-import type { Row, Table, TableMap } from '../../core/db/types';
-import { numberOf } from '../../core/start/helpers';
+import { getTable, rowOf, serverOrder } from '../../core/db/rows';
+import type { Row, TableMap } from '../../core/db/types';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { num } from '../values';
 
 /** The store table of another player's deployed cards. */
 export const LINEUP_TABLE = 'tj@zhb';
 const HEADINGS = ['名字', '等级', '血量', '攻击', '防御', '先攻'] as const;
 const SHOWN = ['tcname', 'dj', 'zt', 'gj', 'fy', 'sc'] as const;
 
-function tableOf(store: TableMap, name: string): Table | undefined {
-  const table = store[name];
-  return typeof table === 'object' && table !== null ? (table as Table) : undefined;
-}
-
 /** The ids of the player's cards in the latest answer, in its order (highest level first). */
 export function lineupIds(store: TableMap, playerId: number): string[] {
-  const cards = tableOf(store, LINEUP_TABLE);
-  return serverOrder(cards).filter((id) => numberOf(rowOf(cards, id)?.idus) === playerId);
+  const cards = getTable(store, LINEUP_TABLE);
+  return serverOrder(cards).filter((id) => num(rowOf(cards, id)?.idus) === playerId);
 }
 
 export interface Lineup {
@@ -36,14 +31,14 @@ export function lineupLines(
   ids: readonly string[],
   code: Pick<Code, 'lxtcolor'> | undefined,
 ): Lineup {
-  const cards = tableOf(store, LINEUP_TABLE);
-  const types = tableOf(store, `tc@${LINEUP_TABLE}`);
+  const cards = getTable(store, LINEUP_TABLE);
+  const types = getTable(store, `tc@${LINEUP_TABLE}`);
   let power = 0;
   let lines = `<tr>${HEADINGS.map((h) => `<th>${h}</th>`).join('')}</tr>`;
   for (const id of ids) {
     const card: Row | undefined = rowOf(cards, id);
     if (!card) continue;
-    power += numberOf(card.gj);
+    power += num(card.gj);
     const colour = code?.lxtcolor[String(rowOf(types, card.lxtc)?.lxt)] ?? '';
     const style = colour ? ` style="color:${escapeHtml(colour)}"` : '';
     lines += `<tr${style}>${SHOWN.map((field) => `<td>${escapeHtml(card[field])}</td>`).join('')}</tr>`;

@@ -218,3 +218,60 @@ describe('a repeat derivation', () => {
     expect(first[1]).toMatchObject({ yy: 3, ti1gj: 16, ccgj: 6, gj: 101 + 30 + 7 + 16 + 6 });
   });
 });
+
+describe('what a repeat derivation must not carry over', () => {
+  const sword = { 2101: { lx3: 20, n4: 0 } };
+  const swordCombo = { 30: { lxtc: 10, tclx1: 20, type: 1, gj: 15 } };
+  const wornSword = { 7: { idtj: 1, lxtc: 2101, gj: 30 } };
+
+  it.each([
+    {
+      // Falling back to the cell would take 30, the last total, as the base: 15 % of it and
+      // its worth would be added on each repeat.
+      name: 'a stat stored as 0 keeps 0 as its base',
+      cards: { 1: card({ gj: 0 }) },
+      change: (_s: TableMap) => undefined,
+      want: { ogj: 0, gj: 30, zsj: 65 + 9 },
+      gone: ['ti1gj'],
+    },
+    {
+      // From the totals the worth would grow by the item's attack on every run.
+      name: 'the worth comes from the bases',
+      cards: { 1: card({ zt: 10, gj: 10, fy: 10, sc: 10 }) },
+      change: (_s: TableMap) => undefined,
+      want: { gj: 10 + 30 + 2, zsj: 10 + 9 },
+      gone: [],
+    },
+    {
+      name: 'a combination no longer met stops counting',
+      cards: { 1: card({ gj: 100 }) },
+      change: (s: TableMap) => {
+        (s['ti@tj'] as { all: Record<string, Row> }).all = {};
+      },
+      want: { gj: 100, tigj: 0 },
+      gone: ['ti1gj'],
+    },
+  ])('$name', ({ cards, change, want, gone }) => {
+    const s = store({ cards, items: wornSword, itemTypes: sword, combinations: swordCombo });
+    derive(s);
+    change(s);
+    derive(s);
+    const derived = row(s, 'tj', '1');
+    expect(derived).toMatchObject(want);
+    for (const field of gone) expect(derived).not.toHaveProperty(field);
+  });
+
+  it('a team combination whose partner left the field stops counting', () => {
+    const s = store({
+      cards: { 1: card({ xx: 1 }), 2: card({ xx: 2, lxtc: 501 }) },
+      types: { 500: { lxt: 0, lx3: 10, n4: 0 }, 501: { lxt: 0, lx3: 11, n4: 0 } },
+      combinations: { 40: { lxtc: 10, tclx1: 11, tclx2: 0, tclx3: 0, type: 0, zt: 10 } },
+    });
+    derive(s, '1');
+    expect(row(s, 'tj', '1')).toMatchObject({ cczt: 10, zt: 110 });
+    row(s, 'tj', '2').xx = 0;
+    derive(s, '1');
+    expect(row(s, 'tj', '1')).toMatchObject({ zt: 100 });
+    expect(row(s, 'tj', '1')).not.toHaveProperty('cczt');
+  });
+});

@@ -3,17 +3,16 @@
 // the progress within the level and the fate combinations in force. A table the store
 // lacks counts as empty, so a screen that has not fetched one shows bare stored values.
 import type { StatColumn } from '../../core/data/code-cards';
-import type { Db } from '../../core/db/model';
-import { rowEntries, rowOf, rows } from '../../core/db/rows';
+import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, Table, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
-import { getHBSJ, numberOf } from '../../core/start/helpers';
+import { getHBSJ } from '../../core/start/helpers';
+import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { num, pageDb } from '../values';
 
 export const STATS: readonly StatColumn[] = ['zt', 'gj', 'fy', 'sc'];
 
-/** Card owners above this id are players; below are the game's own lineups. */
-const PLAYER_FLOOR = 1000;
 /** The formation has rows 1-7; an opponent's card is seen from the other side. */
 const MIRROR = 8;
 
@@ -24,21 +23,16 @@ export interface DeriveOptions {
   combinations?: string[];
 }
 
-function tableOf(store: TableMap, name: string): Table | undefined {
-  const table = store[name];
-  return typeof table === 'object' && table !== null ? (table as Table) : undefined;
-}
-
 function same(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && Number(a) === Number(b);
 }
 
 /**
  * The base of a stat: the stored value kept by an earlier derivation, else the current one.
- * A kept 0 stays the base, so that a repeat never takes a percentage of a total.
+ * A kept 0 stays the base: falling back to the cell would take the last total as the base.
  */
 function base(row: Row, stat: StatColumn): number {
-  return numberOf(Object.hasOwn(row, `o${stat}`) ? row[`o${stat}`] : row[stat]);
+  return num(Object.hasOwn(row, `o${stat}`) ? row[`o${stat}`] : row[stat]);
 }
 
 function selectedIds(tjids: unknown): ((key: string) => boolean) | undefined {
@@ -56,11 +50,11 @@ function selectedIds(tjids: unknown): ((key: string) => boolean) | undefined {
 /** The level table's experience total of a quality at a level; 0 below level 0. */
 function levelTotal(levels: Table | undefined, level: number, quality: number): number {
   if (level < 0) return 0;
-  return numberOf(rowOf(levels, level)?.[`lxt${quality}`]);
+  return num(rowOf(levels, level)?.[`lxt${quality}`]);
 }
 
 function deployed(row: Row): boolean {
-  return numberOf(row.xx) > 0;
+  return num(row.xx) > 0;
 }
 
 /** Rows by the card id in their `idtj`, each list in the table's key order. */
@@ -88,7 +82,7 @@ function sumOf(list: readonly Row[], stat: StatColumn): number {
 
 function applyBonus(row: Row, prefix: 'ti1' | 'cc', combination: Row): void {
   for (const stat of STATS) {
-    const add = Math.ceil(base(row, stat) * numberOf(combination[stat]) * 0.01);
+    const add = Math.ceil(base(row, stat) * num(combination[stat]) * 0.01);
     if (add > 0) row[`${prefix}${stat}`] = add;
   }
 }
@@ -100,22 +94,22 @@ function applyBonus(row: Row, prefix: 'ti1' | 'cc', combination: Row): void {
  */
 export function deriveCards(store: TableMap, tjids: unknown, tn: string, options: DeriveOptions): void {
   const chosen = selectedIds(tjids);
-  const cards = tableOf(store, tn);
+  const cards = getTable(store, tn);
   if (!chosen || !cards) return;
-  const types = tableOf(store, `tc@${tn}`);
-  const itemTypes = tableOf(store, `tc@ti@${tn}`);
-  const combinations = rowEntries(tableOf(store, tn === 'tj' ? 'cc' : `cc@${tn}`));
-  const levels = tableOf(store, 'tjpz');
+  const types = getTable(store, `tc@${tn}`);
+  const itemTypes = getTable(store, `tc@ti@${tn}`);
+  const combinations = rowEntries(getTable(store, tn === 'tj' ? 'cc' : `cc@${tn}`));
+  const levels = getTable(store, 'tjpz');
   const allCards = rowEntries(cards);
   // Items and training rows by card id, and each owner's families on the field, read once.
-  const wornBy = groupByCard(rows(tableOf(store, `ti@${tn}`)));
-  const trainedBy = groupByCard(rows(tableOf(store, `tjpy@${tn}`)));
+  const wornBy = groupByCard(rows(getTable(store, `ti@${tn}`)));
+  const trainedBy = groupByCard(rows(getTable(store, `tjpy@${tn}`)));
   const familiesOf = new Map<number, number[]>();
   for (const [, other] of allCards) {
     if (!deployed(other)) continue;
     const otherFamily = rowOf(types, other.lxtc)?.lx3;
     if (otherFamily === undefined || otherFamily === null) continue;
-    const owner = numberOf(other.idus);
+    const owner = num(other.idus);
     const list = familiesOf.get(owner) ?? [0];
     list.push(Number(otherFamily));
     familiesOf.set(owner, list);
@@ -125,37 +119,37 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     if (!chosen(id)) continue;
     const type = rowOf(types, row.lxtc) ?? {};
     const family = type.lx3;
-    const owner = numberOf(row.idus);
+    const owner = num(row.idus);
 
     // 1. An opponent's deployed card stands on the mirrored cell, once.
-    if (owner !== options.playerId && owner > PLAYER_FLOOR && deployed(row)) {
+    if (owner !== options.playerId && owner > FIRST_PLAYER_ID && deployed(row)) {
       if (!Object.hasOwn(row, 'oyy')) row.oyy = row.yy;
-      row.yy = MIRROR - numberOf(row.oyy);
+      row.yy = MIRROR - num(row.oyy);
     }
 
-    // 2-3. Worth from the bases, which are the stored values on a first derivation.
+    // 2-3. Worth from the bases, not the cells: those hold the last run's totals.
     let worth = getHBSJ(1, type.n4, base(row, 'gj'), base(row, 'fy'), base(row, 'sc'), base(row, 'zt'));
     row.tcname = type.ctn ?? '';
 
     // 4. Experience within the level.
-    const level = numberOf(row.dj);
+    const level = num(row.dj);
     const quality = Number(type.lxt);
     if (
       rowOf(levels, level + 1) &&
-      owner > PLAYER_FLOOR &&
+      owner > FIRST_PLAYER_ID &&
       Number.isInteger(quality) &&
       Number.isInteger(level)
     ) {
       const before = levelTotal(levels, level - 1, quality);
       const span = levelTotal(levels, level, quality) - before;
-      const gained = numberOf(row.n3) - before;
+      const gained = num(row.n3) - before;
       row.ctjn3 = gained;
       row.stjn3 = span;
       // Level 0 and a level whose total does not grow have no span to measure progress in.
       row.jybfb = span > 0 ? (gained / span) * 100 : 0;
     }
 
-    // Bonuses not met in this derivation no longer count.
+    // Cleared first: a combination no longer met (an item taken off) must stop counting.
     for (const stat of STATS) {
       if (Object.hasOwn(row, `ti1${stat}`)) delete row[`ti1${stat}`];
       if (Object.hasOwn(row, `cc${stat}`)) delete row[`cc${stat}`];
@@ -176,8 +170,8 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     // 6. Team combinations: families of the owner's deployed cards, and 0 for an empty place.
     const families = familiesOf.get(owner) ?? [0];
     for (const [comboId, combo] of combinations) {
-      if (numberOf(combo.type) !== 0) continue;
-      const members = [combo.lxtc, combo.tclx1, combo.tclx2, combo.tclx3].map(numberOf);
+      if (num(combo.type) !== 0) continue;
+      const members = [combo.lxtc, combo.tclx1, combo.tclx2, combo.tclx3].map(num);
       if (!members.every((member) => families.includes(member))) continue;
       if (!members.some((member) => same(family, member))) continue;
       options.combinations?.push(comboId);
@@ -185,7 +179,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     }
 
     // 7. Fate speeds the card up.
-    row.yfsc = numberOf(row.sl) * level * (numberOf(row.lxt) + 1);
+    row.yfsc = num(row.sl) * level * (num(row.lxt) + 1);
 
     // 8. Totals.
     const trained = trainedBy.get(id) ?? [];
@@ -194,12 +188,12 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
       row[`py${stat}`] = sumOf(trained, stat);
       if (!Object.hasOwn(row, `o${stat}`)) row[`o${stat}`] = row[stat];
       row[stat] =
-        numberOf(row[`o${stat}`]) +
-        numberOf(row[`ti${stat}`]) +
-        numberOf(row[`py${stat}`]) +
-        numberOf(row[`ti1${stat}`]) +
-        numberOf(row[`cc${stat}`]) +
-        numberOf(row[`yf${stat}`]);
+        num(row[`o${stat}`]) +
+        num(row[`ti${stat}`]) +
+        num(row[`py${stat}`]) +
+        num(row[`ti1${stat}`]) +
+        num(row[`cc${stat}`]) +
+        num(row[`yf${stat}`]);
     }
     row.limzt = row.zt;
     row.zsj = worth;
@@ -211,7 +205,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
  * for the session player, adding to the partner screens' `hbsz_zfjc` when they keep one.
  */
 export function initjdata(tjids: unknown, tn: unknown): void {
-  const store = pageGlobal<Db>('db')?.sj;
+  const store = pageDb()?.sj;
   if (!store || typeof tn !== 'string') return;
   const list = pageGlobal<unknown>('hbsz_zfjc');
   deriveCards(store, tjids, tn, {
