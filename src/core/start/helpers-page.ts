@@ -1,13 +1,10 @@
 // The game helpers that write into the page: the character strip and the debugging plot of
 // the coin-flight paths. Names and numbers are placed as text.
 
+import { text } from '../../shell/values';
 import { characterRow } from '../page-state';
 import { pageGlobal } from '../runtime/expose';
 import type { CubicPath, PathLibrary } from '../toolkit/el/bezier';
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Writes the character's name, level and stamina into `vsname`, `vsdj` and `vsn2`. */
 export function setvsdiv(): void {
@@ -21,7 +18,7 @@ export function setvsdiv(): void {
   ];
   for (const [id, field] of fields) {
     const el = document.getElementById(id);
-    if (el) el.textContent = textOf(character[field]);
+    if (el) el.textContent = text(character[field]);
   }
 }
 

@@ -1,11 +1,12 @@
 // Game helpers every screen calls by name: worths, item kinds, the main stat of an item, a
 // player's avatar background, the way into a sect's screen and the coup rank titles. They
 // read their arguments, the store and the constant tables; only `goMpxx` opens a screen.
+
+import { pageDb } from '../../shell/values';
 import type { Code } from '../data/code';
 import type { StatColumn } from '../data/code-cards';
-import type { Db } from '../db/model';
-import { rowOf } from '../db/rows';
-import type { Row, Table } from '../db/types';
+import { getTable, rowOf } from '../db/rows';
+import type { Row } from '../db/types';
 import { accountRow, playerId, zoneDomain } from '../page-state';
 import { currentBridge } from '../runtime/bridge';
 import { pageGlobal, setPageGlobal } from '../runtime/expose';
@@ -69,12 +70,6 @@ function centred(address: string): string {
   return `url(${address}) no-repeat center center`;
 }
 
-function storeTable(name: string): Table | undefined {
-  const store = pageGlobal<Db>('db')?.sj;
-  const table = store?.[name];
-  return typeof table === 'object' && table !== null ? (table as Table) : undefined;
-}
-
 /**
  * Background of a player's avatar. The app's local file is the device owner's picture, so
  * it stands only for the owner's own id; anyone else's is the uploaded picture, when the
@@ -85,7 +80,7 @@ export function gettxbg(cidus: unknown): string {
   if (!Number.isSafeInteger(id) || id <= 0) return '';
   const own = id === playerId();
   if (own && currentBridge().kind !== 'web') return centred(OWN_AVATAR_FILE);
-  const account = rowOf(storeTable('us'), id) ?? (own ? accountRow() : undefined);
+  const account = rowOf(getTable(pageDb()?.sj, 'us'), id) ?? (own ? accountRow() : undefined);
   if (!account || !Number(account.iftx)) return '';
   const path = `pg/us/${Math.floor(id / 1000)}/${id}.jpg`;
   // A page the app keeps on the device reads uploaded pictures from the zone server.
@@ -97,7 +92,7 @@ export function gettxbg(cidus: unknown): string {
 export function goMpxx(grId: unknown): void {
   const id = Number(grId);
   if (!Number.isSafeInteger(id)) return;
-  pageGlobal<Db>('db')?.gethtm(`mpxx.html?idgr=${id}`);
+  pageDb()?.gethtm(`mpxx.html?idgr=${id}`);
 }
 
 // Tested from the top: rank 1 first, then the bands by their upper bound.

@@ -1,6 +1,7 @@
 // Whether a duel against another player may start now. The checks are the coup screen's
 // advice to the player: the server side of the fight refuses a fight against oneself or an
 // unknown opponent on its own, whatever the client decided.
+import { given } from '../values';
 
 export const DUEL_TEXTS = {
   noAttempts: '今天挑战次数已用完，请明天继续挑战',
@@ -25,11 +26,7 @@ export interface DuelState {
 
 export type DuelDecision = { kind: 'none' } | { kind: 'refuse'; text: string } | { kind: 'open' };
 
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The first rule that applies wins. */
+/** The first rule that applies wins; an attempts or cooldown value left empty counts as not set. */
 export function duelDecision(s: DuelState): DuelDecision {
   if (s.opponent === s.me) return { kind: 'none' };
   if (given(s.attempts) && Number(s.attempts) < 1) return { kind: 'refuse', text: DUEL_TEXTS.noAttempts };

@@ -1,5 +1,4 @@
 // The challenge entry and the level-up dialog as page functions.
-import type { Db } from '../../core/db/model';
 import { callHelper, showDialog } from '../../core/db/page';
 import type { Row } from '../../core/db/types';
 import { characterRow, playerId } from '../../core/page-state';
@@ -8,6 +7,7 @@ import { buttonBar } from '../../core/toolkit/render/button-bar';
 import { LEVEL_UP_RULE } from '../../shared/protocol/palace';
 import { toInt } from '../../shared/quote';
 import { titleHelpers } from '../titles';
+import { pageDb } from '../values';
 import { dialogLeft, scrollTop, viewHeight } from '../view';
 import { duelAddress, duelDecision } from './duel';
 import { type CharacterFigures, type LevelFigures, levelUpMarkup, placesBefore } from './level-up';
@@ -19,11 +19,6 @@ const FIRST_RISE_TEXT =
   '主人升级啦！升级可以改变封号，获得额外体力奖励，可上阵更多的伙伴。总之，等级越高越强哦！';
 /** The nominal height that centring a default dialog works with. */
 const DIALOG_HEIGHT = 173;
-
-function pageDb(): Db | undefined {
-  const db = pageGlobal<Db>('db');
-  return typeof db === 'object' && db !== null ? db : undefined;
-}
 
 /** `gotz(_usid)`: a duel against another player, unless a rule of the coup stands against it. */
 function gotz(_usid: unknown): void {

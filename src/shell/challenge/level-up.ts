@@ -1,6 +1,7 @@
 // What the level-up dialog shows. The "before" column comes from the session as it was
 // before the rule ran, so it shows what the player had, whatever the rule's steps were.
 import { escapeHtml } from '../../core/toolkit/escape';
+import { num } from '../values';
 
 export interface LevelFigures {
   lv: number;
@@ -19,11 +20,6 @@ export interface CharacterFigures {
   s5?: unknown;
   s9?: unknown;
   sex?: unknown;
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

@@ -3,6 +3,7 @@
 // the view turns the lines into page text.
 import { rowOf, rows } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
+import { num, text } from '../values';
 
 /** A recommended player counts while seen within this span. */
 export const ACTIVE_SPAN_MS = 30 * 24 * 3600000;
@@ -31,11 +32,6 @@ export interface BowBonus {
   bonus: number;
   /** The recommended players' lines, then the events' lines. */
   lines: Line[];
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function say(text: string): Segment {
@@ -72,11 +68,14 @@ function recommendedLine(row: Row, now: number): { bonus: number; line: Line } {
   const vip = num(row.vip);
   const lv = num(row.lv);
   const active = now - num(row.modifyd) < ACTIVE_SPAN_MS;
-  const name = row.cnt === undefined || row.cnt === null ? '' : String(row.cnt);
   const help = active ? `${BOW}攻击+${vip * 10 + lv}*按屏时间` : '最近未登录,无法助战,喊TA回来吧。';
   return {
     bonus: active ? vip * 10 + lv : 0,
-    line: [{ icon: Number(row.sex) !== 0 ? 'boy' : 'girl' }, say(name), say(` VIP${vip} LV${lv}${help}`)],
+    line: [
+      { icon: Number(row.sex) !== 0 ? 'boy' : 'girl' },
+      say(text(row.cnt)),
+      say(` VIP${vip} LV${lv}${help}`),
+    ],
   };
 }
 

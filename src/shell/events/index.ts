@@ -1,21 +1,15 @@
 // The event helpers as page functions: child cards, the ticker's message texts and the
 // bow bonus. They read the data layer through the page global `db` at call time.
-import type { Db } from '../../core/db/model';
 import { callHelper } from '../../core/db/page';
 import { getTable } from '../../core/db/rows';
 import type { Row } from '../../core/db/types';
 import { accountRow, characterRow, playerId, serverNow } from '../../core/page-state';
-import { pageGlobal } from '../../core/runtime/expose';
 import { datePart } from '../../core/toolkit/dates';
+import { pageDb, text } from '../values';
 import { bowBonus } from './bow-bonus';
 import { fillBonusText } from './bow-bonus-view';
 import { childCardRequest, waitingEvents } from './child-cards';
 import { messageText } from './messages';
-
-function pageDb(): Db | undefined {
-  const db = pageGlobal<Db>('db');
-  return typeof db === 'object' && db !== null ? db : undefined;
-}
 
 function female(): boolean {
   return Number(characterRow()?.sex) === 0;
@@ -40,13 +34,12 @@ function fpShowChild(ifcall?: unknown): Promise<void> {
 /** `gethgjc()`: the bow bonus; fills the career screen's explanation the first time. */
 function gethgjc(): number {
   const store = pageDb()?.sj;
-  const qq = accountRow()?.qq;
   const result = bowBonus({
     events: getTable(store, 'cm@8'),
     training: getTable(store, 'tjpy@tj'),
     recommended: getTable(store, 'vs@2'),
     female: female(),
-    qq: qq === undefined || qq === null ? '' : String(qq),
+    qq: text(accountRow()?.qq),
     now: serverNow(),
     datePart,
   });

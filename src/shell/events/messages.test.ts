@@ -12,7 +12,7 @@ const store: TableMap = {
   },
 };
 
-const event = (ifr: number, idus: number) => ({ id: 5, idpg: -81, ifr, idus });
+const event = (ifr: unknown, idus: number) => ({ id: 5, idpg: -81, ifr, idus });
 
 describe('ticker texts of events', () => {
   it.each([
@@ -30,7 +30,14 @@ describe('ticker texts of events', () => {
     [-1, 1002, '皇上经过再三权衡，暂不赐婚竹。各位官人继续努力，争取成为皇上的乘'],
     [1, 1001, ''],
     [1, 1002, ''],
-  ])('kind %s by %s', (ifr, idus, text) => {
+    // No kind is not kind 0, and only whole numbers are kinds.
+    [null, 1001, ''],
+    ['', 1001, ''],
+    [' ', 1002, ''],
+    [undefined, 1001, ''],
+    [2.5, 1001, ''],
+    ['3', 1002, '喜大普奔，竹官人成功娶回公主'],
+  ])('kind %j by %s', (ifr, idus, text) => {
     // Plain text: the name's markup stays literal, for the caller to place with textContent.
     expect(messageText(event(ifr, idus), store, 'vs@cm@2')).toBe(text);
   });

@@ -4,6 +4,7 @@
 import { getTable, rowOf } from '../../core/db/rows';
 import type { Row, TableMap } from '../../core/db/types';
 import { EVENTS_CHANNEL } from '../../shared/protocol/palace';
+import { text } from '../values';
 
 type Compose = (name: string) => string;
 
@@ -26,10 +27,6 @@ const EVENT_TEXTS: Readonly<Record<number, readonly [Compose, Compose]>> = {
   ],
 };
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * `cm_getctn(obj, sjn)`: the text of message `obj`; the authors' character rows are looked up
  * in the store table named `sjn`. An author missing there gives an empty name (and the
@@ -38,7 +35,9 @@ function text(value: unknown): string {
 export function messageText(obj: Row | null | undefined, store: TableMap | undefined, sjn: unknown): string {
   if (!obj || typeof obj !== 'object') return '';
   if (Number(obj.idpg) !== EVENTS_CHANNEL) return text(obj.ctn);
-  const texts = EVENT_TEXTS[Number(obj.ifr)];
+  // Only a whole-number kind has a sentence: an empty or missing kind is no kind 0.
+  const kind = text(obj.ifr).trim();
+  const texts = /^-?\d+$/.test(kind) ? EVENT_TEXTS[Number(kind)] : undefined;
   if (!texts) return '';
   const author = rowOf(getTable(store, text(sjn)), obj.idus);
   const male = author !== undefined && Number(author.sex) !== 0;

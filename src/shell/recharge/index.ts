@@ -1,7 +1,6 @@
 // The recharge entry, the recharge dialog and the VIP privileges dialog as page
 // functions. Payment itself runs in `funcz`, which the rows' buttons call.
 import type { Code } from '../../core/data/code';
-import type { Db } from '../../core/db/model';
 import { pageHelper } from '../../core/db/page';
 import { characterRow, playerId, zoneDomain } from '../../core/page-state';
 import { currentBridge } from '../../core/runtime/bridge';
@@ -9,6 +8,8 @@ import { clock } from '../../core/runtime/clock';
 import { pageGlobal } from '../../core/runtime/expose';
 import { settings } from '../../core/start/settings';
 import { buttonBar, recordMarkup } from '../../core/toolkit/render/button-bar';
+import { tapAttribute } from '../../core/toolkit/render/geometry';
+import { pageDb, pageTapEvent } from '../values';
 import { dialogLeft, scrollTop } from '../view';
 import { channelLoginExpired, rechargeMarkup, vipMarkup, zoneLabel } from './offers';
 
@@ -18,21 +19,11 @@ const INFO_SKIN = 'zhbinfo';
 const RUNTIME_TEXT = '提示：现在就暂停游戏，去（换区）登录页充值金元宝吗？';
 const RELOGIN_TEXT = '为了安全，重登录中……，请稍候！登录成功后，请再点"帐户充值"';
 
-function pageDb(): Db | undefined {
-  const db = pageGlobal<Db>('db');
-  return typeof db === 'object' && db !== null ? db : undefined;
-}
-
 function jalert(...args: unknown[]): boolean {
   const show = pageHelper('jalert');
   if (!show) return false;
   show(...args);
   return true;
-}
-
-function tapAttribute(): string {
-  const event = pageGlobal('sclick');
-  return `data-${event === 'ontouchstart' ? 'ontouchstart' : 'onclick'}`;
 }
 
 /** Inside the embedded browser runtime: offer to leave for the login page, where recharge works. */
@@ -84,7 +75,7 @@ function czInia(): void {
     zone,
     serviceQq: settings.serviceQq,
     offers: code?.czxx ?? {},
-    tapAttribute: tapAttribute(),
+    tapAttribute: tapAttribute(pageTapEvent()),
     payButton: recordMarkup('czbtn'),
   });
   const options = { clas: INFO_SKIN, ifms: '-2', titl: `充值${zone}区`, gbfun: 'db.getus()' };
