@@ -4,6 +4,7 @@ import { seedFightTables } from '../../server/features/battle/catalogue';
 import type { SeedRow } from '../../server/features/define';
 import { boylx, girllx, tclxt1 } from '../../src/core/data/code-cards';
 import { itemTypeRows } from '../../src/shared/catalogue/seed-shop';
+import { GIFT_PARTNER } from '../../src/shell/recharge/offers';
 import type { Brush, Ctx, Random } from './canvas';
 import {
   alpha,
@@ -24,6 +25,9 @@ import {
 } from './draw';
 import { cardLook, drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
 import type { Painted } from './painted';
+
+/** The card of the first-recharge gift (its small tile is named by the gift record). */
+const GIFT_CARD = 572;
 
 /** Dark and light tone of each quality 0-4 (grey, green, blue, purple, orange). */
 export const QUALITY_TONES: readonly (readonly [dark: string, light: string])[] = [
@@ -195,10 +199,27 @@ function largeCard(type: CardType, size: { width: number; height: number }, look
     const cy = type.h + unit * 0.95;
     drawFigure(g, look, cx, cy, unit);
     const border = Math.round(size.width * 0.035);
+    // The hem fades into the floor before the stars, which sit on a plaque of their own.
+    const floorTop = height - border - 110;
+    g.fillStyle = vertical(g, floorTop, height - border - 30, 'rgba(26,10,8,0)', 'rgba(26,10,8,0.92)');
+    g.fillRect(0, floorTop, width, height - floorTop);
     qualityFrame(g, 0, 0, width, height, type.quality, border);
     namePlaque(g, type.name, width / 2, border + 30, Math.min(width * 0.6, 240), 40, type.quality);
-    stars(g, width / 2, height - border - 22, type.quality + 1, 14);
+    starPlaque(g, width / 2, height - border - 24, type.quality);
   };
+}
+
+/** The stars of a quality, one more than the quality, on a dark plaque centred on (cx, cy). */
+function starPlaque(g: Ctx, cx: number, cy: number, q: number): void {
+  const n = q + 1;
+  const r = 14;
+  const w = n * r * 2.2 + r * 1.6;
+  const h = r * 2.6;
+  roundPath(g, cx - w / 2, cy - h / 2, w, h, h / 2);
+  g.fillStyle = vertical(g, cy - h / 2, cy + h / 2, darken(tone(q)[0], 0.45), darken(tone(q)[0], 0.8));
+  g.fill();
+  goldRim(g, cx - w / 2, cy - h / 2, w, h, h / 2, 2);
+  stars(g, cx, cy, n, r);
 }
 
 function stars(g: Ctx, cx: number, cy: number, n: number, r: number): void {
@@ -412,6 +433,132 @@ function itemTile(name: string, quality: number, withName: boolean) {
   };
 }
 
+// --- the first-recharge gifts ----------------------------------------------------------------
+
+/** Silver coins with square holes, piled in a heap. */
+function silverCoins({ g, width, height }: Brush): void {
+  const r = width * 0.17;
+  const heap = [
+    [0.3, 0.7],
+    [0.5, 0.72],
+    [0.7, 0.7],
+    [0.4, 0.54],
+    [0.6, 0.54],
+    [0.5, 0.38],
+  ] as const;
+  for (const [x, y] of heap) {
+    const cx = width * x;
+    const cy = height * y;
+    g.beginPath();
+    g.arc(cx, cy, r, 0, Math.PI * 2);
+    g.fillStyle = vertical(g, cy - r, cy + r, '#ffffff', '#c9ced6', '#7d8590');
+    g.fill();
+    g.lineWidth = 1.5;
+    g.strokeStyle = INK;
+    g.stroke();
+    g.beginPath();
+    g.arc(cx, cy, r * 0.72, 0, Math.PI * 2);
+    g.strokeStyle = alpha('#5a6270', 0.7);
+    g.lineWidth = 1;
+    g.stroke();
+    g.fillStyle = '#4a5260';
+    g.fillRect(cx - r * 0.22, cy - r * 0.22, r * 0.44, r * 0.44);
+  }
+}
+
+/** Two small brass horns, crossed. */
+function smallHorns({ g, width, height }: Brush): void {
+  for (const side of [-1, 1]) {
+    g.save();
+    g.translate(width / 2, height / 2);
+    g.rotate(side * 0.55);
+    g.scale(width * 0.4, width * 0.4);
+    g.beginPath();
+    g.moveTo(-0.05, 0.85);
+    g.lineTo(-0.1, -0.1);
+    g.quadraticCurveTo(-0.15, -0.55, -0.5, -0.8);
+    g.lineTo(0.5, -0.8);
+    g.quadraticCurveTo(0.15, -0.55, 0.1, -0.1);
+    g.lineTo(0.05, 0.85);
+    g.closePath();
+    g.fillStyle = goldGradient(g, -0.8, 0.85);
+    g.fill();
+    g.lineWidth = 0.05;
+    g.strokeStyle = INK;
+    g.stroke();
+    g.beginPath();
+    g.ellipse(0, -0.8, 0.5, 0.1, 0, 0, Math.PI * 2);
+    g.fillStyle = '#6a3a0a';
+    g.fill();
+    g.stroke();
+    g.fillStyle = '#b8322a';
+    g.fillRect(-0.16, 0.2, 0.32, 0.12);
+    g.restore();
+  }
+}
+
+/** A treasure bowl heaped with gold ingots. */
+function treasureBowl({ g, width, height }: Brush): void {
+  const cx = width / 2;
+  const top = height * 0.5;
+  for (const [x, y, s] of [
+    [-0.18, -0.02, 0.15],
+    [0.18, -0.02, 0.15],
+    [0, -0.14, 0.17],
+  ] as const) {
+    const ix = cx + x * width;
+    const iy = top + y * height;
+    const w = s * width;
+    g.beginPath();
+    g.moveTo(ix - w, iy - w * 0.35);
+    g.quadraticCurveTo(ix, iy + w * 0.25, ix + w, iy - w * 0.35);
+    g.quadraticCurveTo(ix + w * 0.7, iy + w * 0.6, ix, iy + w * 0.6);
+    g.quadraticCurveTo(ix - w * 0.7, iy + w * 0.6, ix - w, iy - w * 0.35);
+    g.fillStyle = goldGradient(g, iy - w, iy + w * 0.6);
+    g.fill();
+    g.lineWidth = 1.2;
+    g.strokeStyle = INK;
+    g.stroke();
+    g.beginPath();
+    g.ellipse(ix, iy - w * 0.05, w * 0.4, w * 0.3, 0, 0, Math.PI * 2);
+    g.fillStyle = goldGradient(g, iy - w * 0.4, iy + w * 0.2);
+    g.fill();
+    g.stroke();
+  }
+  const w = width * 0.4;
+  g.beginPath();
+  g.moveTo(cx - w, top);
+  g.quadraticCurveTo(cx - w * 0.95, top + height * 0.32, cx, top + height * 0.33);
+  g.quadraticCurveTo(cx + w * 0.95, top + height * 0.32, cx + w, top);
+  g.closePath();
+  g.fillStyle = vertical(g, top, top + height * 0.33, '#e0a03a', '#a8521a', '#5a2a10');
+  g.fill();
+  g.lineWidth = 1.5;
+  g.strokeStyle = INK;
+  g.stroke();
+  g.beginPath();
+  g.ellipse(cx, top, w, height * 0.06, 0, 0, Math.PI * 2);
+  g.fillStyle = goldGradient(g, top - 4, top + 4);
+  g.fill();
+  g.stroke();
+  medallion(g, cx, top + height * 0.17, width * 0.07, '#b8322a');
+}
+
+/** The four gifts of the first recharge: three item pictures and the purple card's tile. */
+function giftPictures(): Painted[] {
+  return [
+    { path: 'css/dj/1101.png', width: 80, height: 80, paint: silverCoins },
+    { path: 'css/dj/1106.png', width: 80, height: 80, paint: smallHorns },
+    { path: 'css/dj/1401.png', width: 80, height: 80, paint: treasureBowl },
+    {
+      path: `css/kp/${GIFT_CARD}s.png`,
+      width: 104,
+      height: 104,
+      paint: smallTile(GIFT_PARTNER, 3, cardLook(GIFT_CARD)),
+    },
+  ];
+}
+
 // --- frames of the card classes -------------------------------------------------------------
 
 /** Tile ground of a strip card or a lineup tile by quality; 5 is the red-gold of an open slot. */
@@ -595,6 +742,7 @@ export function cardPictures(): Painted[] {
     paint: ({ g, width, height }) => star(g, width / 2, height / 2 + 1, width / 2 - 1),
   });
   out.push({ path: 'css/kp/suobg.png', width: 110, height: 110, paint: lockedTile });
+  out.push(...giftPictures().filter((p) => !out.some((o) => o.path === p.path)));
   Object.entries(tclxt1).forEach(([key, name]) => {
     if (name === undefined) return;
     out.push({ path: `css/lx/${name}.png`, width: 30, height: 30, paint: classIcon(name, Number(key)) });

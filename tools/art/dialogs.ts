@@ -169,7 +169,8 @@ function headOf(s: Secretary): { cx: number; cy: number; unit: number } {
 }
 
 function secretaryFigure(s: Secretary) {
-  const look = s.female ? FEMALE_LOOKS[0] : MALE_LOOKS[1];
+  // Her eyes sit high in the picture: a low double bun keeps the hair inside it.
+  const look = s.female ? { ...FEMALE_LOOKS[0], head: 'double' as const } : MALE_LOOKS[1];
   return ({ g, width, height }: Brush): void => {
     const { cx, cy, unit } = headOf(s);
     const glow = g.createRadialGradient(cx, cy + unit * 2, 4, cx, cy + unit * 2, width * 0.8);
