@@ -135,6 +135,7 @@ export function runDbRequest(
     changes ||= p.statement.kind === 'write';
     prepared.push(p);
   }
+  onceEachCount(prepared);
   const queries: { query: AnyNamedQuery; given: Record<string, unknown> }[] = [];
   for (const { name, params } of request.named) {
     const query = registry.queries.get(name);
@@ -196,10 +197,13 @@ export function runDbRequest(
     read(name: string, read: ReadRequest) {
       const statement = parseStatement(read.q);
       if (statement.kind !== 'read') refuse('查询只能读取');
+      // Another player's rows are shown by the server's condition alone.
+      if (read.rowsOf !== undefined && read.narrow)
+        throw new Error(`read ${name}: rowsOf with a client condition`);
       // Reference names are case-blind, as the lexer reads them.
       const refs = new Map(Object.entries(read.refs ?? {}).map(([key, value]) => [key.toLowerCase(), value]));
       const readCtx: CompileContext = {
-        idus,
+        idus: read.rowsOf ?? idus,
         ref(ref) {
           return refs.has(ref) ? (refs.get(ref) as Value) : refuse(`引用 {${ref}} 没有值`);
         },
@@ -208,6 +212,11 @@ export function runDbRequest(
       };
       const condition = combine(parseCondition(read.w ?? ''), read.narrow);
       const table = runRead(zone, read.table, statement.spec, condition, readCtx, now).table;
+      result.tables[name] = table;
+      return table;
+    },
+    empty(name: string) {
+      const table = emptyTable(now);
       result.tables[name] = table;
       return table;
     },
@@ -243,6 +252,22 @@ export function runDbRequest(
   if (changes) zone.transaction(batch.run);
   else batch.run();
   return result;
+}
+
+/** A count (`yy`) counts one event a request: a second statement raising it refuses the batch. */
+function onceEachCount(prepared: readonly Prepared[]): void {
+  const raised = new Set<string>();
+  for (const { policy, statement } of prepared) {
+    if (statement.kind !== 'write') continue;
+    const named = new Set([...statement.sets, ...(statement.alt ?? [])].map((set) => set.field));
+    for (const field of named) {
+      const column = policy.columns.get(field);
+      if (!column?.increment) continue;
+      const key = `${policy.name}.${column.name}`;
+      if (raised.has(key)) refuse(`字段 ${key} 一次请求只能加一次`);
+      raised.add(key);
+    }
+  }
 }
 
 function runStatement(

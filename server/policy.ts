@@ -43,7 +43,10 @@ export interface TablePolicy {
   rewrite?: (cond: Extract<Cond, { kind: 'cmp' }>, idus: number) => Cond | null;
   /** Column lists of the indexes the table's reads need; the schema creates them. */
   indexes: readonly (readonly string[])[];
-  /** Reads give at most this many rows, newest first unless they name an order. */
+  /**
+   * Reads see only the newest this many of the rows they may read, whatever order, offset or
+   * condition they name; newest first unless they name an order.
+   */
   latest?: number;
 }
 
@@ -64,7 +67,7 @@ export interface PolicySpec {
   ranges?: Record<string, readonly [min: number, max: number]>;
   rewrite?: TablePolicy['rewrite'];
   indexes?: TablePolicy['indexes'];
-  /** Player number columns that only count up by one. */
+  /** Player number columns that only count up by one, once a request. */
   increments?: string[];
   latest?: number;
 }

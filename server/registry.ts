@@ -26,6 +26,11 @@ export interface ReadRequest {
   narrow?: Condition | null;
   /** Values for `{name}` in the server's texts, bound as parameters. */
   refs?: Record<string, Value>;
+  /**
+   * Whose rows a private table gives, in place of the session's: for a query that shows what
+   * another player has on view, its own condition saying which of those rows it shows.
+   */
+  rowsOf?: number;
 }
 
 export interface ServerContext {
@@ -41,6 +46,8 @@ export interface ServerContext {
   player(): number;
   /** Runs a read under the table policies and puts it into the reply under `name`. */
   read(name: string, request: ReadRequest): Table;
+  /** Puts an empty table into the reply under `name`: a read with nothing to read. */
+  empty(name: string): Table;
   /** True the first time the session's player logs `tag` under rule `rco`; false on a repeat. */
   logOnce(rco: number, tag: string): boolean;
 }

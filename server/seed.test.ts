@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSeed } from '../src/shared/catalogue/seed';
+import { levelRows } from '../src/shared/catalogue/seed-levels';
 import { seedTableRows } from './features/core/catalogue';
 import { verifyPassword } from './password';
 import { demoAccounts } from './seed';
@@ -51,5 +52,14 @@ describe('demo zone', () => {
       [1006, 0, 8],
     ]);
     expect(new Set(dump.us.map((row) => row.csalt)).size).toBe(dump.us.length);
+  });
+
+  it("gives each character reputation 60 % into its level's span, short of the next level", () => {
+    const levels = levelRows();
+    const dump = dumpZone(server.dataDir) as { vs: { idus: number; lv: number; zg: number }[] };
+    for (const { lv, zg } of dump.vs) {
+      const { rwpz, xpz } = levels[lv];
+      expect((zg - (rwpz - xpz)) / xpz).toBeCloseTo(0.6, 10);
+    }
   });
 });

@@ -131,8 +131,10 @@ async function seedDemoAccounts(zone: Zone, password: string, now: number): Prom
       ]);
       const c = account.character;
       if (c) {
-        // Reputation at the start of the character's level, so the level and its bar agree.
-        const zg = levels[c.lv - 1]?.rwpz ?? 0;
+        // Reputation 60 % into the character's level: the level and its bar agree, the bar is
+        // partly filled, and nobody can rise a level yet.
+        const level = levels[c.lv];
+        const zg = level ? level.rwpz - (level.xpz * 2) / 5 : 0;
         insertRows(zone, 'vs', [
           {
             idus: account.id,

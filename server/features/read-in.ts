@@ -16,7 +16,8 @@ function inList(prefix: string, values: readonly Value[]): { text: string; refs:
 
 /**
  * A read of the rows whose `field` is one of `values` (none when the list is empty), in id
- * order; `also` is a further condition of server text.
+ * order; `also` is a further condition of server text, `rowsOf` the player whose private rows
+ * these are (see ReadRequest).
  */
 export function readIn(
   ctx: ServerContext,
@@ -26,11 +27,13 @@ export function readIn(
   field: string,
   values: readonly Value[],
   also = '',
+  rowsOf?: number,
 ): Table {
-  if (values.length === 0) return ctx.read(name, { table, q, w: 'id<0 and id>0' });
+  if (values.length === 0) return ctx.empty(name);
   const list = inList('v', values);
   const extra = also === '' ? '' : ` and ${also}`;
-  return ctx.read(name, { table, q, w: `${field} in (${list.text})${extra} order by id`, refs: list.refs });
+  const w = `${field} in (${list.text})${extra} order by id`;
+  return ctx.read(name, { table, q, w, refs: list.refs, rowsOf });
 }
 
 /** The distinct numbers of a column of a table, rising. */

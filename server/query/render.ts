@@ -251,6 +251,18 @@ export function rowScope(policy: TablePolicy, ctx: CompileContext, params: Param
   return `(${quoteName(policy.owner)} = ${params.bind(ctx.idus)})`;
 }
 
+/**
+ * The rows a read ranges over: the table, or for a table that serves only its latest rows the
+ * newest of the rows the player may read, so that no order, offset or condition reaches older ones.
+ */
+export function renderFrom(policy: TablePolicy, ctx: CompileContext, params: Params): string {
+  const table = quoteName(policy.name);
+  if (policy.latest === undefined) return ` FROM ${table}`;
+  const scope = rowScope(policy, ctx, params);
+  const where = scope ? ` WHERE ${scope}` : '';
+  return ` FROM (SELECT * FROM ${table}${where} ORDER BY "id" DESC LIMIT ${policy.latest}) AS ${table}`;
+}
+
 export function renderWhere(
   policy: TablePolicy,
   where: Cond | null,
@@ -286,9 +298,10 @@ function renderSubSelect(select: SubSelect, ctx: CompileContext, params: Params,
   const policy = tablePolicy(ctx.policies, select.table);
   if (select.items.length !== width) refuse('子查询只能取一个字段');
   const items = select.items.map((item) => renderItem(policy, item)).join(', ');
+  const from = renderFrom(policy, ctx, params);
   const where = renderWhere(policy, select.where, ctx, params);
   const group = renderGroup(policy, select.tail);
   const order = renderOrder(policy, select.tail);
   const limit = select.tail.limit ? renderLimit(select.tail, params, Number.MAX_SAFE_INTEGER) : '';
-  return `SELECT ${items} FROM ${quoteName(policy.name)}${where}${group}${order}${limit}`;
+  return `SELECT ${items}${from}${where}${group}${order}${limit}`;
 }

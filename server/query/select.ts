@@ -16,6 +16,7 @@ import {
   type CompileContext,
   Params,
   quoteName,
+  renderFrom,
   renderGroup,
   renderItem,
   renderLimit,
@@ -164,12 +165,12 @@ export function compileSelect(
 ): CompiledSelect {
   const head = selectHead(policy, spec, condition);
   const whereParams = new Params();
+  const from = renderFrom(policy, ctx, whereParams);
   const where = renderWhere(policy, condition.where, ctx, whereParams);
   const group = renderGroup(policy, condition.tail);
   const order = renderOrder(policy, latestFirst(policy, condition.tail));
   const limitParams = new Params();
   const limit = renderLimit(condition.tail, limitParams, policy.latest ?? MAX_LIMIT);
-  const from = ` FROM ${quoteName(policy.name)}`;
 
   const compiled: CompiledSelect = {
     sql: remembered(head.texts, `${from}${where}${group}${order}${limit}`, () => {

@@ -140,6 +140,8 @@ describe('reporting a fight', () => {
     ]);
     expect(rows(paid.body, 'vs')[1003].n0).toBe(silver + WIN_SILVER);
     expect(silverOf(1003)).toBe(silver + WIN_SILVER);
+    const log = (dumpZone(server.dataDir).co as { idus: number }[]).filter((row) => row.idus === 1003);
+    expect(log.at(-1)).toMatchObject({ n0: WIN_SILVER, n4: 0, s0: silver + WIN_SILVER, rco: FIGHT_RULE });
 
     const before = dumpZone(server.dataDir);
     const again = await report(issued.id, 1, sids[1003]);

@@ -4,6 +4,7 @@
 import { FIGHT_RULE } from '../../../src/shared/protocol/fight';
 import { refuse } from '../../errors';
 import type { RuleRecord, ServerContext } from '../../registry';
+import { logCurrency } from '../currency-log';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
 
 export const WIN_SILVER = 100;
@@ -67,6 +68,7 @@ export function settleOpenFight(ctx: ServerContext, fight: OpenFight, outcome: F
     ctx
       .prepare('UPDATE vs SET n0 = n0 + ?, modifyd = ? WHERE idus = ? AND galx = 7')
       .run(silver, ctx.now, me);
+    logCurrency(ctx, me, { n0: silver, rco: FIGHT_RULE });
   }
   return {
     id: fight.id,

@@ -1,5 +1,5 @@
 // Trigger `child`: a child card for each of the player's births and weddings (events of kind
-// 3 and 4 whose `idtj` is still 0). The card's type and title follow the kind and the
+// 3 and 4 of this game, not deleted, whose `idtj` is still 0). The card's type and title follow the kind and the
 // player's sex; the event takes the card's id by an update conditional on its `idtj` being 0
 // in the same transaction, so an event gets one card however often, or however many at once,
 // the request is sent. The batch's reads run after it and show the cards.
@@ -18,7 +18,9 @@ export function makeChildCards(ctx: RuleContext): void {
   if (!character) refuse('还没有角色');
   const cards = CHILD_CARDS[character.sex === 1 ? 1 : 0];
   const events = ctx
-    .prepare('SELECT id, ifr FROM cm WHERE idpg = ? AND idus = ? AND ifr IN (3, 4) AND idtj = 0 ORDER BY id')
+    .prepare(
+      'SELECT id, ifr FROM cm WHERE idpg = ? AND idus = ? AND ifr IN (3, 4) AND idtj = 0 AND f1 >= 0 AND galx = 7 ORDER BY id',
+    )
     .all(EVENTS_CHANNEL, me) as { id: number; ifr: 3 | 4 }[];
   const insert = ctx.prepare(
     'INSERT INTO tj (f1, idus, lxtc, idpg, gj, dj, sl, cxt, modifyd) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',

@@ -4,6 +4,8 @@
 // wedding events `cm@8`, and the recruit rows `zm@0`-`zm@2`. Whose rows they are comes from the
 // session alone (nobody logged in: none of them); `rwdj` and `wh0` are shown figures the client
 // sends, read as numbers and nothing else: the game day is the server's own.
+import { gameDayStart } from '../../../src/shared/game-day';
+import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { EVENTS_CHANNEL, SYSTEM_CHANNEL } from '../../../src/shared/protocol/palace';
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
@@ -17,19 +19,18 @@ export const TICKER_ROWS = 20;
 /** The free draw of kind 1 comes back this long after the last one. */
 export const FREE_DRAW_WAIT_MS = 24 * 3600 * 1000;
 
-const HOUR_MS = 3600 * 1000;
-const UTC8_MS = 8 * HOUR_MS;
-/** The game day begins at 06:00 at UTC+8. */
-const DAY_START_MS = 6 * HOUR_MS;
+/** The player's own tables the home queries answer; nobody logged in has none. */
+const PLAYER_TABLES = { cards: ['tj', 'tc@tj', 'ti@tj'], draws: ['zm@0', 'zm@1', 'zm@2'] } as const;
 
-/** The start of the game day `now` lies in, on the server clock. */
-export function gameDayStart(now: number): number {
-  const day = 24 * HOUR_MS;
-  const local = now + UTC8_MS - DAY_START_MS;
-  return now - (((local % day) + day) % day);
+function nobody(ctx: ServerContext): boolean {
+  return ctx.idus < FIRST_PLAYER_ID;
 }
 
 export function readCards(ctx: ServerContext, _params: HomeParams): void {
+  if (nobody(ctx)) {
+    for (const name of PLAYER_TABLES.cards) ctx.empty(name);
+    return;
+  }
   const cards = ctx.read('tj', {
     table: 'tj',
     q: 'all',
@@ -66,18 +67,23 @@ export function readPanel(ctx: ServerContext, _params: HomeParams): void {
     column(ticker, 'idus').filter((id) => id > 0),
     'galx=7',
   );
+  if (nobody(ctx)) {
+    ctx.empty('cm@8');
+    for (const name of PLAYER_TABLES.draws) neverDrawnAtZero(ctx.empty(name));
+    return;
+  }
   // Kinds 2 (with child, the bow's bonus), 3 and 4 (a child, whose card the client then asks for).
   ctx.read('cm@8', {
     table: 'cm',
     q: 'all',
-    w: 'idpg={events} and idus={me} and ifr in (2,3,4) and f1>=0 order by id',
+    w: 'idpg={events} and idus={me} and ifr in (2,3,4) and f1>=0 and galx=7 order by id',
     refs: { events: EVENTS_CHANNEL, me: ctx.idus },
   });
   const dayStart = gameDayStart(ctx.now);
   // Kinds 0 and 2 count the game day's draws; kind 1 the draws within its free draw's wait.
   const since = [dayStart, ctx.now - FREE_DRAW_WAIT_MS, dayStart];
   since.forEach((from, kind) => {
-    const draws = ctx.read(`zm@${kind}`, {
+    const draws = ctx.read(PLAYER_TABLES.draws[kind], {
       table: 'zm',
       q: 'all',
       w: 'idus={me} and type={kind} and modifyd>={from} order by id desc',

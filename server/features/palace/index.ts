@@ -19,7 +19,8 @@ export default defineFeature({
     co: { columns: 'id idus n0 n4 s0 s4 rco modifyd' },
   },
   policies: {
-    // A player's own bill only, its latest rows; written by the rules that change the money.
+    // A player's own bill only, its latest rows whatever a read asks; written by the rules
+    // that change silver or gold (the level-up, the fight's settlement) through logCurrency.
     co: {
       rows: 'own',
       owner: 'idus',

@@ -1,8 +1,14 @@
 // Rule 2500: the character rises one level once its reputation has completed the level. The
 // server reads the level table itself; the request names nothing but the rule.
-import { LEVEL_UP_MAX_PLACES, LEVEL_UP_SILVER, LEVEL_UP_STAMINA } from '../../../src/shared/protocol/palace';
+import {
+  LEVEL_UP_MAX_PLACES,
+  LEVEL_UP_RULE,
+  LEVEL_UP_SILVER,
+  LEVEL_UP_STAMINA,
+} from '../../../src/shared/protocol/palace';
 import { refuse } from '../../errors';
 import type { RuleContext } from '../../registry';
+import { logCurrency } from '../currency-log';
 
 interface Character {
   id: number;
@@ -16,7 +22,8 @@ export function levelUp(ctx: RuleContext): void {
   const character = ctx.prepare('SELECT id, lv, zg, wz FROM vs WHERE idus = ? AND galx = 7').get(me) as
     | Character
     | undefined;
-  if (!character) refuse('还没有角色，不能升级');
+  // Level 0 is no character yet: its reputation need is 0, and nothing is there to raise.
+  if (!character || character.lv < 1) refuse('还没有角色，不能升级');
   const top = ctx.prepare('SELECT max(dj) AS dj FROM tjpz').get() as { dj: number | null };
   if (top.dj === null || character.lv >= top.dj) refuse('已经是最高等级了');
   const level = ctx.prepare('SELECT rwpz FROM tjpz WHERE dj = ?').get(character.lv) as
@@ -34,5 +41,6 @@ export function levelUp(ctx: RuleContext): void {
     )
     .run(LEVEL_UP_STAMINA, LEVEL_UP_SILVER, bag, places, ctx.now, character.id, character.lv).changes;
   if (changed !== 1) refuse('升级失败，请重试');
+  logCurrency(ctx, me, { n0: LEVEL_UP_SILVER, rco: LEVEL_UP_RULE });
   ctx.rd.push([{ lv: next, n2: LEVEL_UP_STAMINA, n0: LEVEL_UP_SILVER, bb: bag, wz: places }]);
 }

@@ -2,8 +2,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelRows } from '../../../src/shared/catalogue/seed-levels';
+import { gameDayStart } from '../../../src/shared/game-day';
 import { CHILD_TRIGGER, HOME_QUERIES, HOME_TABLES, LEVEL_UP_RULE } from '../../../src/shared/protocol/palace';
 import { REQUEST_HEADER } from '../../../src/shared/protocol/request-header';
+import type { RuleContext, RuleRecord } from '../../registry';
 import {
   autoLogin,
   dbUrl,
@@ -18,7 +20,8 @@ import {
   tq,
 } from '../../test-support';
 import { BILL_ROWS } from '.';
-import { FREE_DRAW_WAIT_MS, gameDayStart } from './home';
+import { makeChildCards } from './child';
+import { FREE_DRAW_WAIT_MS } from './home';
 
 let server: TestServer;
 let db: Database.Database;
@@ -110,12 +113,25 @@ describe('the home queries', () => {
     expect(header(2)).toMatchObject({ maxr: 0, modifyd: 0 });
   });
 
-  it('without a session answer the ticker and no player rows', async () => {
+  it('without a session answer the ticker and no player rows, not even rows of player 0', async () => {
+    // Rows no player owns: a read "as nobody" would find them.
+    const card = Number(
+      db.prepare('INSERT INTO tj (idus, lxtc, xx, idpg) VALUES (0, 104, 1, -99)').run().lastInsertRowid,
+    );
+    db.prepare('INSERT INTO ti (idus, idtj, lxtc, xx) VALUES (0, ?, 2101, 2)').run(card);
+    db.prepare('INSERT INTO cm (created, idpg, idus, ifr, modifyd) VALUES (?, -81, 0, 3, ?)').run(T0, T0);
+    db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (0, 101, 0, 0, ?)').run(T0);
     const reply = await home(HOME_REPL);
     expect(res(reply)).toBe('ok');
     expect(Object.keys(rows(reply.body, 'cm@2')).length).toBeGreaterThan(0);
-    for (const name of ['tj', 'ti@tj', 'cm@8', 'zm@0', 'zm@1', 'zm@2'])
+    for (const name of HOME_TABLES)
+      expect(reply.body[name]).toMatchObject({
+        a: { maxr: expect.any(Number), modifyd: expect.any(Number) },
+      });
+    for (const name of ['tj', 'tc@tj', 'ti@tj', 'cm@8', 'zm@0', 'zm@1', 'zm@2'])
       expect(rows(reply.body, name)).toEqual({});
+    for (const kind of [0, 1, 2])
+      expect((reply.body[`zm@${kind}`] as { a: { modifyd: number } }).a.modifyd).toBe(0);
   });
 
   it.each([
@@ -208,15 +224,40 @@ describe('the gold bill', () => {
     expect(rows((await bill(1001)).body, 'co@my')).toEqual({});
   });
 
-  it('serves only the latest changes, newest first unless ordered', async () => {
-    const insert = db.prepare('INSERT INTO co (idus, n4, s4, rco, modifyd) VALUES (1004, ?, 0, 9001, 0)');
-    for (let n = 1; n <= BILL_ROWS + 5; n++) insert.run(n);
-    const asked = await bill(1004, sids[1004], 'order by id desc limit 0,100');
-    expect(Object.keys(rows(asked.body, 'co@my'))).toHaveLength(BILL_ROWS);
-    const plain = await get(server.app, tq('co', 'n4', 'n4>0'), { sid: sids[1004] });
-    expect(order(plain.body, 'co')).toHaveLength(BILL_ROWS);
-    const amounts = Object.values(rows(plain.body, 'co')).map((c) => c.n4);
-    expect(Math.min(...(amounts as number[]))).toBe(6);
+  describe('serves only the newest changes, whatever order, page or condition a read names', () => {
+    // Amounts 1 to 45, oldest first: the newest 40 are 6 to 45.
+    const newest = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    beforeAll(() => {
+      const insert = db.prepare('INSERT INTO co (idus, n4, s4, rco, modifyd) VALUES (1004, ?, 0, 9001, 0)');
+      for (let n = 1; n <= BILL_ROWS + 5; n++) insert.run(n);
+    });
+
+    it.each([
+      ['newest first by default', '', newest(6, 45).reverse()],
+      ['newest first, asked for more', 'order by id desc limit 0,100', newest(6, 45).reverse()],
+      ['oldest first', 'order by id asc limit 0,100', newest(6, 45)],
+      ['oldest first, one page', 'order by n4 limit 0,3', [6, 7, 8]],
+      ['a page past the newest', 'order by id desc limit 40,40', []],
+      ['a page inside them', 'order by id desc limit 38,10', [7, 6]],
+      ['a condition on the old ones', 'and n4<6', []],
+    ])('%s', async (_case, tail, amounts) => {
+      const reply = await bill(1004, sids[1004], tail);
+      expect(res(reply)).toBe('ok');
+      const listed = rows(reply.body, 'co@my');
+      expect(order(reply.body, 'co@my').map((id) => listed[String(id)].n4)).toEqual(amounts);
+    });
+
+    it('in a sub-select too', async () => {
+      const reply = await get(server.app, tq('vs', 'idus', 'idus in (select idus from co where n4<6)'), {
+        sid: sids[1004],
+      });
+      expect(res(reply)).toBe('ok');
+      expect(rows(reply.body, 'vs')).toEqual({});
+      const inside = await get(server.app, tq('vs', 'idus', 'idus in (select idus from co where n4=6)'), {
+        sid: sids[1004],
+      });
+      expect(Object.keys(rows(inside.body, 'vs'))).toHaveLength(1);
+    });
   });
 
   it.each([
@@ -256,6 +297,18 @@ describe('rule 2500, the level-up', () => {
     expect(res(reply)).toBe('ok');
     expect(character(1002)).toEqual({ ...after, n0: before.n0 + 10000, n2: before.n2 + 5 });
     expect(Object.values(rows(reply.body, 'vs'))[0]).toMatchObject(after);
+    // The silver goes into the currency log with the balances after it.
+    const { n4 } = db.prepare('SELECT n4 FROM vs WHERE idus = 1002 AND galx = 7').get() as { n4: number };
+    expect(db.prepare('SELECT * FROM co WHERE idus = 1002 ORDER BY id DESC').get()).toEqual({
+      id: expect.any(Number),
+      idus: 1002,
+      n0: 10000,
+      n4: 0,
+      s0: before.n0 + 10000,
+      s4: n4,
+      rco: LEVEL_UP_RULE,
+      modifyd: T0,
+    });
   });
 
   it.each([
@@ -265,9 +318,12 @@ describe('rule 2500, the level-up', () => {
       '声望不足',
     ],
     ['the top level', () => set(1002, { lv: 160, zg: 999_999_999_999, wz: 6, bb: 60 }), '最高等级'],
-  ])('refuses %s and changes nothing', async (_case, arrange, message) => {
+    // Level 0 needs no reputation at all.
+    ['level 0, no character yet', () => set(1002, { lv: 0, zg: 0, wz: 2, bb: 10 }), '还没有角色'],
+    ['a demo character as seeded', () => {}, '声望不足', 1001],
+  ])('refuses %s and changes nothing', async (_case, arrange, message, idus = 1002) => {
     arrange();
-    await expectRefusal(() => levelUp(sids[1002]), message);
+    await expectRefusal(() => levelUp(sids[idus]), message);
   });
 
   it('refuses a player without a character, and nobody', async () => {
@@ -349,12 +405,15 @@ describe('child cards', () => {
     expect(after.cm).toEqual(before.cm);
   });
 
-  it('makes one card per event under claims sent at once, by kind and sex', async () => {
+  it("makes one card per event by its kind, for the session's own live events of this game", async () => {
     const daughter = addEvent(1001, 4);
     const son = addEvent(1001, 3);
     const other = addEvent(1006, 4);
-    const replies = await Promise.all([1, 2, 3, 4].map(() => claim(sids[1001], [daughter, son])));
-    expect(replies.map(res)).toEqual(['ok', 'ok', 'ok', 'ok']);
+    const deleted = addEvent(1001, 3);
+    const elsewhere = addEvent(1001, 4);
+    db.prepare('UPDATE cm SET f1 = -1 WHERE id = ?').run(deleted);
+    db.prepare('UPDATE cm SET galx = 8 WHERE id = ?').run(elsewhere);
+    for (let i = 0; i < 2; i++) expect(res(await claim(sids[1001], [daughter, son]))).toBe('ok');
     const cards = childCards(1001);
     expect(cards.map((c) => [c.lxtc, c.cxt])).toEqual([
       [405, '龙子'],
@@ -364,9 +423,58 @@ describe('child cards', () => {
     const idtj = (id: number) =>
       (db.prepare('SELECT idtj FROM cm WHERE id = ?').get(id) as { idtj: number }).idtj;
     expect([idtj(daughter), idtj(son)]).toEqual([cards[1].id, cards[2].id]);
-    // Only the session's own events.
-    expect(idtj(other)).toBe(0);
+    // Only the session's own events, not deleted, of this game.
+    expect([idtj(other), idtj(deleted), idtj(elsewhere)]).toEqual([0, 0, 0]);
     expect(childCards(1006)).toEqual([]);
+  });
+
+  it('keeps no second card when another claim takes the event between its read and its claim', () => {
+    const event = addEvent(1004, 3);
+    // Requests of one zone run one at a time; here a second claim runs inside the first, right
+    // before the first one's conditional update, as it would with writers in parallel.
+    const context = (raced: () => void): RuleContext & { rd: RuleRecord[][] } => {
+      let racing = true;
+      const prepare = (sql: string): Database.Statement => {
+        const statement = db.prepare(sql);
+        if (!sql.startsWith('UPDATE cm SET idtj')) return statement;
+        return {
+          run: (...args: unknown[]) => {
+            if (racing) {
+              racing = false;
+              raced();
+            }
+            return statement.run(...args);
+          },
+        } as unknown as Database.Statement;
+      };
+      const unused = (): never => {
+        throw new Error('not used by the trigger');
+      };
+      return {
+        zone: 'ver',
+        db,
+        prepare,
+        idus: 1004,
+        now: T0,
+        player: () => 1004,
+        read: unused,
+        empty: unused,
+        logOnce: unused,
+        input: { rco: 0, dj: null, lx: null },
+        rd: [],
+        setRef: unused,
+        afterStatements: unused,
+        once: unused,
+      };
+    };
+    const inner = context(() => {});
+    const outer = context(() => makeChildCards(inner));
+    makeChildCards(outer);
+    const cards = childCards(1004);
+    expect(cards).toHaveLength(1);
+    expect(inner.rd).toEqual([[{ id: event, idtj: cards[0].id }]]);
+    expect(outer.rd).toEqual([[]]);
+    expect(db.prepare('SELECT idtj FROM cm WHERE id = ?').get(event)).toEqual({ idtj: cards[0].id });
   });
 
   it("gives a male player's wedding its own type and title", async () => {
@@ -400,6 +508,24 @@ describe('the recharge counter yy', () => {
     ['vip', 'vip=10', 'vs.vip'],
   ])('refuses %s', async (_case, q, message) => {
     await expectRefusal(() => get(server.app, tq('vs', q, 'idus=1001'), { sid: sids[1001] }), message);
+  });
+
+  it.each([
+    ['twice', ['yy=yy+1', 'yy=yy+1']],
+    ['as the insert of a pair beside an update', ['yy=yy+1', 'yy=yy+1┃yy=0']],
+  ])('refuses a request that counts %s', async (_case, statements) => {
+    const url = dbUrl({
+      n: statements.length,
+      ...Object.fromEntries(
+        statements.flatMap((q, i) => [
+          [`t${i}`, 'vs'],
+          [`q${i}`, q],
+          [`w${i}`, 'idus=1001'],
+          [`a${i}`, q.includes('┃') ? '2' : ''],
+        ]),
+      ),
+    });
+    await expectRefusal(() => get(server.app, url, { sid: sids[1001] }), '一次请求只能加一次');
   });
 
   it('refuses a VIP level on the account', async () => {

@@ -20,11 +20,12 @@ export default defineFeature({
     cc: { columns: 'id ctn ctx lxtc tclx1 tclx2 tclx3 type zt gj fy sc' },
   },
   policies: {
-    // Lineups of others are shown with their items and training, so rows are public; the
-    // screens that change them do it through rules.
-    ti: { rows: 'public', owner: 'idus', indexes: [['idus'], ['idtj']] },
-    zm: { rows: 'public', owner: 'idus', indexes: [['idus', 'type', 'modifyd']] },
-    tjpy: { rows: 'public', owner: 'idus', indexes: [['idtj']] },
+    // A player's own rows only: the bag and the draws are nobody else's business. Another
+    // player's worn items and training are shown by the lineup query alone, which reads those
+    // of that player's deployed cards. The screens that change these rows do it through rules.
+    ti: { rows: 'own', owner: 'idus', indexes: [['idus'], ['idtj']] },
+    zm: { rows: 'own', owner: 'idus', indexes: [['idus', 'type', 'modifyd']] },
+    tjpy: { rows: 'own', owner: 'idus', indexes: [['idus'], ['idtj']] },
     cc: { rows: 'public', indexes: [['lxtc']] },
   },
   queries: {

@@ -3,7 +3,17 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LINEUP_PLAYER, LINEUP_QUERY, LINEUP_TABLES } from '../../../src/shared/protocol/palace';
 import { playerIdRange } from '../../../src/shared/protocol/zones';
-import { dbUrl, dumpZone, get, order, rows, startTestServer, type TestServer } from '../../test-support';
+import {
+  autoLogin,
+  dbUrl,
+  dumpZone,
+  get,
+  order,
+  rows,
+  startTestServer,
+  type TestServer,
+  tq,
+} from '../../test-support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -32,7 +42,9 @@ describe('new players', () => {
 
 describe('another player’s lineup', () => {
   let player = 0;
+  const sids: Record<number, string> = {};
   beforeAll(async () => {
+    for (const id of [1001, 1003]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`, host('ver'));
     // A player of zone 002, whose cards only that zone's database holds.
     player = (await register('002', 'lineup')).body.upd[0].id as number;
     const db = new Database(join(server.dataDir, '002.sqlite'));
@@ -41,10 +53,17 @@ describe('another player’s lineup', () => {
       const card = db.prepare('INSERT INTO tj (idus, lxtc, dj, xx, yy, idpg) VALUES (?, ?, ?, ?, ?, ?)');
       const low = Number(card.run(player, 104, 5, 1, 5, -99).lastInsertRowid);
       const high = Number(card.run(player, 106, 30, 2, 6, -99).lastInsertRowid);
-      card.run(player, 105, 40, 0, 0, -99); // benched
+      const benched = Number(card.run(player, 105, 40, 0, 0, -99).lastInsertRowid);
       card.run(player, 405, 50, 1, 6, -96); // a child card
-      db.prepare('INSERT INTO ti (idus, idtj, lxtc, xx, gj) VALUES (?, ?, 2102, 2, 30)').run(player, high);
-      db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, 7)').run(player, low);
+      const item = db.prepare('INSERT INTO ti (idus, idtj, lxtc, xx, gj) VALUES (?, ?, ?, ?, ?)');
+      item.run(player, high, 2102, 2, 30);
+      item.run(player, benched, 2201, 2, 0);
+      item.run(player, 0, 2301, 0, 0); // in the bag
+      // Another player's row naming a deployed card: the lineup is that player's own.
+      item.run(player + 1, low, 2101, 2, 12);
+      const training = db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)');
+      training.run(player, low, 7);
+      training.run(player, benched, 9);
     } finally {
       db.close();
     }
@@ -66,6 +85,7 @@ describe('another player’s lineup', () => {
     // Highest level first.
     expect(order(reply.body, 'tj@zhb').map((id) => cards[String(id)].dj)).toEqual([30, 5]);
     expect(Object.keys(rows(reply.body, 'tc@tj@zhb')).map(Number).sort()).toEqual([104, 106]);
+    // Only what the deployed cards wear and were trained in: no bag, no benched card.
     expect(Object.values(rows(reply.body, 'ti@tj@zhb')).map((i) => i.lxtc)).toEqual([2102]);
     expect(Object.keys(rows(reply.body, 'tc@ti@tj@zhb'))).toEqual(['2102']);
     expect(Object.values(rows(reply.body, 'tjpy@tj@zhb')).map((t) => t.gj)).toEqual([7]);
@@ -73,6 +93,26 @@ describe('another player’s lineup', () => {
     const families = Object.values(rows(reply.body, 'cc@tj@zhb')).map((c) => c.lxtc);
     expect(families.length).toBeGreaterThan(0);
     expect(families.every((f) => [0, 2, 4].includes(f as number))).toBe(true);
+  });
+
+  it.each([
+    ['items', 'ti'],
+    ['draws', 'zm'],
+    ['training', 'tjpy'],
+  ])("gives nobody another player's %s by a plain read, and the owner their own", async (_case, table) => {
+    const read = (sid?: string) =>
+      get(server.app, tq(table, 'all', 'idus=1001 or idus>0', '', { setdomain: 'ver' }), {
+        host: host('ver'),
+        sid,
+      });
+    const own = rows((await read(sids[1001])).body, table);
+    expect(Object.keys(own).length).toBeGreaterThan(0);
+    expect(Object.values(own).every((row) => row.idus === 1001)).toBe(true);
+    for (const sid of [sids[1003], undefined]) {
+      const reply = await read(sid);
+      expect(reply.body.upd[0].res).toBe('ok');
+      expect(rows(reply.body, table)).toEqual({});
+    }
   });
 
   it('is not found in another zone', async () => {
