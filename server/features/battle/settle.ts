@@ -1,6 +1,7 @@
 // A fight is an attempt: every issued fight is settled once, by its report or, when the
 // player opens another fight first, as played without one. Each issued fight takes one of
 // the day's paid fights while they last, so opening fights until a seed wins gains nothing.
+import { gameDay } from '../../../src/shared/game-day';
 import { FIGHT_RULE } from '../../../src/shared/protocol/fight';
 import { refuse } from '../../errors';
 import type { RuleRecord, ServerContext } from '../../registry';
@@ -10,9 +11,6 @@ import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
 export const WIN_SILVER = 100;
 /** Fights a day that may pay; a win among later ones is settled without silver. */
 export const PAID_FIGHTS_A_DAY = 10;
-
-const DAY_MS = 24 * 3600 * 1000;
-const UTC8_MS = 8 * 3600 * 1000;
 
 /** The player's open fight as the server keeps it. */
 export interface OpenFight {
@@ -41,9 +39,9 @@ export function replayOpenFight(fight: OpenFight): FightOutcome {
   return replayFight(snapshot, fight.seed);
 }
 
-/** Takes one of today's paid fights for the session's player; false when none is left. */
+/** Takes one of the game day's paid fights for the session's player; false when none is left. */
 export function takePaidFight(ctx: ServerContext): boolean {
-  const day = Math.floor((ctx.now + UTC8_MS) / DAY_MS);
+  const day = gameDay(ctx.now);
   for (let n = 1; n <= PAID_FIGHTS_A_DAY; n++) if (ctx.logOnce(FIGHT_RULE, `d${day}f${n}`)) return true;
   return false;
 }
