@@ -4,28 +4,27 @@ import type { Code } from '../../core/data/code';
 import { expose, isExposed, pageGlobal } from '../../core/runtime/expose';
 import { startName } from '../../core/screen/define';
 import { installScreens } from '../../core/screen/install';
+import { tapAttribute } from '../../core/toolkit/render/geometry';
 import {
   bigong,
   dojs_h,
   doResize,
   fanpai,
   gohbsz,
-  guidedo,
-  guideini,
   h_ini,
   h_inicm,
   h_myjinyb,
   h_showtj,
-  hidediv,
   initj,
   more,
   qiyu,
-  showdiv,
-  showzy,
   xxtog,
   zhaomu,
 } from '../../shell/palace/page';
 import { pendingKeys, placeholderScreens } from '../../shell/palace/screens';
+import { hidediv, showdiv, showzy } from '../../shell/palace/slots';
+import { guidedo, guideini } from '../../shell/palace/tutorial';
+import { pageTapEvent } from '../../shell/values';
 
 expose(
   {
@@ -57,7 +56,7 @@ const waiting = pendingKeys().filter((key) => !isExposed(startName(key)));
 installScreens(
   placeholderScreens(waiting, {
     nameOf: (key) => pageGlobal<Partial<Code>>('code')?.fn?.[key],
-    tapAttribute: () => `data-${String(pageGlobal('sclick') ?? 'onclick')}`,
+    tapAttribute: () => tapAttribute(pageTapEvent()),
     show: showdiv,
   }),
   'h.js',

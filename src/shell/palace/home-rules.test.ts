@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Table } from '../../core/db/types';
+import { timeOfDay } from '../../shared/game-day';
 import {
   billRows,
-  dayTime,
   eveningLabel,
-  gameDayStart,
   newsDue,
   recruitLabel,
   reputationWidth,
@@ -119,15 +118,7 @@ describe('side texts on the server clock (UTC+8)', () => {
     ['20:00, exactly 0 minutes', at(20, 0), '赠:送子丸'],
     ['00:30, a new day', at(0, 30), '参与和探访'],
   ])('evening label at %s', (_name, server, label) => {
-    expect(eveningLabel(dayTime(server))).toBe(label);
-  });
-
-  it.each([
-    ['after 06:00', at(9, 15), at(6, 0)],
-    ['before 06:00: the day began yesterday', at(5, 59), at(6, 0) - 24 * HOUR],
-    ['at 06:00', at(6, 0), at(6, 0)],
-  ])('the game day starts at 06:00 UTC+8 %s', (_name, server, start) => {
-    expect(gameDayStart(server)).toBe(start);
+    expect(eveningLabel(timeOfDay(server))).toBe(label);
   });
 
   const names = (kind: number) => ['百花缭乱', '一骑当千', '国士无双'][kind] ?? '';

@@ -2,17 +2,10 @@
 // the reputation bar, the menus' side texts, the news throttle and the gold bill's rows.
 import { rowEntries, rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
+import { num } from '../values';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-/** UTC+8, the server's clock of the day. */
-const ZONE_OFFSET = 8 * HOUR;
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 // --- stage ------------------------------------------------------------------------------
 
@@ -104,19 +97,9 @@ export function stripTap(i: number, wz: unknown, vip: unknown, idtj: string): St
 
 // --- server clock -----------------------------------------------------------------------
 
-/** Ms since midnight at UTC+8 of a server time. */
-export function dayTime(serverMs: number): number {
-  return (((serverMs + ZONE_OFFSET) % DAY) + DAY) % DAY;
-}
-
-/** The start of the current game day, which begins at 06:00 UTC+8, in ms of the server clock. */
-export function gameDayStart(serverMs: number): number {
-  const sinceSix = (((dayTime(serverMs) - 6 * HOUR) % DAY) + DAY) % DAY;
-  return serverMs - sinceSix;
-}
-
 /**
- * The card-flip button's side text by the minutes left until 20:00 UTC+8. At exactly 30
+ * The card-flip button's side text from the server's time of day at UTC+8 (`db.gets()`), by
+ * the minutes left until 20:00. At exactly 30
  * the event is still "about 30 minutes" away; at exactly 0 it has begun.
  */
 export function eveningLabel(msSinceMidnight: number): string {

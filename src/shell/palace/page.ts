@@ -1,26 +1,26 @@
-// The palace page: header, home panel, menus, strip, ticker, broadcast box and the slot
-// protocol of the screen loader (hidediv, showdiv, showzy). Other scripts' helpers are
-// reached through the page at call time; every name and message from the server is text.
+// The palace page: header, home panel, menus, strip, ticker and broadcast box. The slot
+// protocol of the screen loader is in slots.ts. Other scripts' helpers are reached through
+// the page at call time; every name and message from the server is text.
 import type { Code } from '../../core/data/code';
-import type { WidgetRecord } from '../../core/data/widget-types';
-import type { Db } from '../../core/db/model';
 import { pageHelper, showDialog } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { Row, ServerReply, Table, TableMap } from '../../core/db/types';
 import { accountRow, characterRow } from '../../core/page-state';
 import { currentBridge } from '../../core/runtime/bridge';
-import { hideNow, isVisible, showNow, styleOf } from '../../core/runtime/display';
+import { hideNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
 import type { AnimationRegistry } from '../../core/toolkit/anim/types';
-import type { JStatic } from '../../core/toolkit/el/library';
-import type { Selection } from '../../core/toolkit/el/select';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { tapAttribute } from '../../core/toolkit/render/geometry';
+import { gameDayStart } from '../../shared/game-day';
 import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { num, pageTapEvent, pictureId, qualityOf, text } from '../values';
+import { dialogLeft, scrollTop, viewHeight, viewWidth } from '../view';
 import {
   billRows,
   eveningLabel,
-  gameDayStart,
   newsDue,
   recruitLabel,
   reputationWidth,
@@ -28,26 +28,14 @@ import {
   stripPlan,
   stripTap,
 } from './home-rules';
+import { byId, data, each, HOME, J, later, setStyle, setText } from './page-access';
 import { PAGE_OPENS } from './screens';
+import { guideini } from './tutorial';
 import { readBill, readHome, readNews } from './xhr';
 
 const NBSP = '\u00a0';
 const TICKER_SEP = `${NBSP}${NBSP}|${NBSP}${NBSP}`;
-const MASKS = ['divzhezao', 'divzhezao1', 'divzhezao2', 'divzhezao3', 'skdiv2', 'skdiv0', 'divdianwo'];
-/** The tutorial's pulse pointers, stopped whenever a screen shows. */
-const POINTERS = [
-  'aanav_1_0',
-  'hbzb_0',
-  'aanav_3_0',
-  'aanav_0_0',
-  'aaqh_0',
-  'szhb_1_1',
-  'aazm_2_2',
-  'aaqyev_0_2',
-  'aatop_2_0',
-];
 const MENUS = 'aatop,aatopr,aabot,aanav';
-const HOME = 'h';
 const WHOLE = /^\d{1,15}$/;
 
 /** What the page remembers between its functions. */
@@ -61,36 +49,6 @@ const state = {
 
 // --- page access ------------------------------------------------------------------------
 
-function data(): Db {
-  const found = pageGlobal<Db>('db');
-  if (!found) throw new Error('the data layer js/db.js did not load');
-  return found;
-}
-
-function J(target?: Element | string | null): Selection {
-  const lib = pageGlobal<JStatic>('j');
-  if (!lib) throw new Error('the page-element library js/el.js did not load');
-  return typeof target === 'string' ? lib(target) : lib(target ?? null);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function setText(id: string, value: string): void {
-  const el = byId(id);
-  if (el) el.textContent = value;
-}
-
 function store(): TableMap {
   const db = data();
   db.sj ??= {};
@@ -101,31 +59,13 @@ function code(): Partial<Code> {
   return pageGlobal<Partial<Code>>('code') ?? {};
 }
 
-function widgetRecord(cid: string): WidgetRecord | undefined {
-  return rowOf(getTable(pageGlobal<TableMap>('ui'), 'ui'), cid) as WidgetRecord | undefined;
-}
-
-function viewWidth(): number {
-  const cw = Number(pageGlobal('cw'));
-  return cw > 0 ? cw : document.documentElement.clientWidth;
-}
-
-function viewHeight(): number {
-  const ch = Number(pageGlobal('ch'));
-  return ch > 0 ? ch : document.documentElement.clientHeight;
-}
-
 /** The event a tap on this device arrives as ("touchstart" or "click"). */
 function tapEvent(): 'touchstart' | 'click' {
-  return pageGlobal('sclick') === 'ontouchstart' ? 'touchstart' : 'click';
+  return pageTapEvent() === 'ontouchstart' ? 'touchstart' : 'click';
 }
 
 function tell(message: string): void {
   showDialog(escapeHtml(message), message);
-}
-
-function later(run: () => void, ms: number): void {
-  setTimeout(run, ms);
 }
 
 function navigate(address: string): void {
@@ -136,25 +76,11 @@ function open(key: string, ifjs?: string): void {
   data().gethtm(key, ifjs);
 }
 
-function each(selector: string, act: (el: HTMLElement) => void): void {
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) act(el);
-}
-
-function setStyle(el: Element | null, values: Record<string, string>): void {
-  const style = el ? styleOf(el) : undefined;
-  if (!style) return;
-  for (const [name, value] of Object.entries(values)) style.setProperty(name, value);
-}
-
-function firstNir2(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('#my2 .nir2');
-}
-
 // --- start ------------------------------------------------------------------------------
 
-/** Web mode: the page came from a web server, where "换区" has no view to go back to. */
-function webMode(): boolean {
-  return pageGlobal<Location>('location')?.href.includes('http:') ?? false;
+/** Web mode: the page came from a web server (http or https), where "换区" has no view to go back to. */
+export function webMode(): boolean {
+  return /^https?:/i.test(pageGlobal<Location>('location')?.href ?? '');
 }
 
 function placeLoading(): void {
@@ -264,8 +190,7 @@ export function dojs_h(): void {
       navigate(`newvs.html?xq=${encodeURIComponent(text(pageGetv('xq', '')))}`);
       return;
     }
-    const href = pageGlobal<Location>('location')?.href ?? '';
-    if (text(pageGetv('aid', '')) === '' && !href.startsWith('http')) {
+    if (text(pageGetv('aid', '')) === '' && !webMode()) {
       // A page of the app's own files: a stored device id means the native part is there.
       void db.gajax('UUID', (uuid) => {
         if (uuid.length > 3) pageHelper('iniwindowjs')?.();
@@ -338,18 +263,12 @@ export function initj(ifini?: unknown): void {
   });
 }
 
-/** Whole numbers and word characters only: what a card's type may put into a class or a path. */
-function token(value: unknown): string {
-  const t = text(value);
-  return /^\w{1,40}$/.test(t) ? t : '';
-}
-
 function drawCard(k: number, card: Row, type: Row | undefined, idtj: string): void {
   const item = byId(`aafnd_${k}`);
   if (!item) return;
   if (WHOLE.test(idtj)) item.setAttribute('idtj', idtj);
   if (!type) return;
-  const lxt = Math.min(5, Math.max(0, Math.floor(num(type.lxt))));
+  const lxt = qualityOf(type.lxt);
   const icon = byId(`aafnd_${k}_1`);
   if (icon) {
     icon.className = `b  hbbg${lxt}`;
@@ -358,7 +277,7 @@ function drawCard(k: number, card: Row, type: Row | undefined, idtj: string): vo
   const label = byId(`aafnd_${k}_0`);
   if (label) {
     label.className = 'topl kps';
-    const picture = token(type.lx2);
+    const picture = pictureId(type.lx2);
     if (picture !== '') {
       setStyle(label, {
         'background-image': `url("css/kp/${picture}.png")`,
@@ -371,7 +290,7 @@ function drawCard(k: number, card: Row, type: Row | undefined, idtj: string): vo
     corner.className = `huobk${lxt}`;
     const stars = text(pageHelper('getas')?.(lxt + 1, 'xingx'));
     const level = text(pageHelper('getnum')?.(Math.floor(num(card.dj)), 12, -8));
-    const kind = text(code().tclxt1?.[token(type.lx1)]);
+    const kind = text(code().tclxt1?.[pictureId(type.lx1)]);
     corner.innerHTML = `<div class="xxrow">${stars}</div>${level}<div class="${escapeHtml(kind)}"></div>`;
   }
 }
@@ -418,7 +337,7 @@ export function h_ini(_f?: unknown): void {
       setStyle(byId('txbg'), { background, 'background-size': '88px 88px', width: '88px', height: '88px' });
   }
   pageHelper('getaa')?.(MENUS);
-  byId('h_jinyb')?.setAttribute(`data-${text(pageGlobal('sclick')) || 'onclick'}`, 'h_myjinyb()');
+  byId('h_jinyb')?.setAttribute(tapAttribute(pageTapEvent()), 'h_myjinyb()');
   later(h_inicm, 100);
   later(() => pageHelper('setmusic')?.(), 5000);
   guideini(HOME);
@@ -524,9 +443,7 @@ export function h_myjinyb(): void {
       `${lines.join('')}</div>`;
     const jalert = pageHelper('jalert');
     if (!jalert) return;
-    const x = (viewWidth() - 480) / 2;
-    const y = document.documentElement.scrollTop + 60;
-    jalert(markup, 0, { clas: 'zhbinfo', ifms: -1, titl: '我的金元宝账单' }, x, y);
+    jalert(markup, 0, { clas: 'zhbinfo', ifms: -1, titl: '我的金元宝账单' }, dialogLeft(), scrollTop() + 60);
   });
 }
 
@@ -541,129 +458,6 @@ export function gohbsz(obj?: unknown): void {
   const verdict = stripTap(i, me.wz, me.vip ?? data().vip, idtj !== null && WHOLE.test(idtj) ? idtj : '');
   if ('refuse' in verdict) tell(verdict.refuse);
   else open(`${PAGE_OPENS.gohbsz}.html?idtj=${verdict.idtj}`, '0');
-}
-
-// --- slots ------------------------------------------------------------------------------
-
-function stopPointers(): void {
-  const registry = pageGlobal<AnimationRegistry>('dhjson');
-  if (!registry) return;
-  for (const id of POINTERS) {
-    if (!Object.hasOwn(registry, id)) continue;
-    delete registry[id];
-    setStyle(byId(id), { background: '', width: '0px', height: '0px' });
-    if (id === 'aanav_3_0') delete registry.cslist_1_1;
-  }
-}
-
-function slotOf(key: string): HTMLElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLElement>('[id^="jg-"][fn]')).find(
-    (el) => el.getAttribute('fn') === key,
-  );
-}
-
-/** A screen's own top bar: pinned under the header, or for encounters held above the slots. */
-function placeTopBar(key: string, slot: HTMLElement): void {
-  const bars = slot.querySelectorAll<HTMLElement>('[id="topdiv"]');
-  if (bars.length !== 1) return;
-  const bar = bars[0] as HTMLElement;
-  if (key === 'qy') {
-    const holder = byId('jg-1-t');
-    if (holder && holder.children.length === 0) holder.append(bar);
-    else bar.remove();
-    return;
-  }
-  J(bar).fix({ t: 82 });
-  setStyle(bar, { 'z-index': '9996' });
-}
-
-/** Before a screen shows: no dialog holder stays, and the header folds to one line. */
-export function hidediv(_fn?: string): void {
-  each('[id^="guide"]', hideNow);
-  const home = byId('jg-0');
-  if (!home || !isVisible(home)) return;
-  setStyle(firstNir2(), { top: '0px' });
-  setStyle(byId('my2'), { width: '544px' });
-  for (const id of ['nir1', 'my1']) {
-    const el = byId(id);
-    if (el) hideNow(el);
-  }
-}
-
-/** A screen has drawn: show its slot, the one the pseudo-address names, and nothing else. */
-export function showdiv(): void {
-  // A screen opened with run mode 2 works unseen.
-  if (text(pageGetv('ifjs', '')) === '2') return;
-  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
-  const at = uri.indexOf('.html');
-  const key = at === -1 ? uri : uri.slice(0, at);
-  setPageGlobal('fn', key);
-  each('[id^="jg-"]', hideNow);
-  const slot = slotOf(key);
-  if (slot) showNow(slot);
-  const holder = byId('jg-1-t');
-  if (holder) (key === 'qy' ? showNow : hideNow)(holder);
-  if (slot) placeTopBar(key, slot);
-  stopPointers();
-  for (const id of MASKS) {
-    const mask = byId(id);
-    if (mask) hideNow(mask);
-  }
-  guideini(key);
-}
-
-function entrancePresets(s3: unknown): Record<string, string> {
-  const setting = s3 === undefined || s3 === null || s3 === '' ? Number.NaN : Number(s3);
-  if (setting === 3) return { nir1: 'l', my1: 'r', aabot: 't', aatop: 'r', aatopr: 'l', aafnd: 'd' };
-  if (setting !== 0) return {};
-  const presets: Record<string, string> = { aabot: 't', aafnd: 'd' };
-  const first = byId('aatop_0');
-  if (first && first.getBoundingClientRect().left + document.documentElement.scrollLeft < 0) {
-    presets.aatop = 'r';
-    presets.aatopr = 'l';
-  }
-  return presets;
-}
-
-/** Back to the home panel. */
-export function showzy(): void {
-  setPageGlobal('fn', HOME);
-  byId('jg-0')?.setAttribute('uri', 'h.html');
-  each('[id^="jg-"]', hideNow);
-  each('[id^="guide"]', hideNow);
-  setStyle(byId('my2'), { width: '374px' });
-  setStyle(firstNir2(), { top: '5px' });
-  setStyle(byId('maintable'), { top: '133px' });
-  if (!byId('aatop_0')) initj(1);
-  else {
-    h_showtj();
-    h_inicm();
-  }
-  for (const id of ['jg-0', 'divnav', 'mydiv', 'my1', 'nir1']) {
-    const el = byId(id);
-    if (el) showNow(el);
-  }
-  const presets = entrancePresets(accountRow(data())?.s3);
-  if (Object.keys(presets).length > 0) pageHelper('adh')?.(presets);
-  const home = byId('aanav_0');
-  if (home) J(home).checkd();
-  guideini(HOME);
-}
-
-// --- tutorial ---------------------------------------------------------------------------
-
-/** The tutorial for new players (level 3 at most), once its script has installed `guide`. */
-export function guideini(fn?: string): void {
-  const me = characterRow(data());
-  if (!me || num(me.lv) > 3) return;
-  if (typeof pageGlobal('guide') === 'function') guidedo(fn);
-}
-
-export function guidedo(fn?: string): void {
-  later(() => {
-    if (fn === HOME) pageHelper('guide_h')?.();
-    else pageHelper('guide')?.(fn);
-  }, 800);
 }
 
 // --- openings ---------------------------------------------------------------------------

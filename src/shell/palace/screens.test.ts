@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shellRecords } from '../../core/data/ui-shell';
 import { testDb } from '../../core/db/test-support';
+import { isVisible } from '../../core/runtime/display';
 import { resetExposed, setPageGlobal } from '../../core/runtime/expose';
 import { installScreens } from '../../core/screen/install';
 import { COMING_SOON, PAGE_OPENS, PALACE_SCREENS, placeholderScreens, type ScreenState } from './screens';
+import { showdiv } from './slots';
 
 /** The screen keys a record's handler texts open, directly or through the page's functions. */
 function keysOpenedBy(texts: readonly string[]): string[] {
@@ -53,10 +55,11 @@ describe('a placeholder screen', () => {
     document.body.innerHTML =
       '<div id="jg-0"></div><div id="jg-1"></div><div id="jg-2"></div><div id="jg-3"></div>';
     const { db, server } = testDb();
-    const shown: string[] = [];
     setPageGlobal('db', db);
     setPageGlobal('hidediv', () => undefined);
-    setPageGlobal('showdiv', () => shown.push(String(document.getElementById('jg-0')?.getAttribute('uri'))));
+    setPageGlobal('showdiv', showdiv);
+    const slot = (n: number) => document.getElementById(`jg-${n}`) as HTMLElement;
+    const shown = () => [0, 1, 2, 3].filter((n) => isVisible(slot(n))).map((n) => `jg-${n}`);
     const names: Record<string, string> = { hb: '伙<b>伴</b>' };
     installScreens(
       placeholderScreens(['hb', 'lvyu'], {
@@ -67,19 +70,20 @@ describe('a placeholder screen', () => {
       'test',
     );
 
+    // Each start shows its own slot through the page's showdiv, and only that one.
     db.gethtm('hb');
+    vi.advanceTimersByTime(40);
+    expect([slot(1).getAttribute('fn'), shown()]).toEqual(['hb', ['jg-1']]);
     db.gethtm('lvyu', '1');
     vi.advanceTimersByTime(40);
+    expect([slot(2).getAttribute('fn'), shown()]).toEqual(['lvyu', ['jg-2']]);
 
-    const slot = (n: number) => document.getElementById(`jg-${n}`) as HTMLElement;
-    expect([slot(1).getAttribute('fn'), slot(2).getAttribute('fn')]).toEqual(['hb', 'lvyu']);
     // The title is text: the name's markup shows literally; a key without a name shows the key.
     expect(slot(1).querySelector('.zwkf-t')?.textContent).toBe('伙<b>伴</b>');
     expect(slot(2).querySelector('.zwkf-t')?.textContent).toBe('lvyu');
     expect(slot(1).querySelector('.zwkf-m')?.textContent).toBe(COMING_SOON);
     const back = slot(1).querySelector('[data-ontouchstart]');
     expect([back?.textContent, back?.getAttribute('data-ontouchstart')]).toEqual(['返回', 'showzy()']);
-    expect(shown).toEqual(['lvyu.html?ifjs=1', 'lvyu.html?ifjs=1']);
     expect(server.requests).toEqual([]);
   });
 });

@@ -11,12 +11,15 @@ export const BILL_SIZE = 40;
 /** Sent without the login check: the page has just restored its session. */
 const NO_LOGIN_CHECK = 1;
 
-export function readHome(
-  db: Db,
-  values: HomeValues,
-  done: (reply: ServerReply) => unknown,
-): Promise<void> {
-  return db.sqajax(null, HOME_QUERIES, { ...values }, (_code, reply) => done(reply), '&option=011', NO_LOGIN_CHECK);
+export function readHome(db: Db, values: HomeValues, done: (reply: ServerReply) => unknown): Promise<void> {
+  return db.sqajax(
+    null,
+    HOME_QUERIES,
+    { ...values },
+    (_code, reply) => done(reply),
+    '&option=011',
+    NO_LOGIN_CHECK,
+  );
 }
 
 export function readNews(db: Db, done: (reply: ServerReply) => unknown): Promise<void> {
