@@ -456,6 +456,11 @@ interface MenuButton {
 
 /** Sizes from the menu records: the two top menus, the side bar, the navigation bar. */
 const TOP = { width: 200, height: 66 };
+/**
+ * Where the top menus' word is painted, in px from the button's left: just after the icon.
+ * Right of `wordRight` the button stays free for its side text.
+ */
+export const TOP_WORD = { left: TOP.height + 4, right: TOP.height + 4 + Math.round(TOP.width * 0.29) };
 const SIDE = { width: 71, height: 71 };
 const NAV = { width: 80, height: 65 };
 
@@ -516,10 +521,9 @@ function menuPicture(
         plate(brush, b.face, row, height / 2, false);
         const r = height / 2 - 6;
         glyphIn(g, glyph, height / 2 + 2, height / 2 + dy, r, darken(b.face, 0.25));
-        // The word sits just after the icon; the right third stays free for the side text.
-        outlinedText(g, b.word, height + 4, height / 2 + dy + 1, height * 0.42, {
+        outlinedText(g, b.word, TOP_WORD.left, height / 2 + dy + 1, height * 0.42, {
           fill: row === 2 ? '#ffffff' : GOLD_LIGHT,
-          maxWidth: width * 0.29,
+          maxWidth: TOP_WORD.right - TOP_WORD.left,
           align: 'left',
         });
         return;
