@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { eveningLabel } from '../src/shell/palace/home-rules';
 import { PALACE_SCREENS } from '../src/shell/palace/screens';
 import { openPhone, useBrowserSuite } from './harness';
 
@@ -24,37 +25,24 @@ async function openHome(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#aatop_0').count()).toBe(1);
 }
 
-/** What the page should show, worked out from the session and the store in the page. */
-function expected(page: Page) {
-  return page.evaluate(() => {
-    const me = db.vs?.all?.[String(db.idus)] as Record<string, unknown>;
-    const sj = db.sj as Record<string, { all?: Record<string, Record<string, unknown>> }>;
-    const level = sj.tjpz?.all?.[String(me.lv)] ?? {};
-    const span = Number(level.xpz);
-    const share = ((Number(me.zg) - (Number(level.rwpz) - span)) / span) * 100;
-    const wz = Number(me.wz);
-    const own = Object.keys(sj.tj?.all ?? {})
-      .filter((key) => key !== 'sx')
-      .filter((key) => {
-        const row = sj.tj?.all?.[key] ?? {};
-        return Number(row.xx) > 0 && Number(row.idus) === db.idus;
-      })
-      .sort((a, b) => Number(a) - Number(b))
-      .slice(0, wz);
-    return {
-      name: String(me.cnt),
-      lv: String(me.lv),
-      vip: `vip${String(me.vip)}`,
-      gold: String(me.n4),
-      silver: String(me.n0),
-      width: `${Math.min(100, Math.max(0, share))}%`,
-      wz,
-      items: Math.min(8, wz + 1) + (wz < 3 ? 1 : 0),
-      cards: own,
-      count: `${Math.min(own.length, Math.min(wz, 7))}/${Math.min(wz, 7)}`,
-    };
-  });
-}
+/**
+ * What demo account 1001 shows on a fresh zone: 林婉清 of level 35 with VIP 3, 520 gold and
+ * 86000 silver, reputation 60 % into level 35's span (server/seed.ts), five lineup places
+ * (2 + 35 / 10), so six strip items with the last one locked, and five deployed cards
+ * (the demo lineups of server/features/battle/catalogue.ts) filling them.
+ */
+const DEMO = {
+  name: '林婉清',
+  lv: '35',
+  vip: 'vip3',
+  gold: '520',
+  silver: '86000',
+  width: '60%',
+  items: 6,
+  locked: [5],
+  deployed: 5,
+  count: '5/5',
+};
 
 function shown(page: Page) {
   return page.evaluate(() => {
@@ -81,31 +69,31 @@ describe('palace page', () => {
     const { page, problems, context } = await openPhone(suite.browser);
     await openHome(page);
 
-    const want = await expected(page);
-    await expect.poll(async () => (await shown(page)).count).toBe(want.count);
+    await expect.poll(async () => (await shown(page)).count).toBe(DEMO.count);
     const seen = await shown(page);
     expect(seen).toMatchObject({
-      name: want.name,
-      lv: want.lv,
-      vip: want.vip,
-      gold: want.gold,
-      silver: want.silver,
-      width: want.width,
-      items: want.items,
-      cards: want.cards,
+      name: DEMO.name,
+      lv: DEMO.lv,
+      vip: DEMO.vip,
+      gold: DEMO.gold,
+      silver: DEMO.silver,
+      width: DEMO.width,
+      items: DEMO.items,
     });
-    expect(want.cards.length).toBeGreaterThan(0);
-    expect(seen.locked.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual(
-      want.wz < 3 ? [want.wz, want.wz + 1] : want.wz < 8 ? [want.wz] : [],
-    );
+    expect(seen.cards).toHaveLength(DEMO.deployed);
+    expect(seen.locked.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual(DEMO.locked);
 
     // Side texts of the menus.
     await expect.poll(() => page.locator('#aatopr_2_2').textContent()).toBe('储秀宫');
     expect(await page.locator('#aatop_0_2').textContent()).toMatch(/伙伴$/);
     expect(await page.locator('#aatopr_0_2').textContent()).toMatch(/^剩余\d+次$/);
-    expect(await page.locator('#aatopr_1_2').textContent()).toMatch(
-      /^(参与和探访|离开战大约\d+分|赠:送子丸)$/,
-    );
+    // The evening label, drawn anew on the page's server clock and read in the same moment.
+    const [before, label, after] = await page.evaluate(() => {
+      const at = db.gets();
+      h_inicm();
+      return [at, document.getElementById('aatopr_1_2')?.textContent ?? '', db.gets()] as const;
+    });
+    expect([eveningLabel(before), eveningLabel(after)]).toContain(label);
     expect(await page.locator('#aatop_2_2').textContent()).not.toBe('');
 
     // The ticker runs, and an author's markup shows as the characters it is made of.
