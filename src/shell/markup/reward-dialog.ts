@@ -1,9 +1,8 @@
 // The reward dialog: blocks of the known types at once, the others fetched first.
-import type { Db } from '../../core/db/model';
 import { callHelper } from '../../core/db/page';
 import { getTable, rows } from '../../core/db/rows';
 import type { TableMap } from '../../core/db/types';
-import { pageGlobal } from '../../core/runtime/expose';
+import { pageDb } from '../values';
 import { djjlhtml, rewardCondition, rewardIds, rewardPlan } from './reward';
 
 function show(message: string, closeScript: string): void {
@@ -28,7 +27,7 @@ export function getjl(lxtcArr: unknown, tempjson?: unknown, _slArr?: unknown, fu
     show(plan.known, closeScript);
     return;
   }
-  const db = pageGlobal<Db>('db');
+  const db = pageDb();
   if (!db) return;
   void db.sajax('tc', 'all', rewardCondition(plan.missing), '', (_code: number, reply: TableMap) => {
     const fetched = rows(getTable(reply, 'tc')).filter((row) => plan.missing.includes(Number(row.lx)));

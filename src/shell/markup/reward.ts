@@ -4,7 +4,7 @@ import { rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { toInt } from '../../shared/quote';
-import { pictureId, qualityOf } from '../values';
+import { pictureId, qualityOf, text } from '../values';
 
 /** Type ids above this are equipment, drawn from their own pictures. */
 const EQUIPMENT_FROM = 2000;
@@ -34,7 +34,7 @@ export function djjlhtml(obj: Row | null | undefined): string {
 export function rewardIds(lxtcArr: unknown): number[] {
   const list = Array.isArray(lxtcArr)
     ? lxtcArr
-    : String(lxtcArr ?? '')
+    : text(lxtcArr)
         .split(',')
         .filter((id) => id.trim() !== '');
   return list.map((id) => toInt(id));

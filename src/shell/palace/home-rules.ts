@@ -2,7 +2,7 @@
 // the reputation bar, the menus' side texts, the news throttle and the gold bill's rows.
 import { rowEntries, rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
-import { num } from '../values';
+import { num, text } from '../values';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -167,9 +167,9 @@ export function billRows(co: Table | undefined, rw: Table | undefined): BillRow[
     const cn = rowOf(rw, row.rco)?.cn;
     return {
       modifyd: num(row.modifyd),
-      change: String(row.n4 ?? ''),
-      balance: String(row.s4 ?? ''),
-      note: cn === undefined || cn === null ? ` rco${String(row.rco ?? '')}` : String(cn),
+      change: text(row.n4),
+      balance: text(row.s4),
+      note: cn === undefined || cn === null ? ` rco${text(row.rco)}` : String(cn),
     };
   });
 }

@@ -3,7 +3,7 @@ import type { Code } from '../../core/data/code';
 import { pageGlobal } from '../../core/runtime/expose';
 import { settings } from '../../core/start/settings';
 import { hostUrl } from '../../core/start/zone';
-import { pictureId } from '../values';
+import { pictureId, text } from '../values';
 
 /** Address of a figure picture: on the figure host, or the page's own when none is set. */
 export function figureAddress(artId: string, host: string = settings.figureHost): string {
@@ -18,8 +18,8 @@ export function figureArt(
   kplx: unknown,
   code: Pick<Code, 'boylx' | 'girllx'> | undefined,
 ): string {
-  const look = String(lx ?? '');
-  const kind = String(sex ?? '');
+  const look = text(lx);
+  const kind = text(sex);
   if (kind === '1') return pictureId(code?.boylx[look]);
   if (kind === '0') return pictureId(code?.girllx[look]);
   return pictureId(kplx);

@@ -9,7 +9,7 @@ import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import { getHBSJ } from '../../core/start/helpers';
 import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
-import { num, pageDb } from '../values';
+import { num, pageDb, text } from '../values';
 
 export const STATS: readonly StatColumn[] = ['zt', 'gj', 'fy', 'sc'];
 
@@ -36,10 +36,10 @@ function base(row: Row, stat: StatColumn): number {
 }
 
 function selectedIds(tjids: unknown): ((key: string) => boolean) | undefined {
-  const text = String(tjids ?? '').trim();
-  if (text === 'all') return () => true;
+  const list = text(tjids).trim();
+  if (list === 'all') return () => true;
   const ids = new Set(
-    text
+    list
       .split(',')
       .map((id) => id.trim())
       .filter((id) => id !== ''),

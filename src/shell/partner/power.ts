@@ -1,11 +1,10 @@
 // Publishing a lineup's power. Only the player's own power is written; for anyone else the
 // figure is only shown where the page lists it. The handler that calls this carries numbers
 // only: the name in the message is the session's own.
-import type { Db } from '../../core/db/model';
 import { showDialog } from '../../core/db/page';
 import { characterRow, playerId } from '../../core/page-state';
-import { pageGlobal } from '../../core/runtime/expose';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { pageDb, text } from '../values';
 
 function showPower(idus: number, zl: number): void {
   if (typeof document === 'undefined') return;
@@ -18,15 +17,14 @@ export function updVsZl(zl: unknown, idus: unknown): void {
   const power = Number(zl);
   const id = Number(idus);
   if (!Number.isSafeInteger(power) || power < 0 || !Number.isSafeInteger(id)) return;
-  const db = pageGlobal<Db>('db');
+  const db = pageDb();
   if (!db || id !== playerId(db)) {
     showPower(id, power);
     return;
   }
   void db.sajax('vs', `s6=${power}`, `idus=${id}`, '', () => {
-    const name = String(characterRow(db)?.cnt ?? '');
-    const text = `${name}的最新战力已更新！`;
-    showDialog(escapeHtml(text), text);
+    const message = `${text(characterRow(db)?.cnt)}的最新战力已更新！`;
+    showDialog(escapeHtml(message), message);
     showPower(id, power);
   });
 }

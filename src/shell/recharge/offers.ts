@@ -5,6 +5,7 @@
 import type { RechargeOffer } from '../../core/data/code';
 import type { Lookup } from '../../core/data/code-types';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { text } from '../values';
 
 const NBSP = '\u00a0';
 /** The channel login counts as recent this long; older, the player logs in again first. */
@@ -47,7 +48,7 @@ export function zoneLabel(domain: string): string {
  * counts as a recent login.
  */
 export function channelLoginExpired(fileText: string, deviceNow: number): boolean {
-  const field = String(fileText ?? '').split(',')[1];
+  const field = text(fileText).split(',')[1];
   const digits = field === undefined ? null : /^\s*(\d+)/.exec(field);
   if (!digits?.[1]) return false;
   return deviceNow - Number(digits[1]) > CHANNEL_LOGIN_MAX_AGE_MS;

@@ -1,6 +1,7 @@
 // Rank titles: the honorific prefix and the female and male titles of a level. Pure: the
 // honorific characters come in as tables, so the titles can be worked out without a page.
 import type { Lookup } from '../../core/data/code-types';
+import { text } from '../values';
 
 /** The honorific characters by index 0-8 (index 0 is the empty text). */
 export interface HonorificTables {
@@ -53,14 +54,14 @@ export function setjf(
   const second = whole(s9);
   if (!(first > 0) && !(second > 0)) return '';
   const secondTable = Number(sex) === 0 ? tables.jfGirl2 : tables.jfBoy2;
-  const text = honorific(tables.jfGirl, first || 0) + honorific(secondTable, second || 0);
+  const prefix = honorific(tables.jfGirl, first || 0) + honorific(secondTable, second || 0);
   // No characters (the tables not loaded yet): no dot either.
-  return Number(ifdian) === 1 && text !== '' ? `${text}·` : text;
+  return Number(ifdian) === 1 && prefix !== '' ? `${prefix}·` : prefix;
 }
 
 /** The last character of a name (a whole code point), "" for none. */
 export function lastCharacter(name: unknown): string {
-  const chars = Array.from(String(name ?? ''));
+  const chars = Array.from(text(name));
   return chars.at(-1) ?? '';
 }
 
