@@ -93,9 +93,7 @@ describe('a page of another origin', () => {
     // The frame of the game page is refused; the link shows a refusal and changes nothing.
     const frame = evil.frames().find((f) => f !== evil.mainFrame());
     expect(frame).toBeDefined();
-    const framed = await frame
-      ?.evaluate(() => document.getElementById('mydiv') !== null)
-      .catch(() => false);
+    const framed = await frame?.evaluate(() => document.getElementById('mydiv') !== null).catch(() => false);
     expect(framed).toBe(false);
     await evil.click('#link');
     await evil.waitForURL(/db\.jsp/);
