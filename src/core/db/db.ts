@@ -55,7 +55,7 @@ export function createDb(overrides: Partial<DbDeps> = {}): Db {
       return json;
     },
     getft: (fieldname) => getft(fieldname),
-    jp: (surl, func, argj) => jp(ctx, surl, func, argj),
+    jp: (surl, func, argj, body) => jp(ctx, surl, func, argj, body),
     sajax: (t, q, w, a, func, arg, notqx) => sajax(ctx, t, q, w, a, func, arg, notqx),
     sqajax: (json, cid, repl, func, arg, notqx) => sqajax(ctx, json, cid, repl, func, arg, notqx),
     getus: (sw, func) => getus(ctx, sw, func),

@@ -66,16 +66,21 @@ describe('gajax', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('reads a missing ifgs.txt as empty and alerts any other failure', async () => {
+  it('reads a missing ifgs.txt or UUID as empty and alerts any other failure', async () => {
     const { db, server } = testDb();
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);
-    server.answer(new TransportError('network', 404, 'error'), new TransportError('timeout', 0, 'timeout'));
+    server.answer(
+      new TransportError('network', 404, 'error'),
+      new TransportError('network', 0, 'error'),
+      new TransportError('timeout', 0, 'timeout'),
+    );
     const func = vi.fn();
     await db.gajax('ifgs.txt', func);
-    expect(func).toHaveBeenCalledWith('');
+    await db.gajax('UUID', func);
+    expect(func.mock.calls).toEqual([[''], ['']]);
     await db.gajax('d.txt', func);
-    expect(func).toHaveBeenCalledTimes(1);
+    expect(func).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith('timeouttimeoutd.txt');
   });
 });

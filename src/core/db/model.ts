@@ -36,7 +36,13 @@ export interface Db {
 
   merge(json: TableMap, argj?: MergeOptions | null): TableMap;
   getft(fieldname: string): FieldType;
-  jp(surl: string, func?: Continuation<ServerReply> | null, argj?: MergeOptions | null): Promise<void>;
+  /** With `body` (a form text) the request goes as a POST of that body. */
+  jp(
+    surl: string,
+    func?: Continuation<ServerReply> | null,
+    argj?: MergeOptions | null,
+    body?: string,
+  ): Promise<void>;
   sajax(
     t: string,
     q: string,

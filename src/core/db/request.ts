@@ -21,11 +21,13 @@ export async function jp(
   surl: string,
   func?: Continuation<ServerReply> | null,
   argj?: MergeOptions | null,
+  body?: string,
 ): Promise<void> {
   const { db, deps } = ctx;
   const path = String(surl ?? '');
   if (db.nw === -2) db.setnw();
-  if (db.nw === 0 || db.nw === -1) {
+  // A form post is never answered from the offline cache: it changes something.
+  if ((db.nw === 0 || db.nw === -1) && body === undefined) {
     const cached = offlineReply(db.ldb, path, db.gett(), deps.params.screenAddress() ?? '');
     if (cached) await handleReply(ctx, path, cached, func, argj);
     return;
@@ -45,7 +47,7 @@ export async function jp(
   showSpinner();
   let reply: ServerReply;
   try {
-    reply = parseReply(await deps.transport({ url, credentials: true }));
+    reply = parseReply(await deps.transport({ url, credentials: true, body }));
   } catch (error) {
     // Silent by design: the spinner goes and nothing else happens.
     hideSpinner();
@@ -116,8 +118,8 @@ export async function gajax(ctx: DbContext, surl: string, func: string | TextCal
   try {
     text = await read();
   } catch (error) {
-    // A missing settings file is normal: it reads as empty, as the bridge's file read does.
-    if (path.includes('ifgs.txt')) {
+    // A missing settings or device-id file is normal: it reads as empty, as the bridge's file read does.
+    if (path.includes('ifgs.txt') || path === 'UUID') {
       await func('');
       return;
     }

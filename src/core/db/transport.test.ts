@@ -8,11 +8,23 @@ import { fetchTransport, TransportError } from './transport';
 let server: Server;
 let base: string;
 const seen: IncomingHttpHeaders[] = [];
+const posted: { method?: string; body: string }[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     seen.push(request.headers);
     if (request.url === '/hang') return; // never answered
+    if (request.method === 'POST') {
+      let body = '';
+      request.on('data', (chunk) => {
+        body += chunk;
+      });
+      request.on('end', () => {
+        posted.push({ method: request.method, body });
+        response.writeHead(200, { 'content-type': 'text/plain' }).end('jpn({"upd":[{"res":"ok"}]})');
+      });
+      return;
+    }
     if (request.url === '/missing') {
       response.writeHead(404, 'Not Found').end('no');
       return;
@@ -37,6 +49,20 @@ describe('fetchTransport', () => {
     expect(text).toBe('jpn({"upd":[],"t":1})');
     expect(seen.length).toBe(count + 1);
     expect(seen[count][REQUEST_HEADER]).toBe(REQUEST_HEADER_VALUE);
+  });
+
+  it('sends a body as a form post, with our header, and nothing of it in the address', async () => {
+    const count = seen.length;
+    const body = 'cem=a%40b.cn&cpw=%26%2B%23';
+    const text = await fetchTransport()({
+      url: `${base}/login.jsp?callbackparam=jpn`,
+      credentials: true,
+      body,
+    });
+    expect(text).toBe('jpn({"upd":[{"res":"ok"}]})');
+    expect(posted.at(-1)).toEqual({ method: 'POST', body });
+    expect(seen[count][REQUEST_HEADER]).toBe(REQUEST_HEADER_VALUE);
+    expect(seen[count]['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
   it('turns an error status into a network fault with that status', async () => {

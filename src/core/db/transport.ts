@@ -9,6 +9,11 @@ export interface TextRequest {
   credentials: boolean;
   /** Never answer from a cache (file reads). */
   noCache?: boolean;
+  /**
+   * A form body ("name=value&...", values percent-encoded): the request goes as a POST, so
+   * secrets such as passwords stay out of addresses and logs.
+   */
+  body?: string;
 }
 
 export type Transport = (request: TextRequest) => Promise<string>;
@@ -31,18 +36,22 @@ export class TransportError extends Error {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
- * Every GET carries our request header: the zone server answers no data request without it,
+ * Every request carries our request header: the zone server answers no data request without it,
  * and from a page of another origin it forces the preflight that only allowed origins pass.
  * Same-origin reads (page files, settings files) need no preflight for it.
  */
 export function fetchTransport(timeoutMs = REQUEST_TIMEOUT_MS): Transport {
-  return async ({ url, credentials, noCache }) => {
+  return async ({ url, credentials, noCache, body }) => {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
+      const form = body !== undefined;
       const response = await fetch(url, {
-        method: 'GET',
-        headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
+        method: form ? 'POST' : 'GET',
+        headers: form
+          ? { [REQUEST_HEADER]: REQUEST_HEADER_VALUE, 'content-type': 'application/x-www-form-urlencoded' }
+          : { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
+        body,
         credentials: credentials ? 'include' : 'same-origin',
         cache: noCache ? 'no-store' : 'default',
         signal: abort.signal,
