@@ -89,7 +89,8 @@ export interface Db {
 
   // Installed on the same object by a later script (bound inputs).
   dbajax?(...args: unknown[]): unknown;
-  geturi?(...args: unknown[]): unknown;
+  /** "field=value&..." of the inputs bound to table `t` and row `rid`, values percent-encoded. */
+  geturi?(t: unknown, rid: unknown): string;
 }
 
 export type ReportKind = 'failure' | 'refused';
