@@ -1,7 +1,9 @@
 // js/stage.js: sets up the page's engine (pictures, sound) and installs it as `stage`,
-// with the engine application `myApp`, the sprite-sheet table and the battle's pictures.
+// with the engine application `myApp`, the sprite-sheet table, the battle's pictures and
+// the card-choosing carousel.
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
+import { carouselGlobals } from '../battle/carousel';
 import { expose } from '../core/runtime/expose';
 import { makeStageApi } from '../stage/api';
 import { BrowserApplication, imageLoader } from '../stage/browser';
@@ -9,4 +11,7 @@ import { createEngine } from '../stage/engine';
 import { SoundPlayer } from '../stage/sound';
 
 createEngine({ loader: imageLoader, sound: new SoundPlayer() });
-expose({ stage: makeStageApi(BrowserApplication), ...appGlobals() }, { owner: 'stage.js' });
+expose(
+  { stage: makeStageApi(BrowserApplication), ...appGlobals(), ...carouselGlobals() },
+  { owner: 'stage.js' },
+);
