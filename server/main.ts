@@ -19,6 +19,7 @@ const app = await buildApp({
     .filter(Boolean),
   demoPassword,
   dev: process.env.QV_DEV === '1',
+  syncMaster: process.env.QV_SYNC_MASTER || undefined,
   logger: true,
 });
 
