@@ -13,9 +13,7 @@ import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
 import { answerNews } from './features/palace/news';
-import { syncPlace } from './features/sync/files';
-import { masterBase } from './features/sync/master';
-import { installSync } from './features/sync/routes';
+import { installFormBody, requestFields } from './form-body';
 import {
   allowedOrigins,
   checkChangeAllowed,
@@ -54,10 +52,6 @@ export interface AppOptions {
   now?: () => number;
   /** Development: source maps (`*.map`) are served too. */
   dev?: boolean;
-  /** The operator's copies of client files, served ahead of the client (default `<dataDir>/sync`). */
-  syncDir?: string;
-  /** The master host operators copy client files from; without one this server is a master. */
-  syncMaster?: string;
 }
 
 /** An address without its query: queries carry passwords, device ids and player text. */
@@ -204,13 +198,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
   });
 
-  app.get('/login.jsp', DATA_ROUTE, (request, reply) => {
+  // Passwords come in a POST body only; a device login and a zone binding may still be a GET.
+  installFormBody(app);
+  const loginRoute = (request: FastifyRequest, reply: FastifyReply) => {
     return answer(request, async (zone, callback, t) => {
       const sid = sessionId(request);
       try {
+        const fields = requestFields(request.method, request.query as Query, request.body);
         checkChangeAllowed(request.headers, origins);
         const door = { limit: loginLimit(request.zoneCode), address: request.ip };
-        const outcome = await answerLogin(zone, request.query as Query, sessionPlayer(zone, sid, t), t, door);
+        const outcome = await answerLogin(zone, fields, sessionPlayer(zone, sid, t), t, door);
         if (outcome.startSession !== undefined || outcome.endSession) {
           endSession(zone, sid);
           reply.clearCookie(SESSION_COOKIE, { path: '/' });
@@ -225,26 +222,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         throw error;
       }
     });
+  };
+  app.get('/login.jsp', DATA_ROUTE, loginRoute);
+  app.post('/login.jsp', DATA_ROUTE, loginRoute);
+
+  // Web mode's start link: the palace page, with the address's parameters.
+  app.get('/h.jsp', (request, reply) => {
+    const at = request.url.indexOf('?');
+    reply.redirect(at === -1 ? '/h.html' : `/h.html${request.url.slice(at)}`);
   });
 
-  const synced = syncPlace(options.syncDir ?? join(options.dataDir, 'sync'));
-  const clientRoot = options.clientDir === undefined ? undefined : resolve(options.clientDir);
-  installSync(app, {
-    answer,
-    player: (zone, request, t) => sessionPlayer(zone, sessionId(request), t),
-    origins,
-    place: synced,
-    roots: clientRoot !== undefined && existsSync(clientRoot) ? [synced.files, clientRoot] : [synced.files],
-    master: options.syncMaster ? masterBase(options.syncMaster) : undefined,
-  });
-
-  if (clientRoot !== undefined) {
-    const root = clientRoot;
+  if (options.clientDir !== undefined) {
+    const root = resolve(options.clientDir);
     if (existsSync(root)) {
       const dev = options.dev === true;
       await app.register(fastifyStatic, {
-        // Copied files first: each has twins of its own, so no older twin of the client wins.
-        root: [synced.files, root],
+        root,
         index: ['index.html'],
         dotfiles: 'deny',
         // The build writes .br and .gz twins; a file without one is sent as it is.

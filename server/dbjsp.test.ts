@@ -6,6 +6,7 @@ import {
   GAME_HEADERS,
   get,
   order,
+  post,
   rows,
   startTestServer,
   T0,
@@ -25,10 +26,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function newPlayer(name: string): Promise<{ sid: string; id: number }> {
-  const reply = await get(
-    server.app,
-    `/login.jsp?idpg=-98&aid=dev-${name}&cbid=&qq=&cem=${name}@example.com&cpw=pw-${name}`,
-  );
+  const reply = await post(server.app, '/login.jsp', {
+    idpg: '-98',
+    aid: `dev-${name}`,
+    cbid: '',
+    qq: '',
+    cem: `${name}@example.com`,
+    cpw: `pw-${name}`,
+  });
   if (!reply.sid) throw new Error(reply.text);
   return { sid: reply.sid, id: reply.body.upd[0].id };
 }

@@ -33,6 +33,15 @@ afterAll(async () => {
 });
 
 describe('static client and headers', () => {
+  it.each([
+    ['/h.jsp', '/h.html'],
+    ['/h.jsp?xq=003&aid=a%26b', '/h.html?xq=003&aid=a%26b'],
+  ])('sends the start link %s on to %s', async (url, target) => {
+    const reply = await get(server.app, url);
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe(target);
+  });
+
   it('serves the built client with the strict page policy', async () => {
     const page = await get(server.app, '/h.html');
     expect(page.status).toBe(200);

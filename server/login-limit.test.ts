@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCOUNT_RULE, FailureCounter, LoginLimit } from './login-limit';
-import { dumpZone, get, startTestServer, type TestServer } from './test-support';
+import { dumpZone, get, post, startTestServer, type TestServer } from './test-support';
 
 const MINUTE = 60_000;
 
@@ -86,9 +86,10 @@ describe('login.jsp under the limit', () => {
   afterAll(() => server.close());
 
   const login = (name: string, password: string, address = '10.1.1.1') =>
-    get(
+    post(
       server.app,
-      `/login.jsp?idpg=-98&navig=&caid=&cem=${encodeURIComponent(name)}&cpw=${encodeURIComponent(password)}`,
+      '/login.jsp',
+      { idpg: '-98', navig: '', caid: '', cem: name, cpw: password },
       { address },
     );
   const shape = (reply: Awaited<ReturnType<typeof login>>) => ({

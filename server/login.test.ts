@@ -1,7 +1,21 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REQUEST_HEADER } from '../src/shared/protocol/request-header';
 import { SESSION_IDLE_MS } from './session';
-import { autoLogin, dumpZone, get, order, rows, startTestServer, type TestServer, tq } from './test-support';
+import {
+  autoLogin,
+  dumpZone,
+  GAME_HEADERS,
+  get,
+  order,
+  post,
+  type Reply,
+  rows,
+  startTestServer,
+  type TestServer,
+  tq,
+  unwrap,
+} from './test-support';
 
 let server: TestServer;
 const logLines: string[] = [];
@@ -17,12 +31,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const loginUrl = (name: string, password: string, caid = '') =>
-  `/login.jsp?idpg=-98&navig=&caid=${encodeURIComponent(caid)}&cem=${encodeURIComponent(name)}&cpw=${encodeURIComponent(password)}`;
-const registerUrl = (fields: { aid?: string; qq?: string; cem?: string; cpw?: string }) =>
-  `/login.jsp?idpg=-98&aid=${fields.aid ?? ''}&cbd=phone&cbid=&qq=${fields.qq ?? ''}&cem=${encodeURIComponent(
-    fields.cem ?? '',
-  )}&cpw=${encodeURIComponent(fields.cpw ?? '')}`;
+const LOGIN = '/login.jsp?callbackparam=jpn&_=1';
+const login = (name: string, password: string, caid = '') =>
+  post(server.app, LOGIN, { idpg: '-98', navig: '', caid, cem: name, cpw: password });
+const register = (fields: { aid?: string; qq?: string; cem?: string; cpw?: string }) =>
+  post(server.app, LOGIN, {
+    idpg: '-98',
+    aid: fields.aid ?? '',
+    cbd: 'phone',
+    cbid: '',
+    qq: fields.qq ?? '',
+    cem: fields.cem ?? '',
+    cpw: fields.cpw ?? '',
+  });
 
 /** The account a session acts as, read back through the session query. */
 async function sessionAccount(sid: string | undefined, host?: string): Promise<number[]> {
@@ -80,7 +101,7 @@ describe('login with a name and password', () => {
     ['e-mail', 'demo1004@example.com'],
     ['QQ number', '100004'],
   ])('logs in by %s and binds the device id sent', async (_kind, name) => {
-    const reply = await get(server.app, loginUrl(name, 'open-sesame', 'new-phone-1004'));
+    const reply = await login(name, 'open-sesame', 'new-phone-1004');
     expect(reply.body.upd).toEqual([{ res: '登录成功', id: 1004 }]);
     expect(await sessionAccount(reply.sid)).toEqual([1004]);
     const auto = await get(server.app, '/login.jsp?aid=new-phone-1004');
@@ -88,8 +109,8 @@ describe('login with a name and password', () => {
   });
 
   it('moves a device id to the account that logged in last', async () => {
-    await get(server.app, loginUrl('demo1002@example.com', 'open-sesame', 'shared-phone'));
-    await get(server.app, loginUrl('demo1003@example.com', 'open-sesame', 'shared-phone'));
+    await login('demo1002@example.com', 'open-sesame', 'shared-phone');
+    await login('demo1003@example.com', 'open-sesame', 'shared-phone');
     const auto = await get(server.app, '/login.jsp?aid=shared-phone');
     expect(auto.body.upd[0].id).toBe(1003);
   });
@@ -99,14 +120,14 @@ describe('login with a name and password', () => {
     ['an unknown name', 'nobody@example.com', 'open-sesame', '帐号或密码错误'],
     ['an empty password', 'demo1001@example.com', '', '请输入帐号和密码'],
   ])('refuses %s with id 0 and no session', async (_case, name, password, message) => {
-    const reply = await get(server.app, loginUrl(name, password));
+    const reply = await login(name, password);
     expect(reply.body.upd).toEqual([{ res: message, id: 0 }]);
     expect(reply.sid).toBeUndefined();
   });
 
   it('never writes a password into the log', async () => {
-    await get(server.app, loginUrl('demo1001@example.com', 'open-sesame'));
-    await get(server.app, registerUrl({ cem: 'logcheck@example.com', cpw: 'Secret-Text-42' }));
+    await login('demo1001@example.com', 'open-sesame');
+    await register({ cem: 'logcheck@example.com', cpw: 'Secret-Text-42' });
     expect(logLines.length).toBeGreaterThan(0);
     const log = logLines.join('');
     expect(log).toContain('/login.jsp');
@@ -117,7 +138,7 @@ describe('login with a name and password', () => {
   const secret = 'cem=a&cpw=Hidden-Pw-7&aid=Hidden-Aid-7';
   it.each([
     ['HEAD', `/login.jsp?${secret}`, ''],
-    ['POST', `/login.jsp?${secret}`, ''],
+    ['PATCH', `/login.jsp?${secret}`, ''],
     ['PUT', `/login.jsp?${secret}`, ''],
     ['OPTIONS', `/login.jsp?${secret}`, ''],
     ['GET', `/login.jsp/?${secret}`, ''],
@@ -139,12 +160,82 @@ describe('login with a name and password', () => {
   });
 });
 
+describe('where the password travels', () => {
+  const body = { idpg: '-98', navig: '', caid: 'qs-phone', cem: 'demo1002@example.com' };
+  const inQuery = `/login.jsp?idpg=-98&navig=&caid=qs-phone&cem=demo1002%40example.com&cpw=open-sesame`;
+  const json = { 'content-type': 'application/json' };
+  const refused: [string, () => Promise<Reply>, string][] = [
+    [
+      'a login by GET with the password in the address',
+      () => get(server.app, inQuery),
+      '密码和凭证只能放在请求正文里发送',
+    ],
+    [
+      'a registration by GET',
+      () => get(server.app, '/login.jsp?idpg=-98&aid=qs2&qq=&cem=qs%40example.com&cpw=pw'),
+      '密码和凭证只能放在请求正文里发送',
+    ],
+    [
+      'a POST with the password in the address',
+      () => post(server.app, inQuery, {}),
+      '密码和凭证只能放在请求正文里发送',
+    ],
+    [
+      'a POST with the password in the address and the body',
+      () => post(server.app, `${LOGIN}&cpw=open-sesame`, { ...body, cpw: 'open-sesame' }),
+      '密码和凭证只能放在请求正文里发送',
+    ],
+    [
+      'a field sent in the address and the body',
+      () => post(server.app, `${LOGIN}&cem=demo1002%40example.com`, { ...body, cpw: 'open-sesame' }),
+      '参数 cem 重复',
+    ],
+    [
+      'a JSON body',
+      () =>
+        server.app
+          .inject({
+            method: 'POST',
+            url: LOGIN,
+            headers: { host: '127.0.0.1:8080', ...GAME_HEADERS, ...json },
+            payload: JSON.stringify({ ...body, cpw: 'open-sesame' }),
+          })
+          .then((r) => ({ body: unwrap(r.body) }) as Reply),
+      '请求正文须是表单格式',
+    ],
+  ];
+
+  it.each(refused)('refuses %s: no session, nothing changed', async (_case, send, message) => {
+    const before = dumpZone(server.dataDir);
+    const reply = await send();
+    expect(reply.body.upd).toEqual([{ res: message, id: 0 }]);
+    expect(reply.sid).toBeUndefined();
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+
+  it('takes the same fields from a form body, the callback from the address', async () => {
+    const reply = await post(server.app, '/login.jsp?callbackparam=cb7&_=3', { ...body, cpw: 'open-sesame' });
+    expect(reply.text.startsWith('cb7(')).toBe(true);
+    expect(unwrap(reply.text, 'cb7').upd).toEqual([{ res: '登录成功', id: 1002 }]);
+  });
+
+  it('refuses a form POST without the game request header at the door', async () => {
+    const before = dumpZone(server.dataDir);
+    const reply = await post(
+      server.app,
+      LOGIN,
+      { ...body, cpw: 'open-sesame' },
+      { headers: { [REQUEST_HEADER]: undefined } },
+    );
+    expect(reply.body.upd[0].res).toBe('erxxror:请求不是来自游戏页面');
+    expect(reply.sid).toBeUndefined();
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+});
+
 describe('registration', () => {
   it('creates an account with a hashed password, a session and the device bound', async () => {
-    const reply = await get(
-      server.app,
-      registerUrl({ aid: 'reg-phone', qq: '765432', cem: 'fresh@example.com', cpw: 'pa ss' }),
-    );
+    const reply = await register({ aid: 'reg-phone', qq: '765432', cem: 'fresh@example.com', cpw: 'pa ss' });
     const id = reply.body.upd[0].id;
     expect(reply.body.upd[0].res).toBe('注册成功');
     expect(id).toBeGreaterThan(1005);
@@ -156,7 +247,7 @@ describe('registration', () => {
     expect(stored).toMatchObject({ cem: 'fresh@example.com', qq: 765432, aid: 'reg-phone' });
     expect(stored.cpw).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(stored)).not.toContain('pa ss');
-    const again = await get(server.app, loginUrl('765432', 'pa ss'));
+    const again = await login('765432', 'pa ss');
     expect(again.body.upd[0]).toEqual({ res: '登录成功', id });
   });
 
@@ -169,20 +260,39 @@ describe('registration', () => {
     ['an e-mail without an at sign', { cem: 'nobody.example.com', cpw: 'x' }, '邮箱格式不对！'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     const before = dumpZone(server.dataDir);
-    const reply = await get(server.app, registerUrl(fields));
+    const reply = await register(fields);
     expect(reply.body.upd).toEqual([{ res: message, id: 0 }]);
     expect(dumpZone(server.dataDir)).toEqual(before);
   });
 });
 
 describe('logout', () => {
-  it('ends the session: its cookie stops acting for the player', async () => {
-    const sid = await autoLogin(server.app, 'demo-aid-1001');
-    const reply = await get(server.app, '/login.jsp?galx=7&idpg=-98&cem=logout', { sid });
-    expect(reply.body.upd).toEqual([{ res: '退出成功', id: 1001 }]);
-    expect(await sessionAccount(sid)).toEqual([]);
-    const write = await get(server.app, tq('us', 's3=1', 'id=1001'), { sid });
+  const logout = (sid: string | undefined) =>
+    post(server.app, LOGIN, { galx: '7', idpg: '-98', cem: 'logout' }, { sid });
+
+  it('ends the session and unbinds the device, whose next automatic login fails', async () => {
+    const first = await login('demo1005@example.com', 'open-sesame', 'logout-phone');
+    const other = await autoLogin(server.app, 'demo-aid-1001');
+    const reply = await logout(first.sid);
+    expect(reply.body.upd).toEqual([{ res: '退出成功', id: 1005 }]);
+    expect(await sessionAccount(first.sid)).toEqual([]);
+    const write = await get(server.app, tq('us', 's3=1', 'id=1005'), { sid: first.sid });
     expect(write.body.upd[0].res).toContain('您尚未登录');
+    const auto = await get(server.app, '/login.jsp?aid=logout-phone');
+    expect(auto.body.upd[0].id).toBe(0);
+    // Another account's session and device stay as they were.
+    expect(await sessionAccount(other)).toEqual([1001]);
+    expect((await get(server.app, '/login.jsp?aid=demo-aid-1001')).body.upd[0].id).toBe(1001);
+    // The password still opens the account and binds the device again.
+    await login('demo1005@example.com', 'open-sesame', 'logout-phone');
+    expect((await get(server.app, '/login.jsp?aid=logout-phone')).body.upd[0].id).toBe(1005);
+  });
+
+  it('answers a logout without a session and changes nothing', async () => {
+    const before = dumpZone(server.dataDir);
+    const reply = await logout(undefined);
+    expect(reply.body.upd[0].res).toBe('退出成功');
+    expect(dumpZone(server.dataDir)).toEqual(before);
   });
 });
 

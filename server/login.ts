@@ -164,7 +164,17 @@ function autoLogin(zone: Zone, query: Query, now: number, door: LoginDoor): Logi
   return { res: '登录成功', id, startSession: id };
 }
 
-/** `current` is the account of the request's session (0 = none). */
+/** The device stops logging in by itself: after a logout only the password opens the account. */
+function logout(zone: Zone, current: number, now: number): LoginOutcome {
+  if (current !== 0)
+    zone.prepare("UPDATE us SET aid = '', modifyd = ? WHERE id = ? AND aid <> ''").run(now, current);
+  return { res: '退出成功', id: current, endSession: true };
+}
+
+/**
+ * `query` holds the request's fields (the address's and a POST body's); `current` is the
+ * account of the request's session (0 = none).
+ */
 export async function answerLogin(
   zone: Zone,
   query: Query,
@@ -173,7 +183,7 @@ export async function answerLogin(
   door: LoginDoor,
 ): Promise<LoginOutcome> {
   const has = (name: string) => query[name] !== undefined;
-  if (text(query, 'cem') === 'logout') return { res: '退出成功', id: current, endSession: true };
+  if (text(query, 'cem') === 'logout') return logout(zone, current, now);
   if (has('cun')) return bindZone(zone, query, now, door);
   if (has('caid') || has('navig')) return login(zone, query, now, door);
   if (has('cpw')) return register(zone, query, now);

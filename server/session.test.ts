@@ -24,13 +24,19 @@ async function activeSession(aid: string): Promise<{ sid: string; id: number }> 
 
 describe('a session that has just been used ends at once', () => {
   it.each([
-    ['at a logout', (sid: string) => get(server.app, '/login.jsp?idpg=-98&cem=logout', { sid })],
+    // A logout unbinds its device too: each case logs in a device of its own.
+    [
+      'at a logout',
+      'demo-aid-1005',
+      (sid: string) => get(server.app, '/login.jsp?idpg=-98&cem=logout', { sid }),
+    ],
     [
       'when a login from the same browser starts another',
+      'demo-aid-1002',
       (sid: string) => get(server.app, '/login.jsp?aid=demo-aid-1003', { sid }),
     ],
-  ])('%s', async (_case, end) => {
-    const { sid, id } = await activeSession('demo-aid-1002');
+  ])('%s', async (_case, aid, end) => {
+    const { sid, id } = await activeSession(aid);
     expect(await account(sid)).toEqual([id]);
     await end(sid);
     expect(await account(sid)).toEqual([]);

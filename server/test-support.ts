@@ -61,14 +61,36 @@ export interface RequestOptions {
 /** The headers the game's own requests carry. */
 export const GAME_HEADERS = { [REQUEST_HEADER]: REQUEST_HEADER_VALUE };
 
-export async function get(app: FastifyInstance, url: string, options: RequestOptions = {}): Promise<Reply> {
+export function get(app: FastifyInstance, url: string, options: RequestOptions = {}): Promise<Reply> {
+  return send(app, 'GET', url, undefined, options);
+}
+
+/** A POST whose fields go in a form body, as the login page sends passwords. */
+export function post(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  options: RequestOptions = {},
+): Promise<Reply> {
+  const form = { 'content-type': 'application/x-www-form-urlencoded', ...options.headers };
+  return send(app, 'POST', url, new URLSearchParams(fields).toString(), { ...options, headers: form });
+}
+
+async function send(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  payload: string | undefined,
+  options: RequestOptions,
+): Promise<Reply> {
   const headers: Record<string, string> = {};
   const given = { host: options.host ?? '127.0.0.1:8080', ...GAME_HEADERS, ...options.headers };
   for (const [name, value] of Object.entries(given)) if (value !== undefined) headers[name] = value;
   const response = await app.inject({
-    method: 'GET',
+    method,
     url,
     headers,
+    payload,
     remoteAddress: options.address,
     cookies: options.sid ? { [SESSION_COOKIE]: options.sid } : {},
   });

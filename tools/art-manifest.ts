@@ -5,6 +5,7 @@ import { plist, sheetPicture } from '../src/battle/app/plist';
 import { g_ressources, zddhbg } from '../src/battle/app/resources';
 import { pgimg } from '../src/core/data/code-battle';
 import { cardPictures } from './art/cards';
+import { carouselPictures } from './art/carousel';
 import { dialogPictures } from './art/dialogs';
 import { lookPictures, partPictures } from './art/looks';
 import type { Painted } from './art/painted';
@@ -133,12 +134,15 @@ function battlePictures(): PictureSpec[] {
 // --- the list ---------------------------------------------------------------------------
 
 export function pictureManifest(): PictureSpec[] {
+  const carousel = carouselPictures();
   return [
     ...lookPictures(),
     ...partPictures(),
     ...dialogPictures(),
-    ...battlePictures(),
+    // A sheet painted by an art file of its own replaces its flat panels.
+    ...battlePictures().filter((p) => !carousel.some((c) => c.path === p.path)),
     ...cardPictures(),
     ...palacePictures(),
+    ...carousel,
   ];
 }

@@ -9,6 +9,7 @@ import {
   dumpZone,
   get,
   order,
+  post,
   rows,
   startTestServer,
   type TestServer,
@@ -25,9 +26,12 @@ const host = (zone: string) => `${zone}.qv.test:8080`;
 const lineup = (repl: string, zone = 'ver') =>
   get(server.app, dbUrl({ cid: LINEUP_QUERY, repl, option: '011', setdomain: zone }), { host: host(zone) });
 const register = (zone: string, name: string) =>
-  get(server.app, `/login.jsp?idpg=-98&aid=&cbd=&cbid=&qq=&cem=${name}%40example.com&cpw=Secret-42`, {
-    host: host(zone),
-  });
+  post(
+    server.app,
+    '/login.jsp',
+    { idpg: '-98', aid: '', cbd: '', cbid: '', qq: '', cem: `${name}@example.com`, cpw: 'Secret-42' },
+    { host: host(zone) },
+  );
 
 describe('new players', () => {
   it.each(['ver', '002', '005', 'yd'])('in zone %s get ids of its range', async (zone) => {
