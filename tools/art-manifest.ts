@@ -6,6 +6,7 @@ import { g_ressources, zddhbg } from '../src/battle/app/resources';
 import { pgimg } from '../src/core/data/code-battle';
 import { cardPictures } from './art/cards';
 import { carouselPictures } from './art/carousel';
+import { characterPictures } from './art/character';
 import { dialogPictures } from './art/dialogs';
 import { lookPictures, partPictures } from './art/looks';
 import type { Painted } from './art/painted';
@@ -143,6 +144,7 @@ export function pictureManifest(): PictureSpec[] {
     ...battlePictures().filter((p) => !carousel.some((c) => c.path === p.path)),
     ...cardPictures(),
     ...palacePictures(),
+    ...characterPictures(),
     ...carousel,
   ];
 }

@@ -5,4 +5,7 @@ export const PURE_MODULES: ReadonlySet<string> = new Set<string>([
   'src/core/runtime/access.ts',
   // The login set and the game table never load on one page.
   'src/core/data/widgets-shared.ts',
+  // The character page and the first-partner page each load one of their scripts.
+  'src/shell/character/xhr.ts',
+  'src/shell/character/player.ts',
 ]);

@@ -87,7 +87,7 @@ function plate(b: Brush, face: string, row: Row, radius: number, studs = true): 
   }
 }
 
-interface LookFamily {
+export interface LookFamily {
   name: string;
   width: number;
   height: number;

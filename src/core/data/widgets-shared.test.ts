@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { challengeHelpers } from '../../shell/challenge';
+import { coinHelpers } from '../../shell/coins';
 import { eventHelpers } from '../../shell/events';
+import { friendHelpers } from '../../shell/friends';
 import { markupHelpers } from '../../shell/markup';
 import { partnerHelpers } from '../../shell/partner';
+import { partnerGrantHelpers } from '../../shell/partner-grant';
 import { rechargeHelpers } from '../../shell/recharge';
 import { titleHelpers } from '../../shell/titles';
 import { zoneHelpers } from '../../shell/zone';
@@ -160,6 +163,9 @@ describe('names the handler texts use', () => {
       partnerHelpers,
       markupHelpers,
       zoneHelpers,
+      coinHelpers,
+      partnerGrantHelpers,
+      friendHelpers,
     ];
     const startUp = new Set([
       ...Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),
@@ -174,6 +180,8 @@ describe('names the handler texts use', () => {
     try {
       const { loadGamePageScripts } = await import('../screen/testing');
       await loadGamePageScripts();
+      // The login set's texts also run on the character page, whose script installs them.
+      await import('../../entries/page/newvs');
       const defined = (name: string) => door.isExposed(name) || startUp.has(name);
       expect([...used].filter((name) => !pending.has(name) && !defined(name))).toEqual([]);
       expect(PENDING_CALLEES.filter(defined)).toEqual([]);
