@@ -118,7 +118,7 @@ const PLATES: readonly LookFamily[] = [
   { name: 'dd', width: 110, height: 130, face: '#5b2c4a', radius: 10 },
 ];
 
-function platePicture(f: LookFamily): Painted {
+export function platePicture(f: LookFamily): Painted {
   return {
     path: `css/ui/${f.name}.png`,
     width: f.width,
