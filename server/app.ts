@@ -13,6 +13,9 @@ import { answerDbJsp, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
 import { answerNews } from './features/palace/news';
+import { syncPlace } from './features/sync/files';
+import { masterBase } from './features/sync/master';
+import { installSync } from './features/sync/routes';
 import { installFormBody, requestFields } from './form-body';
 import {
   allowedOrigins,
@@ -52,6 +55,10 @@ export interface AppOptions {
   now?: () => number;
   /** Development: source maps (`*.map`) are served too. */
   dev?: boolean;
+  /** The operator's copies of client files, served ahead of the client (default `<dataDir>/sync`). */
+  syncDir?: string;
+  /** The master host operators copy client files from; without one this server is a master. */
+  syncMaster?: string;
 }
 
 /** An address without its query: queries carry passwords, device ids and player text. */
@@ -232,12 +239,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.redirect(at === -1 ? '/h.html' : `/h.html${request.url.slice(at)}`);
   });
 
-  if (options.clientDir !== undefined) {
-    const root = resolve(options.clientDir);
+  const synced = syncPlace(options.syncDir ?? join(options.dataDir, 'sync'));
+  const clientRoot = options.clientDir === undefined ? undefined : resolve(options.clientDir);
+  installSync(app, {
+    answer,
+    player: (zone, request, t) => sessionPlayer(zone, sessionId(request), t),
+    origins,
+    place: synced,
+    roots: clientRoot !== undefined && existsSync(clientRoot) ? [synced.files, clientRoot] : [synced.files],
+    master: options.syncMaster ? masterBase(options.syncMaster) : undefined,
+  });
+
+  if (clientRoot !== undefined) {
+    const root = clientRoot;
     if (existsSync(root)) {
       const dev = options.dev === true;
       await app.register(fastifyStatic, {
-        root,
+        // Copied files first: each has twins of its own, so no older twin of the client wins.
+        root: [synced.files, root],
         index: ['index.html'],
         dotfiles: 'deny',
         // The build writes .br and .gz twins; a file without one is sent as it is.
