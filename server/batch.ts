@@ -13,10 +13,12 @@ import type {
   ParamType,
   ReadRequest,
   RuleContext,
-  RuleHandler,
+  RuleDefinition,
   RuleInput,
   RuleRecord,
   ServerContext,
+  TakenStatement,
+  TakeSpec,
 } from './registry';
 import { emptyTable, type Table } from './table';
 import type { Zone } from './zones';
@@ -135,7 +137,6 @@ export function runDbRequest(
     changes ||= p.statement.kind === 'write';
     prepared.push(p);
   }
-  onceEachCount(prepared);
   const queries: { query: AnyNamedQuery; given: Record<string, unknown> }[] = [];
   for (const { name, params } of request.named) {
     const query = registry.queries.get(name);
@@ -155,12 +156,14 @@ export function runDbRequest(
     }
   }
   const named = queries.map(({ query, given }) => ({ query, params: typedParams(query.params, given) }));
-  let handler: RuleHandler | undefined;
+  let handler: RuleDefinition | undefined;
   if (request.rule) {
     const { trigger, input } = request.rule;
     handler = trigger === 'rw' ? registry.rules.get(input.rco) : registry.triggers.get(trigger);
     if (!handler) refuse(`未知的规则 ${trigger === 'rw' ? input.rco : shown(trigger, 20)}`);
   }
+  const { taken, left } = takeStatements(prepared, handler?.takes ?? []);
+  onceEachCount(left);
 
   const result: DbResult = { tables: {}, id: 0, cont: 0 };
   const exports: Value[][] = [];
@@ -232,16 +235,31 @@ export function runDbRequest(
         const ruleCtx: RuleContext = {
           ...server,
           input,
+          taken,
           rd,
           setRef: (name, value) => ruleRefs.set(name.toLowerCase(), value),
           afterStatements: (work) => after.push(work),
           // Named triggers share rule code 0: their name keeps their tags apart.
           once: (tag) => server.logOnce(input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`),
         };
-        handler(ruleCtx);
+        handler.run(ruleCtx);
         result.rd = rd;
       }
-      for (const p of prepared) runStatement(zone, p, ctx, now, result, exports, inserted);
+      for (const p of left) {
+        const writer = p.statement.kind === 'write' ? registry.writers.get(p.policy.name) : undefined;
+        if (writer && p.statement.kind === 'write') {
+          const { sets, alt } = p.statement;
+          const done = writer(server, {
+            table: p.policy.name,
+            sets,
+            ...(alt ? { alt } : {}),
+            condition: p.condition,
+            action: p.input.a,
+          });
+          result.id = done.id;
+          result.cont += done.changes;
+        } else runStatement(zone, p, ctx, now, result, exports, inserted);
+      }
       for (const work of after) work();
       for (const { query, params } of named) query.run(server, params);
       if (request.mordata) result.session = sessionTables(zone, idus, now);
@@ -252,6 +270,49 @@ export function runDbRequest(
   if (changes) zone.transaction(batch.run);
   else batch.run();
   return result;
+}
+
+/**
+ * The write statements, or their assignments, that a rule takes: handed to it as data, and
+ * what is left of the batch runs as usual. A statement left with nothing to assign is dropped.
+ */
+function takeStatements(
+  prepared: readonly Prepared[],
+  takes: readonly TakeSpec[],
+): { taken: TakenStatement[]; left: Prepared[] } {
+  if (!takes.length) return { taken: [], left: [...prepared] };
+  const taken: TakenStatement[] = [];
+  const left: Prepared[] = [];
+  for (const p of prepared) {
+    const take = takes.find((t) => t.table === p.policy.name);
+    const { statement } = p;
+    if (!take || statement.kind !== 'write') {
+      left.push(p);
+      continue;
+    }
+    const base = { table: p.policy.name, condition: p.condition, action: p.input.a };
+    const { fields } = take;
+    if (!fields) {
+      taken.push({ ...base, sets: statement.sets, ...(statement.alt ? { alt: statement.alt } : {}) });
+      continue;
+    }
+    const split = (sets: typeof statement.sets) => ({
+      mine: sets.filter((set) => fields.includes(set.field)),
+      rest: sets.filter((set) => !fields.includes(set.field)),
+    });
+    const sets = split(statement.sets);
+    const alt = statement.alt ? split(statement.alt) : undefined;
+    if (!sets.mine.length && !alt?.mine.length) {
+      left.push(p);
+      continue;
+    }
+    taken.push({ ...base, sets: sets.mine, ...(alt ? { alt: alt.mine } : {}) });
+    const restEmpty = !sets.rest.length;
+    if (alt && restEmpty !== !alt.rest.length) refuse('规则取走的字段须在更新和新增两边都有');
+    if (restEmpty) continue;
+    left.push({ ...p, statement: { kind: 'write', sets: sets.rest, ...(alt ? { alt: alt.rest } : {}) } });
+  }
+  return { taken, left };
 }
 
 /** A count (`yy`) counts one event a request: a second statement raising it refuses the batch. */

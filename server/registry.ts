@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import type { Feature } from './features/define';
 import { buildPolicy, type Policies, type TablePolicy } from './policy';
-import type { Condition, Value } from './query/ast';
+import type { Assignment, Condition, Value } from './query/ast';
 import { columns, INTERNAL_TABLES, type TableDef } from './schema';
 import type { Table } from './table';
 
@@ -71,8 +71,32 @@ export interface RuleInput {
 
 export type RuleRecord = Record<string, Value>;
 
+/**
+ * Write statements of its batch that a rule takes as its input: they are parsed and checked
+ * as any statement is, handed to the rule as data and never run as SQL.
+ */
+export interface TakeSpec {
+  /** The table written (the part of the table text before any "@"). */
+  table: string;
+  /** Only these assignments: the statement runs with the others, and not at all when none is left. */
+  fields?: readonly string[];
+}
+
+/** A statement, or the part of it, that a rule took. */
+export interface TakenStatement {
+  /** The table's name, as its policy names it. */
+  table: string;
+  sets: Assignment[];
+  /** The insert list of a "list1┃list2" pair. */
+  alt?: Assignment[];
+  condition: Condition;
+  action: string;
+}
+
 export interface RuleContext extends ServerContext {
   input: RuleInput;
+  /** The statements this rule takes, in the batch's order; empty for a rule that takes none. */
+  taken: readonly TakenStatement[];
   /** Results for the reply's `rd`: a list of lists of records. */
   rd: RuleRecord[][];
   /** A value for `{name}` in the batch's statements (e.g. a drawn card type). */
@@ -85,14 +109,34 @@ export interface RuleContext extends ServerContext {
 
 export type RuleHandler = (ctx: RuleContext) => void;
 
+/** A rule that takes some of its batch's statements; a plain handler takes none. */
+export interface RuleDefinition {
+  takes: readonly TakeSpec[];
+  run: RuleHandler;
+}
+
+/** What a table's writer did: the row it wrote (the reply's `id`) and how many rows changed. */
+export interface WriteOutcome {
+  id: number;
+  changes: number;
+}
+
+/**
+ * Server code that stands in for every write statement of one table: the statement, parsed and
+ * checked as any is, is its input, and the writer decides what is written.
+ */
+export type TableWriter = (ctx: ServerContext, statement: TakenStatement) => WriteOutcome;
+
 /** Everything the features declare, checked and keyed for lookup. */
 export interface Registry {
   readonly features: readonly Feature[];
   readonly tables: readonly TableDef[];
   readonly policies: Policies;
   readonly queries: ReadonlyMap<string, AnyNamedQuery>;
-  readonly rules: ReadonlyMap<number, RuleHandler>;
-  readonly triggers: ReadonlyMap<string, RuleHandler>;
+  readonly rules: ReadonlyMap<number, RuleDefinition>;
+  readonly triggers: ReadonlyMap<string, RuleDefinition>;
+  /** Writers by table name. */
+  readonly writers: ReadonlyMap<string, TableWriter>;
 }
 
 const FEATURE_KEY = /^[a-z][a-z0-9-]{0,30}$/;
@@ -155,8 +199,10 @@ export function buildRegistry(features: readonly Feature[]): Registry {
   const tables: TableDef[] = [];
   const policies = new Map<string, TablePolicy>();
   const queries = new Map<string, AnyNamedQuery>();
-  const rules = new Map<number, RuleHandler>();
-  const triggers = new Map<string, RuleHandler>();
+  const rules = new Map<number, RuleDefinition>();
+  const triggers = new Map<string, RuleDefinition>();
+  const takers: { feature: string; name: string; rule: RuleDefinition }[] = [];
+  const writers = new Map<string, TableWriter>();
 
   for (const feature of features) {
     try {
@@ -180,12 +226,22 @@ export function buildRegistry(features: readonly Feature[]): Registry {
       for (const [text, handler] of Object.entries(feature.rules ?? {})) {
         const code = ruleCode(text);
         ruleCodes.claim(code, feature.key);
-        rules.set(code, handler);
+        const rule = ruleDefinition(`rule ${code}`, handler);
+        rules.set(code, rule);
+        takers.push({ feature: feature.key, name: `rule ${code}`, rule });
       }
       for (const [name, handler] of Object.entries(feature.triggers ?? {})) {
         if (!TRIGGER_NAME.test(name) || name === 'rw') fail(`bad trigger name ${name}`);
         triggerNames.claim(name, feature.key);
-        triggers.set(name, handler);
+        const rule = ruleDefinition(`trigger ${name}`, handler);
+        triggers.set(name, rule);
+        takers.push({ feature: feature.key, name: `trigger ${name}`, rule });
+      }
+      for (const [name, writer] of Object.entries(feature.writers ?? {})) {
+        if (!policies.has(name) || !own.some((table) => table.name === name))
+          fail(`a writer for table ${name}, which this feature does not declare with a policy`);
+        if (typeof writer !== 'function') fail(`the writer of ${name} has nothing to run`);
+        writers.set(name, writer);
       }
     } catch (error) {
       // Everything above only checks the definition: any failure is the feature's.
@@ -193,5 +249,39 @@ export function buildRegistry(features: readonly Feature[]): Registry {
       throw new Error(`feature "${String(feature.key)}": ${message}`);
     }
   }
-  return { features: [...features], tables, policies, queries, rules, triggers };
+  // What a rule takes is checked once every table's policy is known.
+  for (const { feature, name, rule } of takers) {
+    try {
+      checkTakes(name, rule.takes, policies);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`feature "${feature}": ${message}`);
+    }
+  }
+  return { features: [...features], tables, policies, queries, rules, triggers, writers };
+}
+
+function ruleDefinition(name: string, given: RuleHandler | RuleDefinition): RuleDefinition {
+  const rule = typeof given === 'function' ? { takes: [], run: given } : given;
+  if (typeof rule.run !== 'function') fail(`${name} has nothing to run`);
+  return rule;
+}
+
+function checkTakes(
+  name: string,
+  takes: readonly TakeSpec[],
+  policies: ReadonlyMap<string, TablePolicy>,
+): void {
+  const seen = new Set<string>();
+  for (const take of takes) {
+    const policy = policies.get(take.table);
+    if (!policy) fail(`${name} takes statements of ${take.table}, a table no request may name`);
+    if (seen.has(take.table)) fail(`${name} takes statements of ${take.table} twice`);
+    seen.add(take.table);
+    if (take.fields !== undefined && take.fields.length === 0)
+      fail(`${name} takes no field of ${take.table}`);
+    for (const field of take.fields ?? []) {
+      if (!policy.columns.has(field)) fail(`${name} takes ${take.table}.${field}, which is no column`);
+    }
+  }
 }

@@ -3,7 +3,7 @@
 // given the list of features and checks them once when it starts (see buildRegistry).
 import type { PolicySpec } from '../policy';
 import type { Value } from '../query/ast';
-import type { NamedQuery, ParamType, RuleHandler } from '../registry';
+import type { NamedQuery, ParamType, RuleDefinition, RuleHandler, TableWriter } from '../registry';
 import type { ColumnType } from '../schema';
 
 export interface TableSpec {
@@ -44,10 +44,12 @@ export interface FeatureDefinition<Q extends QueryParams = QueryParams> {
   /** Policies of this feature's own tables; a table without one is never named by a request. */
   policies?: Record<string, PolicySpec>;
   queries?: { [K in keyof Q]: NamedQuery<Q[K]> };
-  /** Rules of `trign=rw&rco=<code>`, by code. */
-  rules?: Record<number, RuleHandler>;
+  /** Rules of `trign=rw&rco=<code>`, by code; a definition with `takes` takes statements of its batch. */
+  rules?: Record<number, RuleHandler | RuleDefinition>;
   /** Rules of `trign=<name>`. */
-  triggers?: Record<string, RuleHandler>;
+  triggers?: Record<string, RuleHandler | RuleDefinition>;
+  /** Server code in place of every write statement of one of this feature's tables. */
+  writers?: Record<string, TableWriter>;
   /** Fills what is empty of the feature's tables; runs in one transaction. */
   seed?(ctx: SeedContext): void;
 }

@@ -1,9 +1,10 @@
 // The features this server runs, in the order their seeds fill a new zone.
 import battle from './battle';
+import character from './character';
 import core from './core';
 import type { Feature } from './define';
 import messages from './messages';
 import palace from './palace';
 import partners from './partners';
 
-export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace];
+export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace, character];

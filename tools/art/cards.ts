@@ -1,6 +1,7 @@
 // Card art: the pictures of every card and item type of the seeds, the player figure cards
 // and avatars, and the quality frames the card classes of ui.css draw.
 import { seedFightTables } from '../../server/features/battle/catalogue';
+import { candidateTypeRows } from '../../server/features/character/candidates';
 import type { SeedRow } from '../../server/features/define';
 import { boylx, girllx, tclxt1 } from '../../src/core/data/code-cards';
 import { itemTypeRows } from '../../src/shared/catalogue/seed-shop';
@@ -65,6 +66,7 @@ export function seededCardTypes(): CardType[] {
     },
     find: () => [],
   });
+  rows.push(...candidateTypeRows());
   return rows.map((r) => ({
     lx2: Number(r.lx2),
     name: String(r.ctn),

@@ -83,16 +83,13 @@ export default defineFeature({
       rows: 'public',
       owner: 'idus',
       update: true,
-      insert: true,
-      player: ['cnt', 'sex', 'lx', 's6', 'idgr', 'yy'],
+      // A character is made by its creation rule alone, and named by it or the rename rule.
+      player: ['lx', 's6', 'idgr', 'yy'],
       // How often the recharge dialog was opened: it only counts up. Gold, `rmb` and VIP
       // come from a verified payment notice alone, which this server has none of.
       increments: ['yy'],
-      // A name of 4-12 units: at most 12 characters however it is written.
-      lengths: { cnt: 12 },
-      // Sex 0 or 1, one of five avatars, the published power, a faction id, a dialog counter.
+      // One of five avatars, the published power, a faction id, a dialog counter.
       ranges: {
-        sex: [0, 1],
         lx: [0, 4],
         s6: [0, 999_999_999],
         idgr: [0, 999_999_999],
@@ -100,6 +97,8 @@ export default defineFeature({
       },
       // Economy and progress: gold, silver, stamina, energy, level, reputation, VIP, counters.
       rule: [
+        'cnt',
+        'sex',
         'lv',
         'n0',
         'n1',
@@ -126,7 +125,8 @@ export default defineFeature({
       stamp: ['fpd'],
       // A player's characters, and the rankings: a game's characters by level, with the
       // change stamp beside them so that a ranking's total is counted from the index alone.
-      indexes: [['idus'], ['galx', 'lv', 'modifyd']],
+      // Names are unique in a zone: the rules look them up.
+      indexes: [['idus'], ['galx', 'lv', 'modifyd'], ['cnt']],
     },
     rw: { rows: 'public', indexes: [['rco']] },
     rwp: { rows: 'public', indexes: [['rco']] },

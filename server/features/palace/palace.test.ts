@@ -461,6 +461,7 @@ describe('child cards', () => {
         empty: unused,
         logOnce: unused,
         input: { rco: 0, dj: null, lx: null },
+        taken: [],
         rd: [],
         setRef: unused,
         afterStatements: unused,
