@@ -118,8 +118,11 @@ describe('zones', () => {
     ['evil.example', null],
     ['evilqv.test', null],
     ['a.002.qv.test', null],
-    ['10.0.0.5:8080', null],
-    ['[::2]:8080', null],
+    // A bare address cannot be a rebound name of another site: it means the default zone.
+    ['10.0.0.5:8080', 'ver'],
+    ['[::2]:8080', 'ver'],
+    ['[fe80::1%25eth0]:8080', null],
+    ['999.0.0.1', null],
     ['[::1]x', null],
     ['../../x.qv.test', null],
     ['ver.qv.test/../x', null],

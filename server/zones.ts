@@ -4,22 +4,21 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { isZoneCode } from '../src/shared/protocol/ids';
+import { DEFAULT_ZONE, hostName, zoneOfHost } from '../src/shared/protocol/zone-of-host';
 import { NUMBER_GUARD, numberGuard } from './query/render';
 import { LENGTH_GUARD, lengthGuard, RANGE_GUARD, rangeGuard } from './query/write';
 import type { Registry } from './registry';
 import { createSchema } from './schema';
 import { seedZone } from './seed';
 
-export const DEFAULT_ZONE = 'ver';
+export { DEFAULT_ZONE };
 export const DEFAULT_ZONES = ['ver', '002', '003', '004', '005', '006', '007', '008', 'yd', '7'];
-
-const LOOPBACK_V4 = /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
 
 /**
  * The zone a Host header names, or null when it names none that is served. Only the game
- * domain, its zone hosts, the loopback names and the hosts of the client origins are served:
- * a name of another site that merely points here is not. Loopback addresses, `localhost`,
- * the game domain itself and a client origin's host mean the default zone. Ports are ignored.
+ * domain, its zone hosts, loopback names, bare IP addresses and the hosts of the client
+ * origins are served: a name of another site that merely points here is not (an address
+ * cannot be rebound to another site the way a name can). Ports are ignored.
  */
 export function zoneFromHost(
   host: string | undefined,
@@ -29,16 +28,14 @@ export function zoneFromHost(
 ): string | null {
   const name = hostName(host ?? '');
   if (!name) return null;
-  const domainName = hostName(gameDomain);
   const served = (code: string) => (zones.has(code) ? code : null);
-  if (name === domainName || name === 'localhost' || name === '[::1]' || LOOPBACK_V4.test(name))
-    return served(DEFAULT_ZONE);
-  const dot = name.indexOf('.');
-  const code = dot > 0 ? name.slice(0, dot) : '';
-  const parent = name.slice(dot + 1);
-  if (code !== '' && (parent === domainName || parent === 'localhost')) return served(code);
-  if (clientOrigins.some((origin) => originHost(origin) === name))
-    return served(code) ?? served(DEFAULT_ZONE);
+  const code = zoneOfHost(name, gameDomain);
+  if (code !== null) return served(code);
+  // A client origin's host: its first label when that is a zone, else the default zone.
+  if (clientOrigins.some((origin) => originHost(origin) === name)) {
+    const dot = name.indexOf('.');
+    return (dot > 0 ? served(name.slice(0, dot)) : null) ?? served(DEFAULT_ZONE);
+  }
   return null;
 }
 
@@ -75,13 +72,6 @@ function originHost(origin: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Lower-case host without its port; null for text that is no host name at all. */
-function hostName(host: string): string | null {
-  const text = host.trim().toLowerCase();
-  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]*)(:\d{0,5})?$/.exec(text);
-  return match ? match[1] : null;
 }
 
 export function checkZoneCodes(codes: readonly string[]): string[] {
