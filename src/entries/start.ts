@@ -13,9 +13,12 @@ import { scriptAddresses } from '../core/start/script-choice';
 import { viewportContent } from '../core/start/viewport';
 import { iniwindowjs } from '../core/start/windowjs';
 import { challengeHelpers } from '../shell/challenge';
+import { coinHelpers } from '../shell/coins';
 import { eventHelpers } from '../shell/events';
+import { friendHelpers } from '../shell/friends';
 import { markupHelpers } from '../shell/markup';
 import { partnerHelpers } from '../shell/partner';
+import { partnerGrantHelpers } from '../shell/partner-grant';
 import { rechargeHelpers } from '../shell/recharge';
 import { titleHelpers } from '../shell/titles';
 import { zoneHelpers } from '../shell/zone';
@@ -59,6 +62,9 @@ expose(
     ...partnerHelpers,
     ...markupHelpers,
     ...zoneHelpers,
+    ...coinHelpers,
+    ...partnerGrantHelpers,
+    ...friendHelpers,
   },
   { owner: 'start.js' },
 );

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { challengeHelpers } from '../../shell/challenge';
+import { coinHelpers } from '../../shell/coins';
 import { eventHelpers } from '../../shell/events';
+import { friendHelpers } from '../../shell/friends';
 import { markupHelpers } from '../../shell/markup';
 import { partnerHelpers } from '../../shell/partner';
+import { partnerGrantHelpers } from '../../shell/partner-grant';
 import { rechargeHelpers } from '../../shell/recharge';
 import { titleHelpers } from '../../shell/titles';
 import { zoneHelpers } from '../../shell/zone';
@@ -160,6 +163,9 @@ describe('names the handler texts use', () => {
       partnerHelpers,
       markupHelpers,
       zoneHelpers,
+      coinHelpers,
+      partnerGrantHelpers,
+      friendHelpers,
     ];
     const startUp = new Set([
       ...Object.keys(startGlobals({ pageAddress: '', userAgent: '', touchEnd: false, nativeBridge: false })),

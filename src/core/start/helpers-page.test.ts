@@ -34,7 +34,7 @@ describe('plot', () => {
       control2: { x: 20, y: 0 },
       end: { x: 30, y: 0 },
     };
-    vi.stubGlobal('Paths', [path, path]);
+    vi.stubGlobal('Paths', { bezier: [path, path] });
     exposeStandIns({ jpath: { point: bezierPoint } });
     plot();
     const dots = document.getElementsByClassName('dot');

@@ -35,12 +35,12 @@ function isPath(value: unknown): value is CubicPath {
 }
 
 /**
- * Draws every path of the page global `Paths` as dots, one per path for t from 0 to 0.99
- * in steps of 0.01, in a new block at the end of the page; the dots go after 5 s.
+ * Draws every path of the page global `Paths` (its list `bezier`) as dots, one per path for
+ * t from 0 to 0.99 in steps of 0.01, in a new block at the end of the page; the dots go after 5 s.
  */
 export function plot(_obj?: unknown): void {
   if (typeof document === 'undefined') return;
-  const paths = pageGlobal<unknown[]>('Paths');
+  const paths = pageGlobal<{ bezier?: unknown }>('Paths')?.bezier;
   const library = pageGlobal<PathLibrary>('jpath');
   if (!Array.isArray(paths) || typeof library?.point !== 'function') return;
   const block = document.createElement('div');
