@@ -1,6 +1,7 @@
-// Every picture the build draws: the style sheets', the dialogs', the cards' and the palace
-// page's are painted on the canvas (tools/art/); the battle sheets are still flat panels,
-// each taking its size from the frame table, so its frames always fall inside it.
+// Every picture the build draws: the style sheets', the dialogs', the cards', the palace
+// page's and the carousel's sheet are painted on the canvas (tools/art/); the other battle
+// sheets are still flat panels, each taking its size from the frame table, so its frames
+// always fall inside it.
 import { plist, sheetPicture } from '../src/battle/app/plist';
 import { g_ressources, zddhbg } from '../src/battle/app/resources';
 import { pgimg } from '../src/core/data/code-battle';
