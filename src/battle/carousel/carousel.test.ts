@@ -6,7 +6,7 @@ import { pageLayers } from '../app/layers';
 import { frameRect } from '../app/plist';
 import { HbChooseLayer } from './hb-choose-layer';
 import { KpLayer } from './kp-layer';
-import { introText, nameText, readCandidates } from './places';
+import { candidatesOf, introText, nameText } from './places';
 
 const INTRO_45 = `${'青'.repeat(20)}${'鸾'.repeat(20)}白鹤来仪至`;
 
@@ -166,7 +166,7 @@ describe('building the carousel', () => {
   it('takes the four lowest keys of more candidates and skips rows without a type id key', () => {
     const all: Record<string, unknown> = { x1: { ctn: 'x' }, 0: { ctn: 'zero' }, '07': { ctn: 'padded' } };
     for (const id of [90, 3, 1000, 45, 8, 61]) all[id] = { ctn: `c${id}`, lx2: id, w: 'wide', h: -4 };
-    const list = readCandidates(json(all));
+    const list = candidatesOf(json(all));
     expect(list.map((c) => c.id)).toEqual([3, 8, 45, 61]);
     expect([list[0].w, list[0].h, list[0].art]).toEqual([0, 0, '3']);
   });

@@ -18,13 +18,13 @@ import {
   BACK,
   CARD_Y,
   type Candidate,
+  candidatesOf,
   FRONT,
   introText,
   LEFT,
   type PlaceIndex,
   places,
   RIGHT,
-  readCandidates,
   turnTargets,
   usedPlaces,
 } from './places';
@@ -81,7 +81,7 @@ export class HbChooseLayer extends Layer {
     this.hasTouch = options.hasTouch ?? deviceHasTouch;
     this.warn = options.warn ?? ((text) => console.warn(text));
     this.firstPartner = this.lookup('iszm') !== undefined;
-    this.candidates = readCandidates(this.lookup('hbxzJson'));
+    this.candidates = candidatesOf(this.lookup('hbxzJson'));
     const width = Number(this.lookup('cavWi'));
     this.canvasWidth = width > 0 ? width : (engineOrNull()?.director.view.width ?? 480);
   }

@@ -79,7 +79,7 @@ const TYPE_ID = /^[1-9]\d{0,14}$/;
  * The candidates of the table `tc` of `json`, in ascending key order, at most four; rows
  * whose key is no type id are left out.
  */
-export function readCandidates(json: unknown): Candidate[] {
+export function candidatesOf(json: unknown): Candidate[] {
   const map = typeof json === 'object' && json !== null ? (json as TableMap) : null;
   const out: Candidate[] = [];
   for (const [key, row] of rowEntries(getTable(map, 'tc'))) {
