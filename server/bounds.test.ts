@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { FEATURES } from './features';
 import { defineFeature } from './features/define';
+import { TEST_FEATURE } from './registry-fixtures';
 import { autoLogin, dbUrl, dumpZone, get, rows, startTestServer, type TestServer, tq } from './test-support';
 
 let server: TestServer;
@@ -11,7 +12,8 @@ let sid: string;
 let newcomer: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // With the test feature's `tnote`: a player's short text and switch, and a table to insert into.
+  server = await startTestServer({ features: [...FEATURES, TEST_FEATURE] });
   sid = await autoLogin(server.app, 'demo-aid-1001');
   newcomer = await autoLogin(server.app, 'demo-aid-1005');
 });
@@ -21,19 +23,20 @@ const name = (n: number) => '宫'.repeat(n);
 const tooLong = (field: string, max: number) => `文字太长：${field} 最多 ${max} 个字`;
 const outOfRange = (field: string, min: number, max: number) =>
   `数值超出范围：${field} 应为 ${min} 到 ${max} 的整数`;
-const SEX = outOfRange('vs.sex', 0, 1);
+const SWITCH = outOfRange('tnote.n1', 0, 1);
 
 describe('a value outside its bounds', () => {
   it.each([
-    ['a character name of 13 characters', tq('vs', `cnt='${name(13)}'`, 'idus=1001'), tooLong('vs.cnt', 12)],
-    ['a Latin name of 13 letters', tq('vs', "cnt='abcdefghijklm'", 'idus=1001'), tooLong('vs.cnt', 12)],
-    ['sex 2', tq('vs', 'sex=2', 'idus=1001'), SEX],
-    ['sex -1', tq('vs', 'sex=-1', 'idus=1001'), SEX],
-    ['sex 0.5', tq('vs', 'sex=0.5', 'idus=1001'), SEX],
+    ['a note of 13 characters', tq('tnote', `ctx='${name(13)}'`, 'idus=1001'), tooLong('tnote.ctx', 12)],
+    ['a Latin note of 13 letters', tq('tnote', "ctx='abcdefghijklm'", 'idus=1001'), tooLong('tnote.ctx', 12)],
+    ['a switch of 2', tq('tnote', 'n1=2', 'idus=1001'), SWITCH],
+    ['a switch of -1', tq('tnote', 'n1=-1', 'idus=1001'), SWITCH],
+    ['a switch of 0.5', tq('tnote', 'n1=0.5', 'idus=1001'), SWITCH],
     ['avatar 5', tq('vs', 'lx=5', 'idus=1001'), outOfRange('vs.lx', 0, 4)],
     ['a negative power', tq('vs', 's6=-1', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
     ['a computed power', tq('vs', 's6=s6+1000000000', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
-    ['sex from a sub-select', tq('vs', 'sex=(select max(lv) from vs)', 'idus=1001'), SEX],
+    // An insert, so that the computed value is computed.
+    ['a switch from a sub-select', tq('tnote', 'n1=(select max(lv) from vs)', ''), SWITCH],
     ['a negative faction', tq('vs', 'idgr=-5', 'idus=1001'), outOfRange('vs.idgr', 0, 999_999_999)],
     ['a nickname of 41 characters', tq('us', `cnn='${name(41)}'`, 'id=1001'), tooLong('us.cnn', 40)],
     [
@@ -43,7 +46,7 @@ describe('a value outside its bounds', () => {
     ],
     ['a cut-scene setting of 4', tq('us', 's3=4', 'id=1001'), outOfRange('us.s3', 0, 3)],
     ['a music switch of 2', tq('us', 's5=2', 'id=1001'), outOfRange('us.s5', 0, 1)],
-    ['a write that matches no row', tq('vs', 'sex=5', 'idus=1001 and lv>1000'), SEX],
+    ['a write that matches no row', tq('vs', 'lx=5', 'idus=1001 and lv>1000'), outOfRange('vs.lx', 0, 4)],
     [
       'a bad value after a good statement',
       dbUrl({ n: 2, t0: 'us', q0: "cnn='好名字'", w0: 'id=1001', t1: 'vs', q1: 'lx=9', w1: 'idus=1001' }),
@@ -57,11 +60,11 @@ describe('a value outside its bounds', () => {
   });
 
   it.each([
-    ['sex 3', "galx=7,sex=3,cnt='新人',lx=0", SEX],
-    ['a name of 20 characters', `galx=7,sex=0,cnt='${name(20)}',lx=0`, tooLong('vs.cnt', 12)],
-  ])('refuses a new character with %s', async (_case, create, message) => {
+    ['a switch of 3', "n1=3,ctx='新人'", SWITCH],
+    ['a note of 20 characters', `n1=0,ctx='${name(20)}'`, tooLong('tnote.ctx', 12)],
+  ])('refuses a new row with %s', async (_case, create, message) => {
     const before = dumpZone(server.dataDir);
-    const reply = await get(server.app, tq('vs', create, 'idus=1005 and galx=7', '1'), { sid: newcomer });
+    const reply = await get(server.app, tq('tnote', create, 'idus=1005', '1'), { sid: newcomer });
     expect(reply.body.upd[0].res).toBe(`erxxror:${message}`);
     expect(dumpZone(server.dataDir)).toEqual(before);
   });
@@ -70,17 +73,22 @@ describe('a value outside its bounds', () => {
 describe('a value at its bounds', () => {
   it('is written and read back', async () => {
     const write = dbUrl({
-      n: 2,
+      n: 3,
       t0: 'vs',
-      q0: `cnt='${name(12)}',sex=1,lx=4,s6=999999999`,
+      q0: 'lx=4,s6=999999999',
       w0: 'idus=1001',
       t1: 'us',
       q1: `cnn='${name(40)}',s3=3,s7=0`,
       w1: 'id=1001',
+      t2: 'tnote',
+      q2: `ctx='${name(12)}',n1=1`,
+      w2: '',
     });
     expect((await get(server.app, write, { sid })).body.upd[0].res).toBe('ok');
-    const read = await get(server.app, tq('vs', 'cnt,sex,lx,s6', 'idus=1001'));
-    expect(rows(read.body, 'vs')).toEqual({ 1: { cnt: name(12), sex: 1, lx: 4, s6: 999_999_999 } });
+    const read = await get(server.app, tq('vs', 'lx,s6', 'idus=1001'));
+    expect(rows(read.body, 'vs')).toEqual({ 1: { lx: 4, s6: 999_999_999 } });
+    const note = await get(server.app, tq('tnote', 'ctx,n1', 'idus=1001'), { sid });
+    expect(Object.values(rows(note.body, 'tnote'))).toEqual([{ ctx: name(12), n1: 1 }]);
   });
 });
 

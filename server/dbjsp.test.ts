@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sqlText } from '../src/shared/quote';
+import { FEATURES } from './features';
+import { TEST_FEATURE } from './registry-fixtures';
 import {
   autoLogin,
   dbUrl,
@@ -19,7 +21,8 @@ let sid1001: string;
 let sid1005: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // With the test feature's `tnote`, a table the player inserts into.
+  server = await startTestServer({ features: [...FEATURES, TEST_FEATURE] });
   sid1001 = await autoLogin(server.app, 'demo-aid-1001');
   sid1005 = await autoLogin(server.app, 'demo-aid-1005');
 });
@@ -222,12 +225,12 @@ describe('batches', () => {
       server.app,
       dbUrl({
         n: 3,
-        t0: 'vs',
-        q0: "galx=7,sex=1,lx=2,cnt='新角色',lv=1,n2=30,fpd=123",
+        t0: 'tnote',
+        q0: "ctx='新笔记',n1=1,lv=0",
         w0: '',
-        t1: 'vs@new',
+        t1: 'tnote@new',
         q1: 'all:idus',
-        w1: 'id={idvs}',
+        w1: 'id={idtnote}',
         t2: 'us@me',
         q2: 'cnn',
         w2: 'id in ({0})',
@@ -237,16 +240,14 @@ describe('batches', () => {
     );
     expect(reply.body.upd[0].res).toBe('ok');
     const id = reply.body.upd[0].id;
-    expect(rows(reply.body, 'vs@new')[id]).toMatchObject({
+    expect(rows(reply.body, 'tnote@new')[id]).toMatchObject({
       idus: 1005,
-      cnt: '新角色',
-      sex: 1,
-      lv: 1,
-      n2: 30,
-      fpd: T0,
+      ctx: '新笔记',
+      n1: 1,
+      modifyd: T0,
     });
     expect(rows(reply.body, 'us@me')).toEqual({ 1005: { cnn: '新来的' } });
-    expect(rows(reply.body, 'vs')[1005]).toMatchObject({ id, cnt: '新角色' });
+    expect(rows(reply.body, 'us')[1005]).toMatchObject({ id: 1005 });
   });
 
   it('reads the key, the exports and the change stamp even when it sends none of them', async () => {
@@ -280,27 +281,26 @@ describe('batches', () => {
 
   it('action "1" inserts when no row matches and updates the row once it exists', async () => {
     const { sid, id } = await newPlayer('act1');
-    const create = "galx=7,wz=2,lv=1,n1=5,n2=30,n3=20,sex=0,cnt='初建',lx=3,bb=10";
-    const where = `idus=${id} and galx=7`;
-    const insert = await get(server.app, tq('vs', create, where, '1'), { sid });
+    const where = `idus=${id}`;
+    const insert = await get(server.app, tq('tnote', "ctx='初建',n1=0,lv=0", where, '1'), { sid });
     expect(insert.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
-    const update = await get(server.app, tq('vs', "sex=1,lx=4,cnt='再改'", where, '1'), { sid });
+    const update = await get(server.app, tq('tnote', "ctx='再改',n1=1", where, '1'), { sid });
     expect(update.body.upd[0]).toEqual({ res: 'ok', id: insert.body.upd[0].id, cont: 1 });
-    const read = await get(server.app, tq('vs', 'cnt,sex,lx,lv', `idus=${id}`));
-    expect(Object.values(rows(read.body, 'vs'))).toEqual([{ cnt: '再改', sex: 1, lx: 4, lv: 1 }]);
+    const read = await get(server.app, tq('tnote', 'ctx,n1,lv', where), { sid });
+    expect(Object.values(rows(read.body, 'tnote'))).toEqual([{ ctx: '再改', n1: 1, lv: 0 }]);
   });
 
   it('action "2" updates with the first list, else inserts with the second', async () => {
     const { sid, id } = await newPlayer('act2');
-    const pair = `cnt='更新'┃idus=${id},cnt='新增'`;
-    const first = await get(server.app, tq('vs', pair, `idus=${id}`, '2'), { sid });
-    const afterInsert = await get(server.app, tq('vs', 'cnt', `idus=${id}`));
-    const second = await get(server.app, tq('vs', pair, `idus=${id}`, '2'), { sid });
-    const afterUpdate = await get(server.app, tq('vs', 'cnt', `idus=${id}`));
+    const pair = `ctx='更新'┃idus=${id},ctx='新增'`;
+    const first = await get(server.app, tq('tnote', pair, `idus=${id}`, '2'), { sid });
+    const afterInsert = await get(server.app, tq('tnote', 'ctx', `idus=${id}`), { sid });
+    const second = await get(server.app, tq('tnote', pair, `idus=${id}`, '2'), { sid });
+    const afterUpdate = await get(server.app, tq('tnote', 'ctx', `idus=${id}`), { sid });
     expect([first.body.upd[0].res, second.body.upd[0].res]).toEqual(['ok', 'ok']);
     expect(second.body.upd[0].id).toBe(first.body.upd[0].id);
-    expect(Object.values(rows(afterInsert.body, 'vs'))).toEqual([{ cnt: '新增' }]);
-    expect(Object.values(rows(afterUpdate.body, 'vs'))).toEqual([{ cnt: '更新' }]);
+    expect(Object.values(rows(afterInsert.body, 'tnote'))).toEqual([{ ctx: '新增' }]);
+    expect(Object.values(rows(afterUpdate.body, 'tnote'))).toEqual([{ ctx: '更新' }]);
   });
 
   it('action "001" writes like a plain write and "00001" reads like a plain read', async () => {

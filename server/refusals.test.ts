@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FEATURES } from './features';
+import { TEST_FEATURE } from './registry-fixtures';
 import { autoLogin, dbUrl, dumpZone, get, startTestServer, type TestServer, tq } from './test-support';
 
 let server: TestServer;
 let sid: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // With the test feature's `tnote`, a table the player inserts into.
+  server = await startTestServer({ features: [...FEATURES, TEST_FEATURE] });
   sid = await autoLogin(server.app, 'demo-aid-1001');
 });
 afterAll(() => server.close());
@@ -28,7 +31,10 @@ const cases: Record<string, Case> = {
     url: tq('vs', "cnt='x'", 'lv>1'),
     message: '不能修改别人的数据',
   },
-  'an insert for another player': { url: tq('vs', "idus=1002,cnt='x'", ''), message: '不能修改别人的数据' },
+  'an insert for another player': {
+    url: tq('tnote', "idus=1002,ctx='x'", ''),
+    message: '不能修改别人的数据',
+  },
   'gold outside a rule': { url: tq('vs', 'n4=n4+1000', 'idus=1001'), message: '字段 vs.n4 只能由规则修改' },
   'gold with action 001': { url: tq('vs', 'n4=99999', 'idus=1001', '001'), message: '只能由规则修改' },
   'a level with action 1': {
@@ -39,10 +45,11 @@ const cases: Record<string, Case> = {
   'a role': { url: tq('us', 'role=9', 'id=1001'), message: '字段 us.role 只能由规则修改' },
   'the owner column': { url: tq('vs', 'idus=1002', 'idus=1001'), message: '不能修改别人的数据' },
   'the password column': { url: tq('us', "cpw='x'", 'id=1001'), message: '不能修改字段 us.cpw' },
-  'a new character above the starting level': {
-    url: tq('vs', "lv=50,cnt='x'", ''),
-    message: '只能由规则修改',
+  'a new row above its starting level': {
+    url: tq('tnote', "lv=50,ctx='x'", ''),
+    message: '字段 tnote.lv 只能由规则修改',
   },
+  'a character without its creation rule': { url: tq('vs', 'lx=1', ''), message: '不能在表 vs 新增' },
   'an account insert': { url: tq('us', "cnn='x'", ''), message: '不能在表 us 新增' },
   'a catalogue write': { url: tq('tc', "ctn='x'", 'lx=1401'), message: '不能修改表 tc' },
   'a read of the password': { url: tq('us', 'cpw', 'id=1001'), message: '不能读取字段 us.cpw' },
@@ -75,31 +82,31 @@ const cases: Record<string, Case> = {
   'text for a number field': { url: tq('vs', 'cnt', "id='abc'"), message: '字段 id 需要数字' },
   'text for a number assignment': { url: tq('us', "s3='loud'", 'id=1001'), message: '字段 s3 需要数字' },
   'a text sub-select for a number assignment': {
-    url: tq('vs', 'sex=(select cnt from vs where idus=1002)', 'idus=1001'),
-    message: '字段 sex 需要数字',
+    url: tq('vs', 'lx=(select cnt from vs where idus=1002)', 'idus=1001'),
+    message: '字段 lx 需要数字',
   },
   'an exported text for a number assignment': {
     url: () =>
-      dbUrl({ n: 2, t0: 'vs', q0: 'cnt:cnt', w0: 'idus=1002', t1: 'vs', q1: 'sex={0}', w1: 'idus=1001' }),
-    message: '字段 sex 需要数字',
+      dbUrl({ n: 2, t0: 'vs', q0: 'cnt:cnt', w0: 'idus=1002', t1: 'vs', q1: 'lx={0}', w1: 'idus=1001' }),
+    message: '字段 lx 需要数字',
   },
   'a text field copied into a number field': {
-    url: tq('vs', 'sex=cnt', 'idus=1001'),
-    message: '字段 sex 需要数字',
+    url: tq('vs', 'lx=cnt', 'idus=1001'),
+    message: '字段 lx 需要数字',
   },
   'a literal too large for a number field': {
-    url: tq('vs', `sex=${'9'.repeat(39)}*${'9'.repeat(39)}`, 'idus=1001'),
+    url: tq('vs', `lx=${'9'.repeat(39)}*${'9'.repeat(39)}`, 'idus=1001'),
     message: '数字太大',
   },
   'a product that overflows a number field': {
-    url: tq('vs', `sex=${Array(4).fill(Number.MAX_SAFE_INTEGER).join('*')}`, 'idus=1001'),
-    message: '字段 sex 需要数字',
+    url: tq('vs', `lx=${Array(4).fill(Number.MAX_SAFE_INTEGER).join('*')}`, 'idus=1001'),
+    message: '字段 lx 需要数字',
   },
   'markup in a quoted value, echoed harmless': {
     url: tq('vs', 'cnt', "id='<b>1'"),
     message: '需要数字：?b?1',
   },
-  'arithmetic on text': { url: tq('vs', 'cnt=cnt+1', 'idus=1001'), message: '文本字段不能运算' },
+  'arithmetic on text': { url: tq('us', 'cnn=cnn+1', 'id=1001'), message: '文本字段不能运算' },
   'a repeated field': { url: tq('us', 's3=1,s3=2', 'id=1001'), message: '字段重复' },
   'a write with a limit': { url: tq('us', 's3=1', 'id=1001 limit 1'), message: '不能带排序或分页' },
   'an unknown reference': { url: tq('us', 's3={7}', 'id=1001'), message: '引用 {7} 没有值' },
@@ -140,7 +147,18 @@ const cases: Record<string, Case> = {
   },
   'a batch whose second write breaks a unique rule': {
     url: () =>
-      dbUrl({ n: 2, t0: 'us', q0: "cnn='first'", w0: 'id=1001', t1: 'vs', q1: "cnt='twin'", w1: '' }),
+      dbUrl({
+        n: 3,
+        t0: 'us',
+        q0: "cnn='first'",
+        w0: 'id=1001',
+        t1: 'tnote',
+        q1: "ctx='one'",
+        w1: '',
+        t2: 'tnote',
+        q2: "ctx='twin'",
+        w2: '',
+      }),
     message: '数据已存在',
   },
 };

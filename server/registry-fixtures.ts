@@ -1,4 +1,5 @@
-// A feature used by the server tests: a named query over the player's own characters, a
+// A feature used by the server tests: a table a player inserts into and writes (`tnote`, a
+// note of the player's own), a named query over the player's own characters, a
 // query with typed parameters, a once-a-day rule that shows how a rule refuses to pay twice,
 // a rule that always refuses, and a trigger that hands a value to its batch's statements.
 import { gameDay } from '../src/shared/game-day';
@@ -13,6 +14,22 @@ export const REFUSING_RULE = 9990;
 
 export const TEST_FEATURE = defineFeature({
   key: 'test',
+  tables: {
+    // One note a player: a short text, a switch, and a level only rules change.
+    tnote: { columns: 'id idus ctx n1 lv modifyd', constraints: ['UNIQUE (idus)'] },
+  },
+  policies: {
+    tnote: {
+      rows: 'own',
+      owner: 'idus',
+      update: true,
+      insert: true,
+      player: ['ctx', 'n1'],
+      lengths: { ctx: 12 },
+      ranges: { n1: [0, 1] },
+      rule: ['lv'],
+    },
+  },
   queries: {
     // The session player's characters, best first; `whe` may narrow them further.
     myvs: {

@@ -26,11 +26,11 @@ describe('indexes declared by the policies', () => {
     expect(indexNames(db, 'vs')).toEqual([]);
 
     createSchema(db, registry.tables, registry.policies);
-    expect(indexNames(db, 'vs')).toEqual(['vs_galx_lv_modifyd', 'vs_idus']);
+    expect(indexNames(db, 'vs')).toEqual(['vs_cnt', 'vs_galx_lv_modifyd', 'vs_idus']);
     expect(db.prepare('SELECT cnt, lv FROM vs').all()).toEqual([{ cnt: '林婉清', lv: 35 }]);
     // Opening the file again changes nothing.
     createSchema(db, registry.tables, registry.policies);
-    expect(indexNames(db, 'vs')).toEqual(['vs_galx_lv_modifyd', 'vs_idus']);
+    expect(indexNames(db, 'vs')).toEqual(['vs_cnt', 'vs_galx_lv_modifyd', 'vs_idus']);
   });
 
   /** The query plans of a read and, when it is paged, of its count. */
