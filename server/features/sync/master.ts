@@ -2,7 +2,7 @@
 // its list and its files are read with size and time limits and checked before use.
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../../src/shared/protocol/request-header';
 import { isSyncName, isSyncPath, type SyncVersion } from '../../../src/shared/protocol/sync-files';
-import { refuse, shown } from '../../errors';
+import { refuse } from '../../errors';
 import type { FileList } from './files';
 
 /** The master's base address: http(s), no user, query or fragment; a missing "/" is added. */
@@ -32,7 +32,8 @@ async function fetchBytes(url: URL, max: number): Promise<Buffer> {
   let response: Response;
   try {
     response = await fetch(url, {
-      headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
+      // The file's own bytes: a compressed twin on the master may be older than the file.
+      headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE, 'accept-encoding': 'identity' },
       redirect: 'error',
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
@@ -78,7 +79,7 @@ export function parseMasterList(text: string): FileList {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('主服务器的文件表不对');
   const members = value as Record<string, unknown>;
   const status = (members.upd as { res?: unknown }[] | undefined)?.[0]?.res;
-  if (typeof status === 'string') refuse(`主服务器拒绝：${shown(status.replace(/^erxxror:/, ''))}`);
+  if (typeof status === 'string') refuse('主服务器拒绝了请求');
   const { tjs, tpng } = members;
   if (!isTime(tjs) || !isTime(tpng)) refuse('主服务器的文件表不对');
   const files: [string, string][] = [];

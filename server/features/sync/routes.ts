@@ -9,7 +9,7 @@ import {
   parseVersionText,
   type SyncVersion,
 } from '../../../src/shared/protocol/sync-files';
-import { markError, Refusal, refuse } from '../../errors';
+import { Refusal, refuse } from '../../errors';
 import { checkChangeAllowed, DATA_ROUTE } from '../../guard';
 import { jsonp } from '../../jsonp';
 import { type Query, text, wholeNumber } from '../../params';
@@ -55,11 +55,14 @@ const GETJSP = /^[A-Za-z0-9]{0,20}$/;
 
 /** The largest body dd.jsp reads: one address or one version record. */
 const BODY_LIMIT = 2048;
+const FORM = 'application/x-www-form-urlencoded';
 
-function bodyText(body: unknown, name: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
+/** A field of dd.jsp's form body; sent twice is refused. */
+function formField(body: unknown, name: string): string | undefined {
+  if (!(body instanceof URLSearchParams)) return undefined;
+  const values = body.getAll(name);
+  if (values.length > 1) refuse(`参数 ${name} 重复`);
+  return values[0];
 }
 
 export function installSync(app: FastifyInstance, deps: SyncDeps): void {
@@ -102,21 +105,29 @@ export function installSync(app: FastifyInstance, deps: SyncDeps): void {
     return { ret: 'ok', ...version };
   };
 
-  app.post('/dd.jsp', { ...DATA_ROUTE, bodyLimit: BODY_LIMIT }, (request) =>
-    deps.answer(request, async (zone, callback, t) => {
-      try {
-        checkChangeAllowed(request.headers, deps.origins);
-        checkOperator(zone, deps.player(zone, request, t));
-        const address = bodyText(request.body, 'u');
-        const record = bodyText(request.body, 'shtml');
-        if ((address === undefined) === (record === undefined)) refuse('需要 u 或 shtml 其中一个');
-        const done = address !== undefined ? await copy(address) : save(record as string);
-        return jsonp(callback, { ...done, upd: [{ res: 'ok', id: 0 }], t });
-      } catch (error) {
-        // The page shows `ret` in the file's row: a refusal reads there as well.
-        if (!(error instanceof Refusal)) throw error;
-        return jsonp(callback, { ret: error.message, upd: [{ res: markError(error.message), id: 0 }], t });
-      }
-    }),
-  );
+  // dd.jsp reads its own small form body, whatever parser the rest of the app has.
+  app.register(async (scope) => {
+    if (scope.hasContentTypeParser(FORM)) scope.removeContentTypeParser(FORM);
+    scope.addContentTypeParser(FORM, { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
+      done(null, new URLSearchParams(String(body))),
+    );
+    scope.post('/dd.jsp', { ...DATA_ROUTE, bodyLimit: BODY_LIMIT }, (request) =>
+      deps.answer(request, async (zone, callback, t) => {
+        try {
+          checkChangeAllowed(request.headers, deps.origins);
+          checkOperator(zone, deps.player(zone, request, t));
+          const address = formField(request.body, 'u');
+          const record = formField(request.body, 'shtml');
+          if ((address === undefined) === (record === undefined)) refuse('需要 u 或 shtml 其中一个');
+          const done = address !== undefined ? await copy(address) : save(record as string);
+          return jsonp(callback, { ...done, t });
+        } catch (error) {
+          // The page shows `ret` in the file's row and stops its chain there: a refusal is
+          // an ordinary answer, and no refusal text says "ok".
+          if (!(error instanceof Refusal)) throw error;
+          return jsonp(callback, { ret: error.message, t });
+        }
+      }),
+    );
+  });
 }

@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,6 +43,11 @@ const MASTER_FILES = {
   'js/start.js.br': 'twin',
   'js/start.js.map': '{}',
 };
+// A twin older than its file: a copy must take the file's own bytes.
+const MASTER_TWINS = {
+  'css/ui.css.gz': gzipSync('body{color:grey}'),
+  'css/ui.css.br': brotliCompressSync('old'),
+};
 const LISTED = ['css/kp/5.png', 'css/ui.css', 'h.html', 'js/code7.json', 'js/start.js'];
 
 let master: TestServer;
@@ -65,7 +70,7 @@ function setRole(server: TestServer, id: number, role: number): void {
 
 async function post(
   app: FastifyInstance,
-  body: Record<string, unknown>,
+  fields: Record<string, string> | string[][],
   options: { sid?: string; headers?: Record<string, string> } = {},
 ) {
   const response = await app.inject({
@@ -74,11 +79,11 @@ async function post(
     headers: {
       host: '127.0.0.1:8080',
       ...GAME_HEADERS,
-      'content-type': 'application/json',
+      'content-type': 'application/x-www-form-urlencoded',
       ...options.headers,
     },
     cookies: options.sid ? { qvsid: options.sid } : {},
-    payload: JSON.stringify(body),
+    payload: new URLSearchParams(fields).toString(),
   });
   return unwrap(response.body) as Record<string, unknown> & { ret?: string };
 }
@@ -86,7 +91,9 @@ async function post(
 const synced = (server: TestServer) => filesBelow(join(server.dataDir, 'sync', 'files'));
 
 beforeAll(async () => {
-  master = await startTestServer({ clientDir: clientFolder(MASTER_FILES) });
+  const masterClient = clientFolder(MASTER_FILES);
+  for (const [path, bytes] of Object.entries(MASTER_TWINS)) writeFileSync(join(masterClient, path), bytes);
+  master = await startTestServer({ clientDir: masterClient });
   masterUrl = await listen(master.app);
   zoneClient = clientFolder({
     'h.html': '<!doctype html><title>old palace</title>',
@@ -117,7 +124,7 @@ describe('who may sync', () => {
     ],
   ])('%s: copying and saving are refused, nothing is written', async (_case, who, headers) => {
     const sid = who === 'operator' ? operator : who === 'player' ? player : undefined;
-    for (const body of [{ u: 'js/start.js' }, { shtml: 'jpn({tjs:5,tpng:6})' }]) {
+    for (const body of [{ u: 'js/start.js' }, { shtml: 'jpn({tjs:5,tpng:6})' }] as Record<string, string>[]) {
       const reply = await post(zone.app, body, { sid, headers });
       expect(reply.ret).not.toContain('ok');
     }
@@ -175,6 +182,26 @@ describe('what a copy may write', () => {
   ])('refuses %s', async (_case, address) => {
     const reply = await post(zone.app, { u: address }, { sid: operator });
     expect(reply.ret).toBe('不在主服务器的文件表里');
+    expect(synced(zone)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an address sent twice',
+      [
+        ['u', 'h.html'],
+        ['u', '../h.html'],
+      ],
+    ],
+    [
+      'an address and a record at once',
+      [
+        ['u', 'h.html'],
+        ['shtml', 'jpn({tjs:1,tpng:2})'],
+      ],
+    ],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await post(zone.app, fields, { sid: operator })).ret).not.toContain('ok');
     expect(synced(zone)).toEqual([]);
   });
 
