@@ -1,10 +1,12 @@
 // A feature used by the server tests: a table a player inserts into and writes (`tnote`, a
 // note of the player's own), a named query over the player's own characters, a
 // query with typed parameters, a once-a-day rule that shows how a rule refuses to pay twice,
-// a rule that always refuses, and a trigger that hands a value to its batch's statements.
+// a rule that always refuses, a trigger that hands a value to its batch's statements, and
+// one that takes the note's text of its batch instead of having it written.
 import { gameDay } from '../src/shared/game-day';
 import { refuse } from './errors';
 import { defineFeature } from './features/define';
+import { takenValue } from './taken';
 
 /** Rule code of the daily sign-in gift. */
 export const SIGN_IN_RULE = 9901;
@@ -73,6 +75,19 @@ export const TEST_FEATURE = defineFeature({
     [REFUSING_RULE]: () => refuse('规则拒绝了'),
   },
   triggers: {
+    // Shows what it took; the statement's other assignments run as usual.
+    testtake: {
+      takes: [{ table: 'tnote', fields: ['ctx'] }],
+      run: (ctx) => {
+        ctx.rd.push(
+          ctx.taken.map((statement) => ({
+            table: statement.table,
+            fields: statement.sets.map((set) => set.field).join(','),
+            ctx: takenValue(statement, 'ctx') ?? null,
+          })),
+        );
+      },
+    },
     // Names the value a statement of its batch uses, and checks afterwards what it did.
     testpick: (ctx) => {
       if (ctx.input.lx === null || ctx.input.lx < 1 || ctx.input.lx > 4) refuse('lx 不对');

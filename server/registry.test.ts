@@ -92,6 +92,42 @@ describe('rules', () => {
     expect(reply.body.rd).toEqual([[{ lx: 4, dj: 1 }]]);
   });
 
+  it.each([
+    ['with other assignments: those are written', 1003, "ctx='拿走',n1=1", { ctx: '', n1: 1 }],
+    ['with nothing else: it is not run at all', 1004, "ctx='拿走'", undefined],
+  ])('hands a rule the assignments it takes, a statement %s', async (_case, me, q0, written) => {
+    const player = await autoLogin(server.app, `demo-aid-${me}`);
+    const before = rows(
+      (await get(server.app, dbUrl({ n: 1, t0: 'tnote', q0: 'ctx,n1', w0: '' }), { sid: player })).body,
+      'tnote',
+    );
+    expect(before).toEqual({});
+    const reply = await get(
+      server.app,
+      dbUrl({
+        n: 2,
+        t0: 'tnote',
+        q0,
+        w0: `idus=${me}`,
+        a0: '1',
+        t1: 'us',
+        q1: 's3=2',
+        w1: `id=${me}`,
+        trign: 'testtake',
+      }),
+      { sid: player },
+    );
+    expect(reply.body.upd[0].res).toBe('ok');
+    expect(reply.body.rd).toEqual([[{ table: 'tnote', fields: 'ctx', ctx: '拿走' }]]);
+    const after = await get(server.app, dbUrl({ n: 1, t0: 'tnote', q0: 'ctx,n1', w0: '' }), { sid: player });
+    expect(Object.values(rows(after.body, 'tnote'))[0]).toEqual(written);
+    // Statements of other tables run as ever.
+    const account = await get(server.app, dbUrl({ n: 1, t0: 'us', q0: 's3', w0: `id=${me}` }), {
+      sid: player,
+    });
+    expect(rows(account.body, 'us')[me]).toEqual({ s3: 2 });
+  });
+
   it('undoes the whole batch when its rule refuses', async () => {
     const before = dumpZone(server.dataDir);
     for (const url of [
@@ -170,6 +206,21 @@ describe('features', () => {
     ],
     ['a rule code that is no whole number', extra({ rules: { [-3]: () => {} } }), 'bad rule code -3'],
     ['the key of another feature', defineFeature({ key: 'core' }), 'feature core is declared twice'],
+    [
+      'a rule taking statements of a table no request names',
+      extra({ rules: { 9801: { takes: [{ table: 'sessions' }], run() {} } } }),
+      'rule 9801 takes statements of sessions',
+    ],
+    [
+      'a trigger taking a field its table lacks',
+      extra({ triggers: { xtake: { takes: [{ table: 'vs', fields: ['nope'] }], run() {} } } }),
+      'trigger xtake takes vs.nope',
+    ],
+    [
+      'a writer for a table of another feature',
+      extra({ writers: { vs: () => ({ id: 0, changes: 0 }) } }),
+      'a writer for table vs',
+    ],
   ])('refuses to start with %s, naming the feature', async (_case, feature, message) => {
     const start = buildApp({ dataDir: '/nonexistent', features: [...FEATURES, TEST_FEATURE, feature] });
     await expect(start).rejects.toThrow(`feature "${feature.key}": `);

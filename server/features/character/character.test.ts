@@ -300,3 +300,109 @@ describe('the first-partner grant (trigger addtj)', () => {
     await expectRefusal(plain, sid, '不能在表 tj 新增');
   });
 });
+
+describe('a new name (rule 2416)', () => {
+  const bill = (idus: number) =>
+    db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id').all(idus);
+
+  it('renames and charges 50 gold once, with the avatar of the same edit', async () => {
+    const sid = await autoLogin(server.app, 'demo-aid-1004');
+    const reply = await get(server.app, edit(1004, "lx=1,cnt='顾长安'"), { sid });
+    expect(res(reply)).toBe('ok');
+    expect(character(1004)).toMatchObject({ cnt: '顾长安', lx: 1, n4: 50 });
+    expect(Object.values(rows(reply.body, 'vs'))).toEqual([
+      expect.objectContaining({ cnt: '顾长安', lx: 1, n4: 50 }),
+    ]);
+    expect(bill(1004)).toEqual([{ n4: -50, s4: 50, rco: 2416 }]);
+    // The same request again is no new name: nothing is paid.
+    await expectRefusal(edit(1004, "lx=1,cnt='顾长安'"), sid, '新名字和原来的一样');
+    expect(bill(1004)).toHaveLength(1);
+  });
+
+  it.each([
+    ['too little gold, avatar and all', 1002, "lx=3,cnt='萧景睿'", '金元宝不足'],
+    ['a name another character bears', 1003, "cnt='林婉清'", NAME_TAKEN],
+    ['a name too short', 1003, "cnt='ab'", BAD_LENGTH],
+    ['markup in the name', 1003, "cnt='<i>沈月</i>'", BAD_CHARACTERS],
+    ['a sex change beside it', 1003, "sex=1,cnt='沈月华'", '字段 vs.sex 只能由规则修改'],
+    ['no name at all', 1003, 'lx=2', '改名需要新名字'],
+  ])('is refused for %s, changing nothing', async (_case, idus, fields, message) => {
+    const sid = await autoLogin(server.app, `demo-aid-${idus}`);
+    await expectRefusal(edit(idus, fields), sid, message);
+  });
+
+  it('leaves an edit without a new name free', async () => {
+    const sid = await autoLogin(server.app, 'demo-aid-1003');
+    const gold = character(1003)?.n4;
+    expect(res(await get(server.app, edit(1003, 'lx=0', false), { sid }))).toBe('ok');
+    expect(character(1003)).toMatchObject({ lx: 0, n4: gold, cnt: '沈月卿' });
+  });
+});
+
+describe('friendships (uu)', () => {
+  /** Players of this zone to befriend, made once. */
+  let others: number[] = [];
+  beforeAll(() => {
+    const insert = db.prepare('INSERT INTO us (aid) VALUES (?)');
+    others = Array.from({ length: 31 }, (_, i) => Number(insert.run(`friend-${i}`).lastInsertRowid));
+  });
+  const live = (idus: number) =>
+    (db.prepare('SELECT count(*) AS n FROM uu WHERE idus = ? AND f1 > 0').get(idus) as { n: number }).n;
+
+  it('writes the row from the session and keeps the friend count, once a pair', async () => {
+    const { sid, id } = await created();
+    const first = await get(server.app, befriend(id, 1001), { sid });
+    expect(first.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
+    expect(res(await get(server.app, befriend(id, 1001), { sid }))).toBe('ok');
+    expect(db.prepare('SELECT idus, usid, lx, f1 FROM uu WHERE idus = ?').all(id)).toEqual([
+      { idus: id, usid: 1001, lx: 0, f1: 1 },
+    ]);
+    expect(character(id)?.s2).toBe(1);
+    // Either side may read it.
+    const demo = await autoLogin(server.app, 'demo-aid-1001');
+    const read = await get(server.app, dbUrl({ n: 1, t0: 'uu', q0: 'idus,usid', w0: 'usid=1001' }), {
+      sid: demo,
+    });
+    expect(Object.values(rows(read.body, 'uu'))).toContainEqual({ idus: id, usid: 1001 });
+  });
+
+  it.each([
+    [29, true],
+    [30, false],
+  ])('with %i friends at VIP 0 (limit 30) a new one is allowed: %s', async (count, allowed) => {
+    const { sid, id } = await created();
+    const insert = db.prepare('INSERT INTO uu (idus, usid, lx, f1) VALUES (?, ?, 0, 1)');
+    for (const usid of others.slice(0, count)) insert.run(id, usid);
+    const request = befriend(id, others[30]);
+    if (allowed) {
+      expect(res(await get(server.app, request, { sid }))).toBe('ok');
+      expect(character(id)?.s2).toBe(30);
+    } else await expectRefusal(request, sid, '好友数量已达到上限');
+    expect(live(id)).toBe(30);
+  });
+
+  it.each([
+    ['oneself', (id: number) => befriend(id, id), '不能加自己为好友'],
+    ['a player of no zone here', (id: number) => befriend(id, 999_999), '本区没有这个玩家'],
+    [
+      'another owner',
+      (id: number) => befriend(id, 1001).replace(`idus%3D${id}%2C`, 'idus%3D1002%2C'),
+      '不能修改别人的数据',
+    ],
+    ['another column', (id: number) => befriend(id, 1001, ',n4=1'), '不能修改字段 uu.n4'],
+    [
+      'a computed player',
+      (id: number) => befriend(id, 1001).replaceAll('usid%3D1001%2C', 'usid%3Dusid%2C'),
+      '只能写常量',
+    ],
+  ])('refuses a request naming %s', async (_case, url, message) => {
+    const { sid, id } = await created();
+    await expectRefusal(url(id), sid, message);
+  });
+
+  it('needs a session and a character', async () => {
+    await expectRefusal(befriend(1001, 1002), undefined, '您尚未登录');
+    const { sid, id } = await newcomer();
+    await expectRefusal(befriend(id, 1001), sid, '还没有角色');
+  });
+});

@@ -14,6 +14,7 @@ export const SHORT_GOLD = '金元宝不足';
 
 export function renameCharacter(ctx: RuleContext): void {
   const me = ctx.player();
+  if (!ctx.taken.length) refuse('改名需要新名字 cnt');
   const cnt = checkedName(takenValue(takenOne(ctx.taken, 'vs'), 'cnt'));
   const character = ctx.prepare('SELECT id, cnt, n4, wz FROM vs WHERE idus = ? AND galx = 7').get(me) as
     | { id: number; cnt: string; n4: number; wz: number }
