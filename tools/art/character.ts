@@ -182,11 +182,16 @@ function rows(height: number, draw: (b: Brush, row: Row) => void) {
   };
 }
 
+/**
+ * A sex chooser. Its items never show the selected row: the chosen one wears the pressed
+ * look (the middle row), so that row is lit and sealed, and the normal row is dimmed.
+ */
 function sexChooser(look: FigureLook, word: string, face: string) {
   return rows(145, ({ g, rnd, width, height }, row) => {
-    const inset = row === 1 ? 4 : 2;
-    const tone = row === 2 ? lighten(face, 0.2) : row === 1 ? darken(face, 0.2) : face;
-    if (row === 2) {
+    const chosen = row !== 0;
+    const inset = 2;
+    const tone = chosen ? lighten(face, 0.12) : darken(face, 0.3);
+    if (chosen) {
       const glow = g.createRadialGradient(width / 2, height / 2, 10, width / 2, height / 2, width * 0.6);
       glow.addColorStop(0, 'rgba(255,230,150,0.7)');
       glow.addColorStop(1, 'rgba(255,230,150,0)');
@@ -201,17 +206,19 @@ function sexChooser(look: FigureLook, word: string, face: string) {
     grain(g, rnd, 0, 0, width, height, { density: 0.01 });
     for (let i = 0; i < 3; i++) cloud(g, 18 + i * 60, 26, 10, alpha(GOLD_LIGHT, 0.25), 1.5);
     drawFigure(g, look, width / 2, height * 0.3, height * 0.17);
-    // A dark band at the foot for the word.
-    g.fillStyle = vertical(g, height - 42, height, 'rgba(20,4,4,0)', 'rgba(20,4,4,0.85)');
+    g.fillStyle = vertical(g, height - 48, height, 'rgba(20,4,4,0)', 'rgba(20,4,4,0.9)');
     g.fillRect(0, height - 48, width, 48);
+    if (!chosen) {
+      g.fillStyle = 'rgba(10,2,2,0.35)';
+      g.fillRect(0, 0, width, height);
+    }
     g.restore();
     outlinedText(g, word, width / 2, height - 22, 30, {
-      fill: goldGradient(g, height - 40, height - 6),
+      fill: chosen ? goldGradient(g, height - 40, height - 6) : '#c8b890',
       stroke: INK,
     });
-    goldRim(g, inset, inset, width - 2 * inset, height - 2 * inset, 14, row === 2 ? 5 : 3);
-    if (row === 2) {
-      // The chosen one wears a jade seal in its corner.
+    goldRim(g, inset, inset, width - 2 * inset, height - 2 * inset, 14, chosen ? 5 : 3);
+    if (chosen) {
       medallion(g, width - 22, 22, 13, '#2f7d6b');
       g.strokeStyle = GOLD_LIGHT;
       g.lineWidth = 3;

@@ -5,6 +5,7 @@
 // their own: the build hands them these modules through `runtimeModule` (access.ts).
 
 import * as gameDay from '../../shared/game-day';
+import * as character from '../../shared/protocol/character';
 import * as ids from '../../shared/protocol/ids';
 import * as palace from '../../shared/protocol/palace';
 import * as quote from '../../shared/quote';
@@ -73,6 +74,7 @@ export const RUNTIME_MODULES = {
   gameDay,
   ids,
   palace,
+  character,
   quote,
   shellValues,
   shellView,
@@ -114,6 +116,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   gameDay: 'shared/game-day.ts',
   ids: 'shared/protocol/ids.ts',
   palace: 'shared/protocol/palace.ts',
+  character: 'shared/protocol/character.ts',
   quote: 'shared/quote.ts',
   shellValues: 'shell/values.ts',
   shellView: 'shell/view.ts',

@@ -1,28 +1,24 @@
 // Character names: their length in units, the checks of the start button and the random
 // name drawn from the lists that ship with the page. Pure: the page passes its random source.
 
+import { NAME_MAX_UNITS, NAME_MIN_UNITS, nameUnits } from '../../shared/protocol/character';
+
 /** The name input's prompt; a value that begins with it counts as no name. */
 export const NAME_PROMPT = '点击输入角色名';
 
 export const NO_NAME = '请输入用户名或随机生成';
 export const BAD_LENGTH = '角色名长度请限定在2~6个中文字符或4~12个英文字符内';
 
-export const MIN_UNITS = 4;
-export const MAX_UNITS = 12;
-
 /** Units of a text: a UTF-16 code below 299 counts one, any other two. */
 export function strlen(s: unknown): number {
-  const text = s === undefined || s === null ? '' : String(s);
-  let units = 0;
-  for (let i = 0; i < text.length; i++) units += text.charCodeAt(i) < 299 ? 1 : 2;
-  return units;
+  return nameUnits(s === undefined || s === null ? '' : String(s));
 }
 
 /** The dialog a name gets at the start button, or null when it may be sent. Never trimmed. */
 export function nameProblem(name: string): string | null {
   if (name === '' || name === NAME_PROMPT) return NO_NAME;
   const units = strlen(name);
-  if (units < MIN_UNITS || units > MAX_UNITS) return BAD_LENGTH;
+  if (units < NAME_MIN_UNITS || units > NAME_MAX_UNITS) return BAD_LENGTH;
   return null;
 }
 

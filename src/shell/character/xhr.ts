@@ -4,11 +4,9 @@
 import type { Db } from '../../core/db/model';
 import type { ServerReply } from '../../core/db/types';
 import { GALX } from '../../core/start/scripts';
+import { CANDIDATE_QUERIES, CREATE_RULE, RENAME_RULE } from '../../shared/protocol/character';
 import { sqlText, toInt } from '../../shared/quote';
 import type { Sex } from './names';
-
-export const CREATE_RULE = 2501;
-export const RENAME_RULE = 2416;
 
 /** A write of `sajax`: table, statement, condition, action and the extra parameters. */
 export interface CharacterWrite {
@@ -82,7 +80,7 @@ export function editWrite(e: Edit): CharacterWrite {
 
 /** The named query of the first-partner candidates of a sex. */
 export function candidatesQuery(sex: unknown): string {
-  return `hbxz${Number(sex) === 0 ? 0 : 1}`;
+  return CANDIDATE_QUERIES[Number(sex) === 0 ? 0 : 1];
 }
 
 /** The character writes go without the login check: the page has just restored the session. */
