@@ -9,6 +9,7 @@ import { cardPictures } from './art/cards';
 import { carouselPictures } from './art/carousel';
 import { characterPictures } from './art/character';
 import { dialogPictures } from './art/dialogs';
+import { loginPictures } from './art/login';
 import { lookPictures, partPictures } from './art/looks';
 import type { Painted } from './art/painted';
 import { palacePictures } from './art/palace';
@@ -145,6 +146,7 @@ export function pictureManifest(): PictureSpec[] {
     ...battlePictures().filter((p) => !carousel.some((c) => c.path === p.path)),
     ...cardPictures(),
     ...palacePictures(),
+    ...loginPictures(),
     ...characterPictures(),
     ...carousel,
   ];

@@ -212,6 +212,8 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
       __QV_SERVICE_QQ__: JSON.stringify(process.env.QV_SERVICE_QQ ?? '800058830'),
       // Unset: zone "7"'s host; set but empty: the page's own host.
       __QV_FIGURE_HOST__: JSON.stringify(process.env.QV_FIGURE_HOST ?? null),
+      __QV_QQ_MAIL_DOMAIN__: JSON.stringify(process.env.QV_QQ_MAIL_DOMAIN ?? 'qq.com'),
+      __QV_PLATFORM_CHANNEL__: JSON.stringify(process.env.QV_PLATFORM_CHANNEL ?? 'gamehall'),
     },
     logLevel: 'warning',
   };

@@ -182,6 +182,8 @@ describe('names the handler texts use', () => {
       await loadGamePageScripts();
       // The login set's texts also run on the character page, whose script installs them.
       await import('../../entries/page/newvs');
+      // And the login page's: its script starts nothing on other markup.
+      await import('../../entries/page/dl');
       const defined = (name: string) => door.isExposed(name) || startUp.has(name);
       expect([...used].filter((name) => !pending.has(name) && !defined(name))).toEqual([]);
       expect(PENDING_CALLEES.filter(defined)).toEqual([]);
