@@ -213,7 +213,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       try {
         const fields = requestFields(request.method, request.query as Query, request.body);
         checkChangeAllowed(request.headers, origins);
-        const door = { limit: loginLimit(request.zoneCode), address: request.ip };
+        const door = {
+          limit: loginLimit(request.zoneCode),
+          address: request.ip,
+          site: `http://${request.zoneCode}.${gameDomain}/`,
+          zones: () => store.openZones(),
+        };
         const outcome = await answerLogin(zone, fields, sessionPlayer(zone, sid, t), t, door);
         if (outcome.startSession !== undefined || outcome.endSession) {
           endSession(zone, sid);

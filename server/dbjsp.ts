@@ -2,6 +2,7 @@
 import JSON5 from 'json5';
 import { type DbRequest, runDbRequest, type StatementInput } from './batch';
 import { Refusal, refuse } from './errors';
+import { refuseWhileSuspended } from './features/account/suspension';
 import { checkChangeAllowed } from './guard';
 import type { Status } from './jsonp';
 import { MAX_STATEMENTS, one, type Query, text, wholeNumber } from './params';
@@ -83,9 +84,11 @@ function readRepl(repl: string): Record<string, unknown> {
 
 export function answerDbJsp(input: DbJspInput): Record<string, unknown> {
   const request = readDbRequest(input.query);
-  const result = runDbRequest(input.zone, input.idus, input.now, request, () =>
-    checkChangeAllowed(input.headers, input.origins),
-  );
+  const result = runDbRequest(input.zone, input.idus, input.now, request, () => {
+    checkChangeAllowed(input.headers, input.origins);
+    // A suspended account may read, and change nothing.
+    refuseWhileSuspended(input.zone, input.idus, input.now);
+  });
   const status: Status = { res: 'ok', id: result.id, cont: result.cont };
   // The tables are this reply's own: the reply is built on them rather than copied.
   const body: Record<string, unknown> = result.tables;

@@ -1,9 +1,14 @@
-// login.jsp: automatic login by device id, login, registration, logout and zone binding.
-// Every answer carries `upd[0].res` (with "成功" on success) and `upd[0].id` (the account).
+// login.jsp: automatic login by device id, login, registration, logout, zone binding and the
+// password reset. Every answer carries `upd[0].res` (with "成功" on success) and `upd[0].id`
+// (the account).
+import { RESET_ASK_OP, RESET_CONFIRM_OP } from '../src/shared/protocol/account';
 import { refuse } from './errors';
+import { accountByName } from './features/account/lookup';
+import { askReset, confirmReset } from './features/account/reset';
+import { suspendedAnywhere } from './features/account/suspension';
 import type { LoginKeys, LoginLimit } from './login-limit';
 import { type Query, text } from './params';
-import { hashPassword, MAX_PASSWORD_LENGTH, type PasswordHash, verifyPassword } from './password';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password';
 import type { Zone } from './zones';
 
 export interface LoginOutcome {
@@ -14,7 +19,16 @@ export interface LoginOutcome {
   endSession?: boolean;
 }
 
-const LIMITS: Record<string, number> = { aid: 128, caid: 128, cem: 100, cun: 100, cnn: 40, cbd: 200, qq: 20 };
+const LIMITS: Record<string, number> = {
+  aid: 128,
+  caid: 128,
+  cem: 100,
+  cun: 100,
+  cnn: 40,
+  cbd: 200,
+  qq: 20,
+  token: 64,
+};
 
 /** A text parameter, trimmed, within its length limit. */
 function field(query: Query, name: string): string {
@@ -36,12 +50,17 @@ export interface LoginDoor {
   limit: LoginLimit;
   /** The client address. */
   address: string;
+  /** The zone's own pages, "http://<zone host>/", for links in mail. */
+  site: string;
+  /** The zones open on this server: a suspension holds on each of them. */
+  zones(): Iterable<Zone>;
 }
 
 /** A locked account answers exactly as a wrong password does. */
 const WRONG_LOGIN = '帐号或密码错误';
 const UNBOUND_DEVICE = '该设备没有绑定帐号，无法自动登录';
 const TOO_MANY_BINDINGS = '尝试太频繁，请稍后再试';
+const SUSPENDED_BINDING = '帐号封号中，不能进入其他区';
 
 function accountByAid(zone: Zone, aid: string): number {
   if (aid === '') return 0;
@@ -58,19 +77,6 @@ function bindDevice(zone: Zone, id: number, aid: string, now: number): void {
     zone.prepare("UPDATE us SET aid = '', modifyd = ? WHERE aid = ? AND id <> ?").run(now, aid, id);
     zone.prepare('UPDATE us SET aid = ?, modifyd = ? WHERE id = ?').run(aid, now, id);
   })();
-}
-
-/** The account a login name names: its e-mail, then its QQ number, then its zone user name. */
-function accountByName(zone: Zone, name: string): { id: number; hash: PasswordHash } | null {
-  type Row = { id: number; cpw: string; csalt: string };
-  const pick = (sql: string, value: string | number) => zone.prepare(sql).get(value) as Row | undefined;
-  const row =
-    pick("SELECT id, cpw, csalt FROM us WHERE cem = ? AND cem <> ''", name) ??
-    (/^\d{1,15}$/.test(name)
-      ? pick('SELECT id, cpw, csalt FROM us WHERE qq = ? AND qq <> 0', Number(name))
-      : undefined) ??
-    pick("SELECT id, cpw, csalt FROM us WHERE cun = ? AND cun <> ''", name);
-  return row ? { id: row.id, hash: { hash: row.cpw, salt: row.csalt } } : null;
 }
 
 function nameTaken(zone: Zone, name: string): boolean {
@@ -136,6 +142,7 @@ function bindZone(zone: Zone, query: Query, now: number, door: LoginDoor): Login
   const aid = field(query, 'aid');
   const cun = field(query, 'cun');
   if (aid === '') return failed('缺少设备号，无法初始化用户');
+  if (suspendedAnywhere(door.zones(), aid, cun, now)) return failed(SUSPENDED_BINDING);
   const keys: LoginKeys = { address: door.address };
   if (!door.limit.begin(keys, now)) return failed(TOO_MANY_BINDINGS);
   const bound = accountByAid(zone, aid);
@@ -171,6 +178,13 @@ function logout(zone: Zone, current: number, now: number): LoginOutcome {
   return { res: '退出成功', id: current, endSession: true };
 }
 
+/** A mailed link's token and the new password: no session starts, the new password logs in. */
+async function resetPassword(zone: Zone, query: Query, now: number, door: LoginDoor): Promise<LoginOutcome> {
+  const secret = password(query);
+  if (secret === '') return failed('密码不能为空');
+  return failed(await confirmReset(zone, field(query, 'token'), secret, now, door));
+}
+
 /**
  * `query` holds the request's fields (the address's and a POST body's); `current` is the
  * account of the request's session (0 = none).
@@ -183,6 +197,10 @@ export async function answerLogin(
   door: LoginDoor,
 ): Promise<LoginOutcome> {
   const has = (name: string) => query[name] !== undefined;
+  const op = text(query, 'op');
+  if (op === RESET_ASK_OP) return failed(askReset(zone, field(query, 'cem'), now, door));
+  if (op === RESET_CONFIRM_OP) return resetPassword(zone, query, now, door);
+  if (op !== '') return failed('未知的操作');
   if (text(query, 'cem') === 'logout') return logout(zone, current, now);
   if (has('cun')) return bindZone(zone, query, now, door);
   if (has('caid') || has('navig')) return login(zone, query, now, door);

@@ -89,6 +89,13 @@ export function endSession(zone: Zone, sid: string | undefined): void {
   zone.prepare('DELETE FROM sessions WHERE sidhash = ?').run(hashed);
 }
 
+/** Every session of an account ends (a new password was set): call it inside the change's transaction. */
+export function endAccountSessions(zone: Zone, idus: number): void {
+  const live = remembered.get(zone);
+  if (live) for (const [hashed, session] of live) if (session.idus === idus) live.delete(hashed);
+  zone.prepare('DELETE FROM sessions WHERE idus = ?').run(idus);
+}
+
 export const sessionCookieOptions = {
   httpOnly: true,
   sameSite: 'lax',

@@ -185,6 +185,11 @@ export class ZoneStore {
     return zone;
   }
 
+  /** The zones opened so far. */
+  openZones(): IterableIterator<Zone> {
+    return this.ready.values();
+  }
+
   /** The zone when it is already open; undefined until `get` has opened it. */
   opened(code: string): Zone | undefined {
     return this.ready.get(code);

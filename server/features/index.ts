@@ -1,4 +1,5 @@
 // The features this server runs, in the order their seeds fill a new zone.
+import account from './account';
 import battle from './battle';
 import character from './character';
 import core from './core';
@@ -7,4 +8,4 @@ import messages from './messages';
 import palace from './palace';
 import partners from './partners';
 
-export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace, character];
+export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace, character, account];

@@ -59,12 +59,13 @@ export default defineFeature({
       update: true,
       filter: ['aid'],
       secret: ['cpw', 'csalt', 'cbd', 'cbid'],
-      player: ['cnn', 's3', 's4', 's5', 's6', 's7', 'czfb'],
-      // The nickname as login takes it; the refund account (an e-mail or phone number) at the default.
+      player: ['cnn', 's3', 's4', 's5', 's6', 's7'],
+      // The nickname as login takes it.
       lengths: { cnn: 40 },
       // Settings: the option chosen for cut scenes (s3, 0-2, and 3 the page also reads) and the four switches.
       ranges: { s3: [0, 3], s4: [0, 1], s5: [0, 1], s6: [0, 1], s7: [0, 1] },
-      rule: ['vip', 'role', 'jfd', 'iftx'],
+      // The suspension's end and its refund account are written by the suspension trigger alone.
+      rule: ['vip', 'role', 'jfd', 'czfb', 'iftx'],
       // The session query asks `aid=''`: the caller's own account.
       rewrite: (cond, idus) => {
         const { left, right } = cond;
