@@ -3,16 +3,6 @@
 // screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
-  loginPage: [
-    'checkupd',
-    'getdata',
-    'getall',
-    'sysrep',
-    'reflesh',
-    'reinfo',
-    'gofh',
-    'zhmm',
-  ],
   battle: ['lygoback', 'lysum'],
   partnerScreens: [
     'funzm',

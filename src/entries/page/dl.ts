@@ -1,6 +1,7 @@
 // dl.js, the login page's own script: installs the page's functions, keeps the address
 // parameters it needs as globals, and starts the page.
 import { expose } from '../../core/runtime/expose';
+import { accountHandlers, openResetBox } from '../../shell/login/account';
 import { funregok, getlogin, logouta, reg, swichzephan } from '../../shell/login/forms';
 import {
   builddl,
@@ -15,6 +16,7 @@ import {
   setxq,
   weibo,
 } from '../../shell/login/page';
+import { updateHandlers } from '../../shell/login/update';
 
 expose(
   {
@@ -33,6 +35,8 @@ expose(
     go2game,
     weibo,
     lvyu,
+    ...updateHandlers,
+    ...accountHandlers,
   },
   { owner: 'dl.js' },
 );
@@ -41,4 +45,6 @@ expose(
 if (document.getElementById('loginbox')) {
   prepareLoginPage();
   dl_inix();
+  // A mailed reset link opens the box for the new password.
+  openResetBox();
 }
