@@ -156,7 +156,20 @@ function titlePlaque({ g, rnd, width, height }: Brush): void {
 
 /** The login box: a carved frame around a dark lacquer inside, drawn as a nine-slice. */
 function loginFrame({ g, rnd, width, height }: Brush): void {
-  carvedFrame(g, rnd, 0, 0, width, height, { border: 22, radius: 16, inner: 'rgba(40,8,6,0.86)' });
+  // No corner curls: the nine-slice stretches the inside, and a curl there would stretch with it.
+  carvedFrame(g, rnd, 0, 0, width, height, {
+    border: 22,
+    radius: 16,
+    inner: 'rgba(40,8,6,0.86)',
+    curls: false,
+  });
+  for (const [x, y] of [
+    [11, 11],
+    [width - 11, 11],
+    [11, height - 11],
+    [width - 11, height - 11],
+  ] as const)
+    medallion(g, x, y, 6, GOLD);
 }
 
 /** The zone host bar at the top of the login box. */
@@ -183,7 +196,12 @@ function bottomPanel({ g, rnd, width, height }: Brush): void {
 
 /** The reading panel: paper-dark strip with rims, behind the waiting texts. */
 function readingPanel({ g, rnd, width, height }: Brush): void {
-  carvedFrame(g, rnd, 0, 0, width, height, { border: 12, radius: 12, inner: 'rgba(30,6,4,0.82)' });
+  carvedFrame(g, rnd, 0, 0, width, height, {
+    border: 12,
+    radius: 12,
+    inner: 'rgba(30,6,4,0.82)',
+    curls: false,
+  });
 }
 
 // --- buttons ------------------------------------------------------------------------------
@@ -302,6 +320,6 @@ export function loginPictures(): Painted[] {
     platePicture({ name: 'btnfb', width: 104, height: 44, face: '#5b2c4a' }),
     ...STRIP_WORDS.map((_, i) => stripPicture(i)),
     { path: 'css/loadt.png', width: 340, height: 30, paint: progressBar },
-    { path: 'qvlogo.png', width: 320, height: 320, paint: logoSeal },
+    { path: 'css/dl/qvlogo.png', width: 320, height: 320, paint: logoSeal },
   ];
 }

@@ -126,6 +126,22 @@ describe('targetAddress', () => {
       'z',
       'http://002.game.test/db.jsp?setdomain=002',
     ],
+    [
+      'setdomain of the zone a served page is on stays on its own host',
+      'db.jsp?setdomain=ver&n=1',
+      'ver',
+      'http://127.0.0.1:41234/dl.html',
+      'z',
+      'http://127.0.0.1:41234/db.jsp?setdomain=ver&n=1',
+    ],
+    [
+      'setdomain of another zone from a loopback page goes to that zone host',
+      'db.jsp?setdomain=002',
+      '002',
+      'http://127.0.0.1:41234/dl.html',
+      'z',
+      'http://002.game.test/db.jsp?setdomain=002',
+    ],
   ])('%s', (_name, surl, setdomain, pageAddress, domain, url) => {
     expect(targetAddress(surl, { setdomain, pageAddress, domain, gameDomain })).toEqual({ url });
   });

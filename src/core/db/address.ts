@@ -1,6 +1,7 @@
 // Request addresses: where a request goes, and the query texts of the two request kinds.
 // Statements and conditions are percent-encoded so every character reaches the server as
 // written; player text inside them is already a quoted literal (sqlText).
+import { zoneOfHost } from '../../shared/protocol/zone-of-host';
 import { splitOutsideQuotes } from '../../shared/quote';
 import { escapeRegExp } from '../start/params';
 import { settings } from '../start/settings';
@@ -30,6 +31,15 @@ export interface TargetInputs {
 
 export type Target = { url: string } | { refused: string };
 
+function servedHost(pageAddress: string): string | null {
+  if (!/^https?:/i.test(pageAddress)) return null;
+  try {
+    return new URL(pageAddress).host;
+  } catch {
+    return null;
+  }
+}
+
 /** The address a request path goes to. */
 export function targetAddress(surl: string, inputs: TargetInputs): Target {
   const gameDomain = inputs.gameDomain ?? settings.gameDomain;
@@ -39,6 +49,11 @@ export function targetAddress(surl: string, inputs: TargetInputs): Target {
     if (!isZoneCode(zone)) return { refused: `setdomain is not a zone code: ${zone.slice(0, 20)}` };
     const at = surl.indexOf(gameDomain);
     const path = at === -1 ? surl : surl.slice(at + gameDomain.length);
+    // A served page of that very zone asks its own host: same origin, whatever its name.
+    const own = servedHost(inputs.pageAddress);
+    if (own !== null && zoneOfHost(own, gameDomain) === zone) {
+      return { url: new URL(`/${path.replace(/^\/+/, '')}`, inputs.pageAddress).href };
+    }
     return { url: hostUrl(zoneBase(zone, gameDomain), path) };
   }
   if (!inputs.pageAddress.startsWith('http') && !surl.startsWith('http')) {

@@ -194,6 +194,19 @@ describe('showidus painting', () => {
     expect(document.querySelector('.divus')?.textContent).toBe('');
   });
 
+  it.each([
+    ['one account without a character is the player', { 1005: { id: 1005, role: 2 } }, 1005],
+    ['two accounts without a character name nobody', { 1005: { id: 1005 }, 1006: { id: 1006 } }, 0],
+  ])('%s', async (_case, accounts, idus) => {
+    const { db } = testDb();
+    await db.showidus(undefined, {
+      us: { all: { ...accounts, sx: [] } },
+      vs: { all: { sx: [] } },
+      t: 1,
+    } as never);
+    expect(db.idus).toBe(idus);
+  });
+
   it('runs a script-text continuation', async () => {
     const { db } = testDb();
     const seen: unknown[] = [];

@@ -75,7 +75,10 @@ export async function showidus(
     db.t = Number.isFinite(t) && json.t !== undefined ? t : db.t0;
     db.us = getTable(json, 'us') ?? db.us;
     db.vs = getTable(json, 'vs') ?? db.vs;
-    const first = serverOrder(db.vs)[0] ?? rowKeys(db.vs)[0];
+    // A new account has no character yet: its one account row names the player.
+    const accounts = rowKeys(db.us);
+    const first =
+      serverOrder(db.vs)[0] ?? rowKeys(db.vs)[0] ?? (accounts.length === 1 ? accounts[0] : undefined);
     if (first !== undefined) {
       const account = rowOf(db.us, first);
       const id = Number(first);

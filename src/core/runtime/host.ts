@@ -8,6 +8,7 @@ import * as gameDay from '../../shared/game-day';
 import * as character from '../../shared/protocol/character';
 import * as ids from '../../shared/protocol/ids';
 import * as palace from '../../shared/protocol/palace';
+import * as zoneOfHost from '../../shared/protocol/zone-of-host';
 import * as quote from '../../shared/quote';
 import * as shellValues from '../../shell/values';
 import * as shellView from '../../shell/view';
@@ -75,6 +76,7 @@ export const RUNTIME_MODULES = {
   ids,
   palace,
   character,
+  zoneOfHost,
   quote,
   shellValues,
   shellView,
@@ -117,6 +119,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   ids: 'shared/protocol/ids.ts',
   palace: 'shared/protocol/palace.ts',
   character: 'shared/protocol/character.ts',
+  zoneOfHost: 'shared/protocol/zone-of-host.ts',
   quote: 'shared/quote.ts',
   shellValues: 'shell/values.ts',
   shellView: 'shell/view.ts',

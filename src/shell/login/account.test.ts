@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/runtime/clock';
+import { settings } from '../../core/start/settings';
 import { dh, registry } from '../../core/toolkit/anim/registry';
+import { zoneOfHost } from '../../shared/protocol/zone-of-host';
 import {
   gofh,
   MESSAGES,
@@ -68,7 +70,8 @@ describe('announcements', () => {
     showcm();
     await settle();
     const url = new URL(t.server.requests[0]?.url ?? '');
-    expect(url.hostname.startsWith('ver.')).toBe(true);
+    // Zone ver: its own host, or this page's when the page is served by that zone.
+    expect(zoneOfHost(url.host, settings.gameDomain)).toBe('ver');
     expect(Object.fromEntries(t.server.params(0))).toMatchObject({
       t0: 'cm',
       q0: 'all',

@@ -178,6 +178,8 @@ export function dl_ini2(): void {
     J('#szmod').geta(requiredRecord('szmod'));
     J(`#szmod_${lconf[0]}`).checkd();
   } else {
+    // No settings file (web mode): there is no start mode to choose.
+    hide('modrow');
     zone = zoneOfDomain(text(pageGlobal('domain')));
   }
   const retry = widgetRecord('reflesh');

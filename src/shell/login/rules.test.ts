@@ -47,8 +47,9 @@ describe('zones', () => {
     ['004.example.cn', '004', 0, '004'],
     ['002.localhost:8080', '002', 2, '002'],
     ['yd.example.cn', 'yd', -1, 'yd'],
+    ['003.other.org', '003', 1, '003'],
   ])('host %s is zone %s, row item %i, label %s', (host, zone, index, label) => {
-    expect(zoneOfDomain(host)).toBe(zone);
+    expect(zoneOfDomain(host, 'example.cn')).toBe(zone);
     expect(zoneRowIndex(zone)).toBe(index);
     expect(zoneLabel(zone)).toBe(label);
   });

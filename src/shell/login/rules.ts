@@ -3,8 +3,10 @@
 // that goes into a request is percent-encoded here.
 import type { WidgetRecord } from '../../core/data/widget-types';
 import type { ServerReply, StatusEntry } from '../../core/db/types';
+import { settings } from '../../core/start/settings';
 import { zoneBase } from '../../core/start/zone';
 import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { zoneOfHost } from '../../shared/protocol/zone-of-host';
 
 /** A channel login older than this asks the player to log in through the channel again. */
 export const CHANNEL_LOGIN_MAX_AGE_MS = 35_900_000;
@@ -68,17 +70,15 @@ export function lconfText(value: unknown, gameDomain?: string): string | null {
   return `var lconf=[${mode},${JSON.stringify(zone)}];domain=${JSON.stringify(zoneBase(zone, gameDomain))};`;
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
 /**
- * The zone a zone host names: its first label; a loopback host or a bare address is the
- * default zone "ver".
+ * The zone a zone host names (a loopback host or a bare address is the default zone "ver");
+ * of another host its first label.
  */
-export function zoneOfDomain(domain: string): string {
-  const name = domain.replace(/:\d+$/, '').toLowerCase();
-  if (LOOPBACK.test(name) || /^\d{1,3}(\.\d{1,3}){3}$/.test(name)) return 'ver';
-  const dot = name.indexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
+export function zoneOfDomain(domain: string, gameDomain: string = settings.gameDomain): string {
+  const known = zoneOfHost(domain, gameDomain);
+  if (known !== null) return known;
+  const dot = domain.indexOf('.');
+  return dot > 0 ? domain.slice(0, dot) : domain;
 }
 
 /** The number of a zone text: "ver" is 1; NaN when the text names no numbered zone. */
