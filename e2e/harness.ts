@@ -95,7 +95,13 @@ export async function openPhone(
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // A picture still loading when its page moves on is dropped by the browser, not failed.
+    const dropped =
+      request.failure()?.errorText === 'net::ERR_ABORTED' &&
+      ['image', 'media', 'font'].includes(request.resourceType());
+    if (!dropped) problems.push(`request failed: ${request.url()}`);
+  });
   return { context, page, problems };
 }
 

@@ -62,4 +62,22 @@ describe('the login page', () => {
     await page.waitForURL(/newvs\.html/, { timeout: 15_000 });
     expect(problems).toEqual([]);
   });
+
+  it('the logo page shows its painted logo and a tap without the app does nothing', async () => {
+    const { page, problems } = await openPhone(suite.browser);
+    await page.goto(`${suite.server.url}/blank.html`);
+    const logo = page.locator('#qvlogo');
+    await logo.waitFor();
+    const loaded = await logo.evaluate(async (el) => {
+      const url = getComputedStyle(el).backgroundImage.slice(5, -2);
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+      return picture.naturalWidth;
+    });
+    expect(loaded).toBe(320);
+    await page.locator('#blank').tap();
+    expect(page.url()).toMatch(/blank\.html$/);
+    expect(problems).toEqual([]);
+  });
 });

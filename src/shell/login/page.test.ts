@@ -339,6 +339,34 @@ describe('login, registration and logout', () => {
   });
 });
 
+describe('the automatic channel login', () => {
+  it.each([
+    ['the platform channel shows no login box', 'gamehall', false],
+    ['another channel shows the box', 'zephan', true],
+  ])('%s and asks the app 1500 ms after nobody was found', (_case, usfrom, boxShown) => {
+    const page = loginPage({
+      href: `file:///sdcard/.vosk7/dl.html?aid=D&usfrom=${usfrom}`,
+      native: { swichze: () => {} },
+    });
+    vi.useFakeTimers();
+    builddl();
+    expect(document.querySelector('#logind .dlbox') !== null).toBe(boxShown);
+    vi.advanceTimersByTime(1499);
+    expect(page.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(page.calls).toEqual([['swichze']]);
+  });
+
+  it('a tap in the login box cancels it', () => {
+    const page = loginPage({ href: 'file:///sdcard/.vosk7/dl.html?aid=D', native: { swichze: () => {} } });
+    vi.useFakeTimers();
+    builddl();
+    document.getElementById('logind')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    vi.advanceTimersByTime(2000);
+    expect(page.calls).toEqual([]);
+  });
+});
+
 describe('zones', () => {
   it('a zone tap in web mode opens that zone host’s login page and writes no settings', () => {
     const page = loginPage({ href: 'http://127.0.0.1:8080/dl.html' });
