@@ -28,7 +28,7 @@ import {
   resetToken,
   suspensionRequest,
 } from './account-forms';
-import { loginOutcome } from './rules';
+import { loginOutcome, NO_ANSWER } from './rules';
 
 export const MESSAGES = {
   noIdentifier: '请先输入你绑定的qq号或邮箱',
@@ -37,7 +37,6 @@ export const MESSAGES = {
   noRefundAccount: '请输入正确的支付宝账号',
   suspended: '封号成功，退款要求正在审核，退款将在1-3个工作日内打入指定支付宝',
   badResetLink: '重置密码的链接无效，请重新找回密码',
-  noAnswer: '服务器没有回应，请稍后再试',
 } as const;
 
 const ANNOUNCEMENT_SKIN = 'zhbinfo';
@@ -266,12 +265,7 @@ export function zhmm(): void {
   if (state.resetting) return;
   state.resetting = true;
   void data()
-    .jp(
-      LOGIN_PATH,
-      (_code, reply) => tell(firstRes(reply) || MESSAGES.noAnswer),
-      null,
-      resetRequestBody(identifier),
-    )
+    .jp(LOGIN_PATH, (_code, reply) => tell(firstRes(reply) || NO_ANSWER), null, resetRequestBody(identifier))
     .finally(() => {
       state.resetting = false;
     });
