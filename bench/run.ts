@@ -1,6 +1,7 @@
 // Prints the project's performance figures. Nothing here asserts a time.
 import { benchBattle } from './battle';
 import { benchBytes } from './bytes';
+import { benchEntry } from './entry';
 import { benchInitjdata } from './initjdata';
 import { benchMerge } from './merge';
 import { benchPalace } from './palace';
@@ -12,6 +13,7 @@ import { benchStage } from './stage';
 console.log('Quorvane benchmarks');
 benchBytes();
 await benchPalace();
+await benchEntry();
 benchMerge();
 benchInitjdata();
 await benchDbJsp();

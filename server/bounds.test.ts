@@ -40,7 +40,11 @@ describe('a value outside its bounds', () => {
     ['a negative faction', tq('vs', 'idgr=-5', 'idus=1001'), outOfRange('vs.idgr', 0, 999_999_999)],
     ['a nickname of 41 characters', tq('us', `cnn='${name(41)}'`, 'id=1001'), tooLong('us.cnn', 40)],
     // The refund account is the suspension trigger's to write, whatever its length.
-    ['a refund account written directly', tq('us', "czfb='a@example.com'", 'id=1001'), '字段 us.czfb 只能由规则修改'],
+    [
+      'a refund account written directly',
+      tq('us', "czfb='a@example.com'", 'id=1001'),
+      '字段 us.czfb 只能由规则修改',
+    ],
     ['a cut-scene setting of 4', tq('us', 's3=4', 'id=1001'), outOfRange('us.s3', 0, 3)],
     ['a music switch of 2', tq('us', 's5=2', 'id=1001'), outOfRange('us.s5', 0, 1)],
     ['a write that matches no row', tq('vs', 'lx=5', 'idus=1001 and lv>1000'), outOfRange('vs.lx', 0, 4)],
