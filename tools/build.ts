@@ -200,10 +200,12 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
   const common: BuildOptions = {
     bundle: true,
     format: 'iife',
-    target: 'es2020',
+    target: 'es2022',
     platform: 'browser',
     sourcemap: 'linked',
     minify: options.minify ?? true,
+    // The game's texts stay as UTF-8 rather than \u escapes: a third of the bytes for each.
+    charset: 'utf8',
     legalComments: 'none',
     metafile: true,
     write: false,
