@@ -9,7 +9,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { answerDbJsp, sqliteRefusal } from './dbjsp';
+import { answerDbJsp, needsEveryZone, sqliteRefusal } from './dbjsp';
 import { Refusal } from './errors';
 import type { Feature } from './features/define';
 import { answerNews } from './features/palace/news';
@@ -99,9 +99,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const gameDomain = options.gameDomain ?? 'localhost:8080';
   const zones = checkZoneCodes(options.zones ?? DEFAULT_ZONES);
+  const registry = buildRegistry(options.features);
   const store = new ZoneStore({
     dataDir: options.dataDir,
-    registry: buildRegistry(options.features),
+    registry,
     zones,
     demoPassword: options.demoPassword ?? 'demo123',
     now,
@@ -185,18 +186,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
 
   app.get('/db.jsp', DATA_ROUTE, (request) => {
-    return answer(request, (zone, callback, t) => {
+    const query = request.query as Query;
+    const reply = (zone: Zone, callback: string, t: number, everyZone?: readonly Zone[]) => {
       const idus = sessionPlayer(zone, sessionId(request), t);
-      const body = answerDbJsp({
-        zone,
-        idus,
-        now: t,
-        query: request.query as Query,
-        headers: request.headers,
-        origins,
-      });
+      const body = answerDbJsp({ zone, idus, now: t, query, headers: request.headers, origins, everyZone });
       return jsonp(callback, body);
-    });
+    };
+    // A rule that writes to every zone opens them all first; any other request opens only its own.
+    if (!needsEveryZone(registry, query)) return answer(request, reply);
+    return answer(request, async (zone, callback, t) => reply(zone, callback, t, await store.all()));
   });
 
   app.get('/news.jsp', DATA_ROUTE, (request) => {
@@ -217,7 +215,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           limit: loginLimit(request.zoneCode),
           address: request.ip,
           site: `http://${request.zoneCode}.${gameDomain}/`,
-          zones: () => store.openZones(),
+          zones: () => store.all(),
         };
         const outcome = await answerLogin(zone, fields, sessionPlayer(zone, sid, t), t, door);
         if (outcome.startSession !== undefined || outcome.endSession) {

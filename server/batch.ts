@@ -120,13 +120,17 @@ function combine(server: Condition, narrow: Condition | null | undefined): Condi
   return { where, tail };
 }
 
-/** `beforeChange` runs before anything is run when the request would change something. */
+/**
+ * `beforeChange` runs before anything is run when the request would change something;
+ * `everyZone` is every configured zone, open, for a rule declared `everyZone`.
+ */
 export function runDbRequest(
   zone: Zone,
   idus: number,
   now: number,
   request: DbRequest,
   beforeChange?: () => void,
+  everyZone?: readonly Zone[],
 ): DbResult {
   const { registry } = zone;
   const loggedIn = idus >= FIRST_PLAYER_ID;
@@ -241,6 +245,10 @@ export function runDbRequest(
           afterStatements: (work) => after.push(work),
           // Named triggers share rule code 0: their name keeps their tags apart.
           once: (tag) => server.logOnce(input.rco, trigger === 'rw' ? tag : `${trigger}:${tag}`),
+          everyZone() {
+            if (!handler?.everyZone || !everyZone) throw new Error('everyZone: the rule does not declare it');
+            return everyZone;
+          },
         };
         handler.run(ruleCtx);
         result.rd = rd;

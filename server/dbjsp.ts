@@ -6,7 +6,7 @@ import { refuseWhileSuspended } from './features/account/suspension';
 import { checkChangeAllowed } from './guard';
 import type { Status } from './jsonp';
 import { MAX_STATEMENTS, one, type Query, text, wholeNumber } from './params';
-import type { RuleInput } from './registry';
+import type { Registry, RuleInput } from './registry';
 import type { Zone } from './zones';
 
 export interface DbJspInput {
@@ -16,6 +16,17 @@ export interface DbJspInput {
   query: Query;
   headers: Record<string, string | string[] | undefined>;
   origins: ReadonlySet<string>;
+  /** Every configured zone, open: given when `needsEveryZone` says the request needs them. */
+  everyZone?: readonly Zone[];
+}
+
+/** Whether the request's rule writes to every zone, so that they must all be open first. */
+export function needsEveryZone(registry: Registry, query: Query): boolean {
+  const trigger = text(query, 'trign');
+  if (trigger === '') return false;
+  const rule =
+    trigger === 'rw' ? registry.rules.get(wholeNumber(query, 'rco') ?? 0) : registry.triggers.get(trigger);
+  return rule?.everyZone === true;
 }
 
 /** The request's parts as the batch runner takes them. */
@@ -84,11 +95,18 @@ function readRepl(repl: string): Record<string, unknown> {
 
 export function answerDbJsp(input: DbJspInput): Record<string, unknown> {
   const request = readDbRequest(input.query);
-  const result = runDbRequest(input.zone, input.idus, input.now, request, () => {
-    checkChangeAllowed(input.headers, input.origins);
-    // A suspended account may read, and change nothing.
-    refuseWhileSuspended(input.zone, input.idus, input.now);
-  });
+  const result = runDbRequest(
+    input.zone,
+    input.idus,
+    input.now,
+    request,
+    () => {
+      checkChangeAllowed(input.headers, input.origins);
+      // A suspended account may read, and change nothing.
+      refuseWhileSuspended(input.zone, input.idus, input.now);
+    },
+    input.everyZone,
+  );
   const status: Status = { res: 'ok', id: result.id, cont: result.cont };
   // The tables are this reply's own: the reply is built on them rather than copied.
   const body: Record<string, unknown> = result.tables;

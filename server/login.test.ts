@@ -251,6 +251,22 @@ describe('registration', () => {
     expect(again.body.upd[0]).toEqual({ res: '登录成功', id });
   });
 
+  it('logs in by the e-mail in any letters, the stored one kept as given', async () => {
+    const reply = await register({ cem: 'Mixed.Case@Example.com', cpw: 'secret' });
+    const id = reply.body.upd[0].id;
+    expect(reply.body.upd[0].res).toBe('注册成功');
+    expect(dumpZone(server.dataDir).us).toContainEqual(
+      expect.objectContaining({ id, cem: 'Mixed.Case@Example.com' }),
+    );
+    for (const name of ['mixed.case@example.com', 'MIXED.CASE@EXAMPLE.COM']) {
+      expect((await login(name, 'secret')).body.upd[0]).toEqual({ res: '登录成功', id });
+    }
+    expect((await login('DEMO1002@example.com', 'open-sesame')).body.upd[0]).toEqual({
+      res: '登录成功',
+      id: 1002,
+    });
+  });
+
   it.each([
     ['a taken e-mail', { cem: 'demo1001@example.com', cpw: 'x' }, '该邮箱已注册'],
     ['a taken QQ number', { qq: '100001', cpw: 'x' }, '该QQ已注册'],
@@ -258,6 +274,12 @@ describe('registration', () => {
     ['no e-mail and no QQ', { cpw: 'x' }, '邮箱和qq必须填一个！'],
     ['a QQ that is no number', { qq: '12ab', cpw: 'x' }, 'qq格式不对！'],
     ['an e-mail without an at sign', { cem: 'nobody.example.com', cpw: 'x' }, '邮箱格式不对！'],
+    ['a taken e-mail in other letters', { cem: 'Demo1001@EXAMPLE.com', cpw: 'x' }, '该邮箱已注册'],
+    ['an e-mail with markup', { cem: 'a<b>@example.com', cpw: 'x' }, '邮箱格式不对！'],
+    ['an e-mail with a quote', { cem: "o'neil@example.com", cpw: 'x' }, '邮箱格式不对！'],
+    ['an e-mail with an ampersand', { cem: 'a&b@example.com', cpw: 'x' }, '邮箱格式不对！'],
+    ['an e-mail with a control character', { cem: 'a\u0007b@example.com', cpw: 'x' }, '邮箱格式不对！'],
+    ['an e-mail with a C1 control character', { cem: 'ab@exa\u0085mple.com', cpw: 'x' }, '邮箱格式不对！'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     const before = dumpZone(server.dataDir);
     const reply = await register(fields);

@@ -52,8 +52,8 @@ export interface LoginDoor {
   address: string;
   /** The zone's own pages, "http://<zone host>/", for links in mail. */
   site: string;
-  /** The zones open on this server: a suspension holds on each of them. */
-  zones(): Iterable<Zone>;
+  /** Every zone this server serves, opened: a suspension holds on each of them. */
+  zones(): Promise<Iterable<Zone>>;
 }
 
 /** A locked account answers exactly as a wrong password does. */
@@ -79,9 +79,15 @@ function bindDevice(zone: Zone, id: number, aid: string, now: number): void {
   })();
 }
 
+/** E-mails compare case-blind: the same address in other letters is the same mailbox. */
 function nameTaken(zone: Zone, name: string): boolean {
-  return name !== '' && !!zone.prepare('SELECT 1 FROM us WHERE cem = ? OR cun = ?').get(name, name);
+  return (
+    name !== '' && !!zone.prepare('SELECT 1 FROM us WHERE cem = ? COLLATE NOCASE OR cun = ?').get(name, name)
+  );
 }
+
+/** Control characters (C0, DEL, C1) and the characters of markup. */
+const UNSAFE_MAIL = /[\p{Cc}<>"'&]/u;
 
 async function login(zone: Zone, query: Query, now: number, door: LoginDoor): Promise<LoginOutcome> {
   const name = field(query, 'cem');
@@ -109,7 +115,7 @@ async function register(zone: Zone, query: Query, now: number): Promise<LoginOut
   const aid = field(query, 'aid');
   const cbd = field(query, 'cbd');
   if (qqText !== '' && !/^\d{5,15}$/.test(qqText)) return failed('qq格式不对！');
-  if (cem !== '' && !cem.slice(1).includes('@')) return failed('邮箱格式不对！');
+  if (cem !== '' && (!cem.slice(1).includes('@') || UNSAFE_MAIL.test(cem))) return failed('邮箱格式不对！');
   if (qqText === '' && cem === '') return failed('邮箱和qq必须填一个！');
   if (secret === '') return failed('密码不能为空');
   const qq = qqText === '' ? 0 : Number(qqText);
@@ -138,13 +144,14 @@ async function register(zone: Zone, query: Query, now: number): Promise<LoginOut
  * binding that does not find its device's account counts against the address, as a device
  * login does.
  */
-function bindZone(zone: Zone, query: Query, now: number, door: LoginDoor): LoginOutcome {
+async function bindZone(zone: Zone, query: Query, now: number, door: LoginDoor): Promise<LoginOutcome> {
   const aid = field(query, 'aid');
   const cun = field(query, 'cun');
   if (aid === '') return failed('缺少设备号，无法初始化用户');
-  if (suspendedAnywhere(door.zones(), aid, cun, now)) return failed(SUSPENDED_BINDING);
   const keys: LoginKeys = { address: door.address };
   if (!door.limit.begin(keys, now)) return failed(TOO_MANY_BINDINGS);
+  // Every zone, not only those opened since the start: the suspension may be older than that.
+  if (suspendedAnywhere(await door.zones(), aid, cun, now)) return failed(SUSPENDED_BINDING);
   const bound = accountByAid(zone, aid);
   if (bound) {
     door.limit.succeeded(keys);

@@ -7,6 +7,7 @@ import { buildPolicy, type Policies, type TablePolicy } from './policy';
 import type { Assignment, Condition, Value } from './query/ast';
 import { columns, INTERNAL_TABLES, type TableDef } from './schema';
 import type { Table } from './table';
+import type { Zone } from './zones';
 
 export type ParamType = 'int' | 'text' | 'cond';
 type ParamValue<T extends ParamType> = T extends 'int'
@@ -72,8 +73,9 @@ export interface RuleInput {
 export type RuleRecord = Record<string, Value>;
 
 /**
- * Write statements of its batch that a rule takes as its input: they are parsed and checked
- * as any statement is, handed to the rule as data and never run as SQL.
+ * Write statements of its batch that a rule takes as its input: they are parsed (table text and
+ * action checked) and handed to the rule as data, never run as SQL. The table policy's column
+ * and value checks do not run on them: the rule checks every value it uses.
  */
 export interface TakeSpec {
   /** The table written (the part of the table text before any "@"). */
@@ -105,6 +107,8 @@ export interface RuleContext extends ServerContext {
   afterStatements(work: () => void): void;
   /** True the first time this player runs this rule with `tag`; false on a repeat. */
   once(tag: string): boolean;
+  /** Every configured zone, this one included: only for a rule declared `everyZone`. */
+  everyZone(): readonly Zone[];
 }
 
 export type RuleHandler = (ctx: RuleContext) => void;
@@ -112,6 +116,8 @@ export type RuleHandler = (ctx: RuleContext) => void;
 /** A rule that takes some of its batch's statements; a plain handler takes none. */
 export interface RuleDefinition {
   takes: readonly TakeSpec[];
+  /** It writes to every configured zone: its request opens them all before it runs. */
+  everyZone?: boolean;
   run: RuleHandler;
 }
 
@@ -122,8 +128,9 @@ export interface WriteOutcome {
 }
 
 /**
- * Server code that stands in for every write statement of one table: the statement, parsed and
- * checked as any is, is its input, and the writer decides what is written.
+ * Server code that stands in for every write statement of one table: the statement, only parsed
+ * (the policy's column and value checks do not run on it), is its input, and the writer checks
+ * and decides what is written.
  */
 export type TableWriter = (ctx: ServerContext, statement: TakenStatement) => WriteOutcome;
 

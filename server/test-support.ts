@@ -23,15 +23,17 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
   const dataDir = mkdtempSync(join(tmpdir(), 'qv-server-'));
   const clock = { now: T0 };
   const app = await buildApp({ dataDir, now: () => clock.now, features: FEATURES, ...options });
-  return {
+  const server: TestServer = {
     app,
     dataDir,
     clock,
+    // The app a test put in place of the first one (a restart) is the one closed.
     async close() {
-      await app.close();
+      await server.app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return server;
 }
 
 export interface Reply {

@@ -185,9 +185,9 @@ export class ZoneStore {
     return zone;
   }
 
-  /** The zones opened so far. */
-  openZones(): IterableIterator<Zone> {
-    return this.ready.values();
+  /** Every configured zone, each opened (and on first use created) as `get` does. */
+  all(): Promise<Zone[]> {
+    return Promise.all([...this.codes].map((code) => this.get(code)));
   }
 
   /** The zone when it is already open; undefined until `get` has opened it. */

@@ -1,19 +1,19 @@
 // Announcements: `cm` rows of their own channel on the default zone, which the login page
 // reads before anyone logs in. Only an operator posts one, through a trigger of its own.
-import { ANNOUNCEMENT_CHANNEL, OPERATOR_ROLE } from '../../../src/shared/protocol/account';
+import { ANNOUNCEMENT_CHANNEL } from '../../../src/shared/protocol/account';
 import { refuse } from '../../errors';
 import type { RuleContext, TakeSpec } from '../../registry';
 import { takenOne, takenValue } from '../../taken';
 import { DEFAULT_ZONE } from '../../zones';
 import type { SeedContext } from '../define';
+import { refuseUnlessOperator } from './operator';
 
 export const ANNOUNCE_TAKES: readonly TakeSpec[] = [{ table: 'cm', fields: ['ctn'] }];
 export const MAX_ANNOUNCEMENT = 500;
 
 export function announce(ctx: RuleContext): void {
   const idus = ctx.player();
-  const row = ctx.prepare('SELECT role FROM us WHERE id = ?').get(idus) as { role: number } | undefined;
-  if (!row || !(Number(row.role) >= OPERATOR_ROLE)) refuse('只有管理员可以发布公告');
+  refuseUnlessOperator(ctx, idus, '只有管理员可以发布公告');
   if (ctx.zone !== DEFAULT_ZONE) refuse('公告只在默认区发布');
   const given = takenValue(takenOne(ctx.taken, 'cm'), 'ctn');
   const ctn = typeof given === 'string' ? given.trim() : '';

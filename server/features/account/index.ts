@@ -26,7 +26,7 @@ export default defineFeature({
     },
   },
   triggers: {
-    [SUSPEND_TRIGGER]: { takes: SUSPEND_TAKES, run: suspend },
+    [SUSPEND_TRIGGER]: { takes: SUSPEND_TAKES, run: suspend, everyZone: true },
     [ANNOUNCE_TRIGGER]: { takes: ANNOUNCE_TAKES, run: announce },
   },
   seed: seedAnnouncements,

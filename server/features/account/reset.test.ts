@@ -84,6 +84,26 @@ describe('asking for a reset', () => {
     expect(resets).not.toContain(token);
   });
 
+  it('finds the e-mail in any letters and mails the address the account holds', async () => {
+    const mailed = () => outbox().filter((row) => row.idus === 1002);
+    const earlier = mailed().length;
+    await ask('DEMO1002@Example.COM');
+    expect(
+      mailed()
+        .slice(earlier)
+        .map((row) => row.cto),
+    ).toEqual(['demo1002@example.com']);
+  });
+
+  it('mails nothing to a user name that reads as an address: anyone may take one by binding', async () => {
+    const bound = await get(server.app, '/login.jsp?cun=victim%40example.com&cnn=x&aid=taker-phone');
+    expect(bound.body.upd[0].res).toBe('注册成功');
+    const before = dumpZone(server.dataDir);
+    const reply = await ask('victim@example.com');
+    expect(reply.body.upd).toEqual([{ res: RESET_ASKED, id: 0 }]);
+    expect(dumpZone(server.dataDir)).toEqual(before);
+  });
+
   it('mails at most three links an hour per account, then answers alike and mails nothing', async () => {
     for (let i = 0; i < 5; i++) {
       const reply = await ask(i % 2 ? '100004' : 'demo1004@example.com', { address: `10.9.0.${i}` });

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sqlText } from '../../../src/shared/quote';
+import { buildApp } from '../../app';
+import { ADDRESS_RULE } from '../../login-limit';
 import {
   autoLogin,
   dbUrl,
@@ -13,6 +15,7 @@ import {
   type TestServer,
   tq,
 } from '../../test-support';
+import { FEATURES } from '../index';
 import {
   BAD_REFUND_ACCOUNT,
   NO_RECHARGE,
@@ -113,7 +116,21 @@ describe('the suspension request', () => {
 describe('a suspended account', () => {
   const T = () => server.clock.now;
 
+  let sid004: string;
+  let sidOther004: string;
+  const ON_004 = { host: '004.qv.test:8080' };
+
   beforeAll(async () => {
+    // Accounts of it on zone 004, made before the suspension: its device, and its name on another device.
+    const bound = await get(
+      server.app,
+      '/login.jsp?cun=demo1001%40example.com&cnn=x&aid=demo-aid-1001',
+      ON_004,
+    );
+    expect(bound.body.upd[0].res).toBe('注册成功');
+    sid004 = bound.sid as string;
+    const other = await get(server.app, '/login.jsp?cun=100001&cnn=y&aid=other-phone', ON_004);
+    sidOther004 = other.sid as string;
     logRecharge(1001, 12006, T() - RECHARGE_WINDOW_MS + 60_000);
     const reply = await suspend(' 13800138000 ');
     expect(reply.body.upd[0].res).toBe('ok');
@@ -133,6 +150,18 @@ describe('a suspended account', () => {
     ['a second suspension', suspendUrl('pay@example.com')],
   ])('is refused %s and nothing changes', async (_case, url) => {
     await refusedUnchanged(() => get(server.app, url, { sid: sid1001, ...VER }), SUSPENDED);
+  });
+
+  it('holds on the other zones where it already had an account: a write there is refused', async () => {
+    const before = dumpZone(server.dataDir, '004');
+    const reply = await get(server.app, tq('us', 's3=1', "aid=''"), { sid: sid004, ...ON_004 });
+    expect(reply.body.upd[0].res).toBe(`erxxror:${SUSPENDED}`);
+    expect(dumpZone(server.dataDir, '004')).toEqual(before);
+  });
+
+  it('leaves an account of another device and name on that zone free to play', async () => {
+    const reply = await get(server.app, tq('us', 's3=1', "aid=''"), { sid: sidOther004, ...ON_004 });
+    expect(reply.body.upd[0].res).toBe('ok');
   });
 
   it('still logs in and reads, so the login page can show the countdown', async () => {
@@ -160,6 +189,35 @@ describe('a suspended account', () => {
     expect(reply.body.upd[0]).toEqual({ res: '帐号封号中，不能进入其他区', id: 0 });
     expect(reply.sid).toBeUndefined();
     expect(dumpZone(server.dataDir, '003')).toEqual(before);
+  });
+
+  it('still cannot bind to a zone after a restart, before any request opened the others', async () => {
+    await server.app.close();
+    server.app = await buildApp({
+      dataDir: server.dataDir,
+      now: () => server.clock.now,
+      features: FEATURES,
+      gameDomain: 'qv.test:8080',
+    });
+    const before = dumpZone(server.dataDir, '003');
+    const reply = await get(server.app, '/login.jsp?cun=someone-new&cnn=x&aid=demo-aid-1001', {
+      host: '003.qv.test:8080',
+    });
+    expect(reply.body.upd[0]).toEqual({ res: '帐号封号中，不能进入其他区', id: 0 });
+    expect(dumpZone(server.dataDir, '003')).toEqual(before);
+  });
+
+  it('counts refused bindings against the address, as any binding without its account', async () => {
+    const bind = () =>
+      get(server.app, '/login.jsp?cun=someone-new&cnn=x&aid=demo-aid-1001', {
+        host: '003.qv.test:8080',
+        address: '10.7.0.1',
+      });
+    const answers = new Set<string>();
+    for (let i = 0; i <= ADDRESS_RULE.freeFailures; i++)
+      answers.add((await bind()).body.upd[0].res as string);
+    expect(answers).toEqual(new Set(['帐号封号中，不能进入其他区', '尝试太频繁，请稍后再试']));
+    expect((await bind()).body.upd[0].res).toBe('尝试太频繁，请稍后再试');
   });
 
   it('plays again once the 30 days are over, and its refund request stays pending', async () => {

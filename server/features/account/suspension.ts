@@ -42,11 +42,39 @@ export function suspend(ctx: RuleContext): void {
   if (!isRefundAccount(account)) refuse(BAD_REFUND_ACCOUNT);
   if (ctx.prepare('SELECT 1 FROM refunds WHERE idus = ? AND state = 0 LIMIT 1').get(idus))
     refuse(REFUND_PENDING);
-  ctx
-    .prepare('UPDATE us SET czfb = ?, jfd = ?, modifyd = ? WHERE id = ?')
-    .run(account, ctx.now + SUSPENSION_MS, ctx.now, idus);
+  const until = ctx.now + SUSPENSION_MS;
+  ctx.prepare('UPDATE us SET czfb = ?, jfd = ?, modifyd = ? WHERE id = ?').run(account, until, ctx.now, idus);
   ctx.prepare('INSERT INTO refunds (idus, czfb, made) VALUES (?, ?, ?)').run(idus, account, ctx.now);
+  const self = ctx.prepare('SELECT aid, cem, cun FROM us WHERE id = ?').get(idus) as AccountNames;
+  // Last in the request, so that a refusal before it leaves every other zone untouched.
+  ctx.afterStatements(() => {
+    for (const zone of ctx.everyZone()) holdSuspension(zone, self, until, ctx.now);
+  });
 }
+
+interface AccountNames {
+  aid: string;
+  cem: string;
+  cun: string;
+}
+
+/**
+ * The suspension on one zone: the accounts there that this device or one of the account's
+ * names belongs to (a zone binding carries both) change nothing until `until`, so the
+ * read-only check of each request stays a look at its own row.
+ */
+function holdSuspension(zone: Zone, self: AccountNames, until: number, now: number): void {
+  const names = [self.cem, self.cun].filter((name) => name !== '');
+  if (self.aid === '' && !names.length) return;
+  const [first = '', second = first] = names;
+  zone
+    .prepare(`UPDATE us SET jfd = ?, modifyd = ? WHERE COALESCE(jfd, 0) < ? AND (${ACCOUNT_OF_NAMES})`)
+    .run(until, now, until, self.aid, first, second, first, second);
+}
+
+/** Accounts with the device id, or whose e-mail (case-blind) or user name is one of two names. */
+const ACCOUNT_OF_NAMES =
+  "(aid <> '' AND aid = ?) OR (cem <> '' AND (cem = ? COLLATE NOCASE OR cem = ? COLLATE NOCASE)) OR (cun <> '' AND (cun = ? OR cun = ?))";
 
 /** Refuses a change by an account whose suspension lies ahead. */
 export function refuseWhileSuspended(zone: Zone, idus: number, now: number): void {
@@ -56,15 +84,13 @@ export function refuseWhileSuspended(zone: Zone, idus: number, now: number): voi
 
 /**
  * Whether any of these zones holds a suspended account that this device or this account name
- * belongs to: a zone binding carries both, and the suspension holds on every zone.
+ * belongs to: a zone binding carries both.
  */
 export function suspendedAnywhere(zones: Iterable<Zone>, aid: string, name: string, now: number): boolean {
   for (const zone of zones) {
     const row = zone
-      .prepare(
-        "SELECT 1 FROM us WHERE jfd > ? AND ((aid <> '' AND aid = ?) OR (cem <> '' AND cem = ?) OR (cun <> '' AND cun = ?)) LIMIT 1",
-      )
-      .get(now, aid, name, name);
+      .prepare(`SELECT 1 FROM us WHERE jfd > ? AND (${ACCOUNT_OF_NAMES}) LIMIT 1`)
+      .get(now, aid, name, name, name, name);
     if (row) return true;
   }
   return false;

@@ -18,6 +18,8 @@ export default defineFeature({
       types: { aid: 'text' },
       indexes: [
         "CREATE UNIQUE INDEX IF NOT EXISTS us_cem ON us(cem) WHERE cem <> ''",
+        // Logins and the reset find an e-mail case-blind.
+        'CREATE INDEX IF NOT EXISTS us_cem_nocase ON us(cem COLLATE NOCASE)',
         'CREATE UNIQUE INDEX IF NOT EXISTS us_qq ON us(qq) WHERE qq <> 0',
         "CREATE UNIQUE INDEX IF NOT EXISTS us_cun ON us(cun) WHERE cun <> ''",
         "CREATE UNIQUE INDEX IF NOT EXISTS us_aid ON us(aid) WHERE aid <> ''",

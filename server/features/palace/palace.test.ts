@@ -466,6 +466,7 @@ describe('child cards', () => {
         setRef: unused,
         afterStatements: unused,
         once: unused,
+        everyZone: unused,
       };
     };
     const inner = context(() => {});

@@ -37,7 +37,8 @@ export function syncPlace(dir: string): SyncPlace {
 
 const NO_VERSION: SyncVersion = { tjs: 0, tpng: 0 };
 
-function isTime(value: unknown): value is number {
+/** A version time: a whole number of ms, never negative. */
+export function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 

@@ -3,7 +3,7 @@
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../../../src/shared/protocol/request-header';
 import { isSyncName, isSyncPath, type SyncVersion } from '../../../src/shared/protocol/sync-files';
 import { refuse } from '../../errors';
-import type { FileList } from './files';
+import { type FileList, isTime } from './files';
 
 /** The master's base address: http(s), no user, query or fragment; a missing "/" is added. */
 export function masterBase(text: string): URL {
@@ -61,10 +61,6 @@ async function fetchBytes(url: URL, max: number): Promise<Buffer> {
     refuse('主服务器的文件太大');
   }
   return Buffer.concat(chunks);
-}
-
-function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /** A master's "jpn({...})" list, every member checked; anything else is refused. */

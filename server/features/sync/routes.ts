@@ -14,11 +14,9 @@ import { checkChangeAllowed, DATA_ROUTE } from '../../guard';
 import { jsonp } from '../../jsonp';
 import { type Query, text, wholeNumber } from '../../params';
 import type { Zone } from '../../zones';
+import { refuseUnlessOperator } from '../account/operator';
 import { type FileList, ownList, readVersion, type SyncPlace, writeCopied, writeVersion } from './files';
 import { readMasterFile, readMasterList } from './master';
-
-/** `us.role` from which an account may sync. */
-export const OPERATOR_ROLE = 8;
 
 type Work = (zone: Zone, callback: string, t: number) => string | Promise<string>;
 
@@ -37,8 +35,7 @@ export interface SyncDeps {
 
 function checkOperator(zone: Zone, idus: number): void {
   if (idus === 0) refuse('请先登录');
-  const row = zone.prepare('SELECT role FROM us WHERE id = ?').get(idus) as { role: number } | undefined;
-  if (!row || !(Number(row.role) >= OPERATOR_ROLE)) refuse('只有管理员可以同步');
+  refuseUnlessOperator(zone, idus, '只有管理员可以同步');
 }
 
 function listJson(list: FileList): Record<string, unknown> {
