@@ -21,7 +21,7 @@ import { j } from '../../core/toolkit/el';
 import { installHelpers } from '../../core/toolkit/helpers/install';
 import { installRender } from '../../core/toolkit/render/install';
 import { funregok, logouta, reg } from './forms';
-import { builddl, dl_ini1, dl_inix, prepareLoginPage, setxq, WEB_START_LINK } from './page';
+import { builddl, dl_ini1, dl_inix, prepareLoginPage, setmod, setxq, WEB_START_LINK } from './page';
 import { CHANNEL_LOGIN_MAX_AGE_MS } from './rules';
 
 const MARKUP = (() => {
@@ -168,6 +168,19 @@ describe('the page start by platform', () => {
     expect(document.getElementById('szmod_0')?.className).toContain('y_');
     // Nobody logged in: the login box.
     expect(document.querySelector('#logind input[en="cem"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a local page without the app', undefined, ['ifgs.txt']],
+    ['an app without the file read', { ini: () => {} }, []],
+  ])('with a device id, %s goes on without the channel login file', async (_case, native, files) => {
+    const page = loginPage({ href: 'file:///sdcard/.vosk7/dl.html?aid=D1', native });
+    dl_inix();
+    await settle();
+    expect(page.dialogs).toEqual([]);
+    expect(paths(page).filter((path) => !path.includes('.jsp'))).toEqual(files);
+    if (native) expect(page.calls).toEqual([['ini', -1]]);
+    else expect(pageGlobal('lconf')).toEqual([0, '004']);
   });
 
   const fresh = `x,${NOW - CHANNEL_LOGIN_MAX_AGE_MS}`;
@@ -336,6 +349,29 @@ describe('login, registration and logout', () => {
       expect([page.db.us, page.db.vs]).toEqual([null, null]);
       expect(document.querySelector('#logind input[en="cem"]')).not.toBeNull();
     }
+  });
+});
+
+describe('a suspended account', () => {
+  it.each([
+    ['start mode 1', [1, '004']],
+    ['start mode 0', [0, '004']],
+  ])('in the app in %s keeps the start button hidden and counts down', async (_case, lconf) => {
+    const page = loginPage({ href: 'file:///sdcard/.vosk7/dl.html?aid=D', native: {}, lconf });
+    const showFhTime = vi.fn();
+    exposeStandIns({ showFhTime });
+    const reply = sessionReply(ME);
+    reply.us.all[ME].jfd = NOW + 60_000;
+    page.db.showidus(null, reply as never);
+    await settle();
+    builddl();
+    expect(document.getElementById('aalogin')?.style.display).toBe('none');
+    expect(showFhTime).toHaveBeenCalledWith(NOW + 60_000);
+    // Choosing start mode 1 does not bring it back either.
+    const mode1 = document.createElement('a');
+    mode1.setAttribute('i', '1');
+    setmod(mode1);
+    expect(document.getElementById('aalogin')?.style.display).toBe('none');
   });
 });
 

@@ -14,7 +14,7 @@ import { settings } from '../../core/start/settings';
 import { hostUrl, zoneBase } from '../../core/start/zone';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { toInt } from '../../shared/quote';
 import { num, pageTapEvent, text } from '../values';
 import { viewHeight } from '../view';
@@ -121,6 +121,11 @@ export function dl_inix(): void {
     });
     return;
   }
+  // Only the Android app keeps a channel login file; anywhere else a read would be a failing fetch.
+  if (bridgeKind() !== ANDROID || !bridge().offers('getf')) {
+    dl_ini();
+    return;
+  }
   void data().gajax('zephanuser.txt', (fileText) => {
     if (channelLoginStale(text(fileText), clock.now())) {
       tell(staleChannelMessage(usfrom()));
@@ -204,7 +209,7 @@ function requiredRecord(cid: string): WidgetRecord {
 // --- the two views ----------------------------------------------------------------------
 
 function loggedIn(): boolean {
-  return data().idus > FIRST_PLAYER_ID;
+  return isPlayerId(data().idus);
 }
 
 export function builddl(): void {
@@ -232,12 +237,19 @@ export function builddl(): void {
     drawStartButtons();
     J().getaa('logout');
   }
-  const jfd = num(accountRow()?.jfd);
-  if (jfd > 0 && jfd > data().gett()) {
+  // Suspended: the start button stays hidden while the time left counts down.
+  const until = suspendedUntil();
+  showStartOfMode(until > 0);
+  if (until > 0) {
     hide('aalogin');
-    callHelper('showFhTime', jfd);
+    callHelper('showFhTime', until);
   }
-  showStartOfMode();
+}
+
+/** The end of the session's suspension (server time), or 0 when it is not suspended. */
+function suspendedUntil(): number {
+  const jfd = num(accountRow()?.jfd);
+  return jfd > 0 && jfd > data().gett() ? jfd : 0;
 }
 
 /** The start buttons; the recharge item of the start link opens the recharge dialog instead of the link. */
@@ -261,15 +273,16 @@ function drawStartButtons(): void {
 }
 
 /** On Android the start button of the chosen mode drops in; elsewhere only the start link is used. */
-function showStartOfMode(): void {
+function showStartOfMode(suspended: boolean): void {
   if (bridgeKind() !== ANDROID) {
     hide('aalogin1');
     return;
   }
   const mode = currentLconf()?.[0] ?? 0;
+  hide(mode === 1 ? 'aalogin1' : 'aalogin');
+  if (mode === 1 && suspended) return;
   const shown = mode === 1 ? 'aalogin' : 'aalogin1';
   show(shown);
-  hide(mode === 1 ? 'aalogin1' : 'aalogin');
   callHelper('adh', { [shown]: 'd' });
 }
 
@@ -332,7 +345,7 @@ export function setmod(el?: unknown): void {
     hide('aalogin');
     show('aalogin1');
   } else {
-    show('aalogin');
+    if (suspendedUntil() === 0) show('aalogin');
     hide('aalogin1');
   }
   saveSettings();
