@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/runtime/clock';
+import { exposeStandIns } from '../../core/runtime/expose';
 import { settings } from '../../core/start/settings';
 import { dh, registry } from '../../core/toolkit/anim/registry';
 import { zoneOfHost } from '../../shared/protocol/zone-of-host';
@@ -175,13 +176,20 @@ describe('self-suspension', () => {
     expect(registry().news_fh_time).toMatchObject({ type: 9, mb: NOW + 30 * DAY, strh: '封号中' });
   });
 
-  it('gives the start row back at once when the server set no suspension', async () => {
+  it.each([
+    ['the server set no suspension', { upd: [{ res: 'ok' }] }, 3],
+    ['an answer without a status', { upd: [] }, 2],
+    ['an unexpected status', { upd: [{ res: '稍后' }] }, 2],
+    ['a status that is not text', { upd: [{ res: 1 }] }, 2],
+  ])('claims nothing and keeps the start row when %s', async (_, answer, requests) => {
     const t = page();
     const link = startRow();
     ask(t, 'me@pay', 1);
-    t.server.answer({ upd: [{ res: 'ok' }] }, session(0));
+    t.server.answer(answer, session(0));
     setZfb();
     await settle();
+    expect(t.server.requests).toHaveLength(requests);
+    expect(t.said()).toEqual([MESSAGES.notSuspended]);
     expect(shown('aalogin')).toBe(true);
     expect(link.getAttribute('href')).toBe('h.jsp');
     expect(registry().news_fh_time).toBeUndefined();
@@ -290,6 +298,8 @@ describe('password reset: the new password', () => {
 
   it('sends the token and the password as typed, encoded, from the box button', async () => {
     const t = resetPage(TOKEN);
+    const history = { state: null, replaceState: vi.fn() };
+    exposeStandIns({ history });
     openResetBox();
     const password = ` ${AWKWARD}## `;
     type(password);
@@ -301,6 +311,25 @@ describe('password reset: the new password', () => {
     expect(t.server.requests[0]?.body).toBe(`op=resetdo&token=${TOKEN}&cpw=${encodeURIComponent(password)}`);
     expect(t.cls).toHaveBeenCalled();
     expect(t.said().at(-1)).toBe('密码已重置成功');
+    // The used link leaves the address.
+    expect(history.replaceState).toHaveBeenCalledWith(null, '', 'http://127.0.0.1:8080/dl.html');
+  });
+
+  it.each([
+    ['?a=1&reset=T&b=2#top', '?a=1&b=2#top'],
+    ['?reset=T', ''],
+    ['?resetx=1&reset=T', '?resetx=1'],
+  ])('a used link %j leaves the address as %j', async (query, left) => {
+    const base = 'http://127.0.0.1:8080/dl.html';
+    const t = page({ idus: 1, href: `${base}${query.replace('T', TOKEN)}` });
+    const history = { state: null, replaceState: vi.fn() };
+    exposeStandIns({ history });
+    openResetBox();
+    type('abc');
+    t.server.answer({ upd: [{ res: '密码已重置成功' }] });
+    zhmma();
+    await settle();
+    expect(history.replaceState).toHaveBeenCalledWith(null, '', `${base}${left}`);
   });
 
   it.each([

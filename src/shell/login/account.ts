@@ -14,7 +14,7 @@ import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { num, text } from '../values';
 import { dialogLeft } from '../view';
-import { byId, data, hide, show, tell } from './access';
+import { byId, data, hide, pageAddress, show, tell } from './access';
 import {
   ANNOUNCEMENTS,
   announcementTexts,
@@ -28,7 +28,7 @@ import {
   resetToken,
   suspensionRequest,
 } from './account-forms';
-import { loginOutcome, NO_ANSWER } from './rules';
+import { firstStatus, loginOutcome, NO_ANSWER } from './rules';
 
 export const MESSAGES = {
   noIdentifier: '请先输入你绑定的qq号或邮箱',
@@ -36,6 +36,7 @@ export const MESSAGES = {
   noRecharge: '近3天内没有检测到您的充值操作，请求无效',
   noRefundAccount: '请输入正确的支付宝账号',
   suspended: '封号成功，退款要求正在审核，退款将在1-3个工作日内打入指定支付宝',
+  notSuspended: '封号没有成功，请稍后再试',
   badResetLink: '重置密码的链接无效，请重新找回密码',
 } as const;
 
@@ -54,6 +55,8 @@ const RESET_BUTTON = 'zhmmbtn';
 /** The reset box's own message line: a message there keeps what the player typed. */
 const RESET_TIP = 'zhmmtip';
 const SUSPEND_BUTTONS = 'fhbtn';
+/** A write's status text when the server took it. */
+const WRITE_DONE = 'ok';
 
 type Link = Partial<Record<(typeof LINK_ATTRIBUTES)[number], string>>;
 
@@ -84,9 +87,8 @@ function tableOf(reply: unknown, name: string) {
   return getTable(reply as TableMap | null | undefined, name);
 }
 
-function firstRes(reply: ServerReply | null | undefined): string {
-  const first = Array.isArray(reply?.upd) ? reply.upd[0] : undefined;
-  return typeof first === 'object' && first !== null ? text((first as { res?: unknown }).res) : '';
+function statusText(reply: ServerReply | null | undefined): string {
+  return text(firstStatus(reply)?.res);
 }
 
 function fieldValue(id: string): string {
@@ -198,14 +200,21 @@ export function setZfb(): void {
         write.w,
         write.a,
         (_c, answer) => {
-          if (firstRes(answer) === '') return;
+          if (statusText(answer) !== WRITE_DONE) {
+            tell(MESSAGES.notSuspended);
+            return;
+          }
           return db.getus('', () => {
-            takeStartLink();
-            tell(MESSAGES.suspended);
             const end = num(accountRow()?.jfd);
-            if (end > serverNow()) showFhTime(end);
+            if (end > serverNow()) {
+              takeStartLink();
+              tell(MESSAGES.suspended);
+              showFhTime(end);
+              return;
+            }
             // The server set no suspension: the start row stays the player's.
-            else giveBackStartLink();
+            giveBackStartLink();
+            tell(MESSAGES.notSuspended);
           });
         },
         write.arg,
@@ -265,7 +274,12 @@ export function zhmm(): void {
   if (state.resetting) return;
   state.resetting = true;
   void data()
-    .jp(LOGIN_PATH, (_code, reply) => tell(firstRes(reply) || NO_ANSWER), null, resetRequestBody(identifier))
+    .jp(
+      LOGIN_PATH,
+      (_code, reply) => tell(statusText(reply) || NO_ANSWER),
+      null,
+      resetRequestBody(identifier),
+    )
     .finally(() => {
       state.resetting = false;
     });
@@ -294,6 +308,22 @@ export function openResetBox(): boolean {
   );
   drawButtons(RESET_BUTTON, 'reflesh', '重置密码|zhmma()');
   return true;
+}
+
+/** A used link's token leaves the address, so a reload or a shared address does not offer it again. */
+function forgetResetLink(): void {
+  const history = pageGlobal<History>('history');
+  const address = pageAddress();
+  if (!history || !address) return;
+  const [base = '', hash] = address.split('#', 2);
+  const [path = '', query = ''] = base.split('?', 2);
+  const kept = query.split('&').filter((pair) => pair !== '' && pair.split('=', 1)[0] !== RESET_LINK_PARAM);
+  const next = `${path}${kept.length ? `?${kept.join('&')}` : ''}${hash === undefined ? '' : `#${hash}`}`;
+  try {
+    history.replaceState(history.state, '', next);
+  } catch {
+    // A local file may refuse a changed address; the used token is refused by the server anyway.
+  }
 }
 
 function resetTip(message: string): void {
@@ -327,7 +357,8 @@ export function zhmma(): void {
           return;
         }
         pageHelper('cls')?.();
-        tell(firstRes(reply));
+        forgetResetLink();
+        tell(statusText(reply));
       },
       null,
       resetConfirmBody(token, password),

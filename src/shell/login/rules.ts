@@ -5,7 +5,7 @@ import type { WidgetRecord } from '../../core/data/widget-types';
 import type { ServerReply, StatusEntry } from '../../core/db/types';
 import { settings } from '../../core/start/settings';
 import { zoneBase } from '../../core/start/zone';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { zoneOfHost } from '../../shared/protocol/zone-of-host';
 
 /** A channel login older than this asks the player to log in through the channel again. */
@@ -202,7 +202,8 @@ export function zoneStartLink(zone: string, aid: string): string {
   return `[wv1]h.html?xq=${encodeURIComponent(zone)}&aid=${encodeURIComponent(aid)}`;
 }
 
-function firstStatus(reply: ServerReply | null | undefined): StatusEntry | undefined {
+/** The first status entry of a reply; the login page reads it here, apart from the data layer's script. */
+export function firstStatus(reply: ServerReply | null | undefined): StatusEntry | undefined {
   const first = Array.isArray(reply?.upd) ? reply.upd[0] : undefined;
   return typeof first === 'object' && first !== null ? first : undefined;
 }
@@ -224,7 +225,7 @@ export function loginOutcome(reply: ServerReply | null | undefined): LoginOutcom
 /** The account id a zone binding answered, when it names one. */
 export function boundAccount(reply: ServerReply | null | undefined): number | null {
   const id = Number(firstStatus(reply)?.id);
-  return Number.isSafeInteger(id) && id >= FIRST_PLAYER_ID ? id : null;
+  return isPlayerId(id) ? id : null;
 }
 
 /** The name line: nickname, else QQ number, then "在登录中...". */
