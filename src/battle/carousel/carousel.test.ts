@@ -385,6 +385,29 @@ describe('choosing', () => {
     expect(frames).not.toContainEqual(frameRect('hbChoose', 'jianjie.png'));
   });
 
+  it.each([
+    ['the page is left', () => Promise.resolve(true), true],
+    ['the grant ends without leaving', () => Promise.resolve(false), false],
+    ['the grant fails', () => Promise.reject(new Error('offline')), false],
+    ['a page answers nothing', () => undefined, true],
+  ])(
+    'on the first-partner page when %s the choice stays closed or opens again',
+    async (_case, answer, closed) => {
+      const calls: unknown[] = [];
+      const p = show({
+        wn_funzm: (id: unknown) => {
+          calls.push(id);
+          return answer();
+        },
+      });
+      pressChoose();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(p.layer.hasxz).toBe(closed);
+      pressChoose();
+      expect(calls).toEqual(closed ? [7] : [7, 7]);
+    },
+  );
+
   it('warns and keeps the choice open while the page has no wn_funzm', () => {
     const p = show({ wn_funzm: undefined });
     pressChoose();

@@ -220,7 +220,10 @@ export class HbChooseLayer extends Layer {
     card.setOpa(255);
   }
 
-  /** The choose button: the front card's type goes to wn_funzm. */
+  /**
+   * The choose button: the front card's type goes to wn_funzm. On the first-partner page one
+   * choice at a time: a promise from wn_funzm that ends in false gives the choice back.
+   */
   onMenuCallback(): void {
     if (this.hasxz || this.curlxtc === null) return;
     const choose = this.lookup('wn_funzm');
@@ -228,8 +231,20 @@ export class HbChooseLayer extends Layer {
       this.warn('the carousel cannot hand on its choice: wn_funzm is not loaded on this page');
       return;
     }
-    choose(this.curlxtc);
-    if (this.firstPartner) this.hasxz = true;
+    const outcome: unknown = choose(this.curlxtc);
+    if (!this.firstPartner) return;
+    this.hasxz = true;
+    // A choice that ends without leaving the page (refused, failed) opens the choice again.
+    if (outcome instanceof Promise) {
+      outcome.then(
+        (left: unknown) => {
+          if (left === false) this.hasxz = false;
+        },
+        () => {
+          this.hasxz = false;
+        },
+      );
+    }
   }
 
   onTouchesBegan(touches: readonly Touch[]): void {

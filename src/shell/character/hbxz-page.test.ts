@@ -13,7 +13,7 @@ const CANDIDATES = {
   },
 };
 
-async function open(answers: object[]): Promise<CharacterPage & { starts: () => number }> {
+async function open(answers: (object | Error)[]): Promise<CharacterPage & { starts: () => number }> {
   const t = characterPage('hbxz.html', PAGE);
   let starts = 0;
   exposeStandIns({ myApp: { start: () => (starts += 1) } });
@@ -52,6 +52,26 @@ describe('the first-partner page', () => {
     expect(pageGlobal<typeof CANDIDATES>('hbxzJson')?.tc.all[125]?.ctn).toBe('青竹');
     expect([pageGlobal('iszm'), pageGlobal('cavWi'), pageGlobal('cavHi')]).toEqual([true, 480, 760]);
     expect(t.starts()).toBe(1);
+  });
+
+  const character = session({ sex: 1, wz: 2, s0: 0 });
+  it.each([
+    ['a failed session read', [new Error('offline')], [character, CANDIDATES]],
+    // The session is known by then: only the candidates are asked again.
+    ['an error answer to the candidates', [character, { upd: [{ res: 'erxxror稍后' }] }], [CANDIDATES]],
+  ])('after %s a second call reads again and starts the engine once', async (_, failed, retry) => {
+    const t = await open(failed);
+    expect(t.starts()).toBe(0);
+    const before = t.server.requests.length;
+    t.server.answer(...retry);
+    dojs_hbxz();
+    dojs_hbxz();
+    await settle();
+    expect(t.server.requests.length - before).toBe(retry.length);
+    expect(t.starts()).toBe(1);
+    dojs_hbxz();
+    await settle();
+    expect(t.server.requests.length - before).toBe(retry.length);
   });
 
   it('leaves the engine unstarted and hbxzJson empty after an error answer', async () => {

@@ -31,7 +31,7 @@ describe('on the first-partner page', () => {
 
   it('sends the card and the free draw with the grant trigger, then opens the palace', async () => {
     page.server.answer({ upd: [{ res: 'ok' }] });
-    await wn_funzm('12');
+    expect(await wn_funzm('12')).toBe(true);
     const sent = page.server.params(0);
     expect(Object.fromEntries([...sent].filter(([k]) => !['callbackparam', '_'].includes(k)))).toEqual({
       idpg: '-1',
@@ -52,18 +52,21 @@ describe('on the first-partner page', () => {
     expect(replaced).toEqual(['h.html']);
   });
 
-  it('stays on the page when the server refuses', async () => {
-    page.server.answer({ upd: [{ res: 'erxxror:已经领取过' }] });
-    await wn_funzm(12);
+  it.each([
+    ['the server refuses', { upd: [{ res: 'erxxror:已经领取过' }] }, '已经领取过'],
+    ['the request fails', new Error('offline'), ''],
+  ])('stays on the page and says so to the carousel when %s', async (_case, answer, said) => {
+    page.server.answer(answer);
+    expect(await wn_funzm(12)).toBe(false);
     expect(page.server.requests).toHaveLength(1);
     expect(replaced).toEqual([]);
-    expect(dialogs.join()).toContain('已经领取过');
+    expect(dialogs.join()).toContain(said);
   });
 
   it('sends one grant while one is in flight, and another after its answer', async () => {
     const first = wn_funzm(12);
     const second = wn_funzm(13);
-    await Promise.all([first, second]);
+    expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(page.server.requests).toHaveLength(1);
     await wn_funzm(13);
     expect(page.server.requests).toHaveLength(2);

@@ -25,12 +25,14 @@ function typeId(lxtc: unknown): number | null {
   }
 }
 
-async function grantFirstPartner(lxtc: number): Promise<void> {
+/** True when the grant was answered and the palace opens; false when the page stays (nothing sent, refused, failed). */
+async function grantFirstPartner(lxtc: number): Promise<boolean> {
   const db = pageDb();
   // One grant in flight: a second tap while the first is answered sends nothing.
-  if (!db || granting) return;
+  if (!db || granting) return false;
   granting = true;
   const batch = grantBatch(lxtc, playerId(db));
+  let left = false;
   try {
     await db.sajax(
       batch.t,
@@ -38,13 +40,17 @@ async function grantFirstPartner(lxtc: number): Promise<void> {
       batch.w,
       batch.a,
       () => {
+        left = true;
         pageGlobal<Location>('location')?.replace(PALACE_PAGE);
       },
       batch.arg,
     );
+  } catch {
+    // A request that could not be sent was already reported by the data layer.
   } finally {
     granting = false;
   }
+  return left;
 }
 
 function byId(id: string): HTMLElement | null {
@@ -68,13 +74,16 @@ function chooseLuckyCard(lxtc: number): void {
   if (panel) showNow(panel);
 }
 
-/** `wn_funzm(lxtc)`: the carousel's choice. Resolves when a grant's answer has been handled. */
-function wn_funzm(lxtc: unknown): Promise<void> {
+/**
+ * `wn_funzm(lxtc)`: the carousel's choice. Resolves when a grant's answer has been handled:
+ * true when the page goes on to the palace, false when the choice stays open.
+ */
+function wn_funzm(lxtc: unknown): Promise<boolean> {
   const id = typeId(lxtc);
-  if (id === null) return Promise.resolve();
+  if (id === null) return Promise.resolve(false);
   if (text(pageGlobal('lurl')).includes(FIRST_PARTNER_PAGE)) return grantFirstPartner(id);
   chooseLuckyCard(id);
-  return Promise.resolve();
+  return Promise.resolve(true);
 }
 
 export const partnerGrantHelpers = { wn_funzm };
