@@ -33,6 +33,12 @@ export function rowKeys(table: Table | null | undefined): string[] {
   return keysInOrder(rowsOf(table));
 }
 
+/** A new account has no character yet: its one account row names the player. */
+export function onlyAccount(us: Table | null | undefined): string | undefined {
+  const accounts = rowKeys(us);
+  return accounts.length === 1 ? accounts[0] : undefined;
+}
+
 /** The rows of a table in walking order. */
 export function rows(table: Table | null | undefined): Row[] {
   const all = rowsOf(table);

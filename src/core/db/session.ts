@@ -1,7 +1,7 @@
 // The player's session: automatic login by device id, the account and character records,
 // and the server clock restarted from every reply that carries them.
 import { timeOfDay } from '../../shared/game-day';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { sqlText } from '../../shared/quote';
 import { zoneDomain } from '../page-state';
 import { clock } from '../runtime/clock';
@@ -14,7 +14,7 @@ import { batchAddress } from './address';
 import type { DbContext } from './model';
 import { pageGalx, pageIdpg, showDialog } from './page';
 import { firstStatus } from './reply';
-import { getTable, rowKeys, rowOf, serverOrder } from './rows';
+import { getTable, onlyAccount, rowKeys, rowOf, serverOrder } from './rows';
 import { paintSession } from './session-view';
 import type { Continuation, ServerReply } from './types';
 
@@ -46,13 +46,13 @@ export function getus(ctx: DbContext, sw?: string | null, func?: Continuation<nu
 export function setidus(ctx: DbContext, func?: Continuation<number> | null): Promise<void> {
   const { db, deps } = ctx;
   const aid = String(getv('aid', '', undefined, deps.params) ?? '');
-  if (db.idus > FIRST_PLAYER_ID) return db.showidus(func);
+  if (isPlayerId(db.idus)) return db.showidus(func);
   if (aid === '') return db.getus('', func);
   const domain = zoneDomain();
   const login = hostUrl(domain || fallbackHost(), `login.jsp?aid=${encodeURIComponent(aid)}`);
   return db.jp(login, (_code, reply) => {
     const id = Number(firstStatus(reply)?.id ?? 0);
-    if (!(id >= FIRST_PLAYER_ID) && !deps.params.pageAddress().includes('dl.html')) {
+    if (!isPlayerId(id) && !deps.params.pageAddress().includes('dl.html')) {
       const text = `无法自动登录：${aid} ${domain}`;
       showDialog(escapeHtml(text), text);
       return undefined;
@@ -75,10 +75,7 @@ export async function showidus(
     db.t = Number.isFinite(t) && json.t !== undefined ? t : db.t0;
     db.us = getTable(json, 'us') ?? db.us;
     db.vs = getTable(json, 'vs') ?? db.vs;
-    // A new account has no character yet: its one account row names the player.
-    const accounts = rowKeys(db.us);
-    const first =
-      serverOrder(db.vs)[0] ?? rowKeys(db.vs)[0] ?? (accounts.length === 1 ? accounts[0] : undefined);
+    const first = serverOrder(db.vs)[0] ?? rowKeys(db.vs)[0] ?? onlyAccount(db.us);
     if (first !== undefined) {
       const account = rowOf(db.us, first);
       const id = Number(first);
@@ -89,7 +86,7 @@ export async function showidus(
       }
     }
   }
-  if (db.idus >= FIRST_PLAYER_ID) paintSession(db);
+  if (isPlayerId(db.idus)) paintSession(db);
   await runContinuation(func, db.idus, json);
 }
 

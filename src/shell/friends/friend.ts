@@ -7,6 +7,8 @@ export const FRIEND_TEXTS = {
   full: '好友数量已达到上限',
   already: '你们已经是好友了哦',
   sent: '好友申请提交成功',
+  self: '不能加自己为好友',
+  noPlayer: '没有这个玩家',
 } as const;
 
 export interface FriendState {

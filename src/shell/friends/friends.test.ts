@@ -90,6 +90,18 @@ describe('addhy', () => {
     expect(page.server.requests).toEqual([]);
   });
 
+  it.each([
+    ['the own id', 1001, FRIEND_TEXTS.self],
+    ['0', 0, FRIEND_TEXTS.noPlayer],
+    ['the first player id itself', 1000, FRIEND_TEXTS.noPlayer],
+    ['an id below the player ids', 12, FRIEND_TEXTS.noPlayer],
+  ])('sends no request for %s and says why', async (_, other, message) => {
+    player(0, 3);
+    await addhy(other);
+    expect(page.server.requests).toEqual([]);
+    expect(dialogs.map((d) => d.message)).toEqual([message]);
+  });
+
   it('shows no success when the server refuses', async () => {
     player(0, 3);
     page.server.answer({ upd: [{ res: 'erxxror好友已满' }] });

@@ -5,6 +5,7 @@ import { getTable, rowOf } from '../../core/db/rows';
 import { characterRow, playerId } from '../../core/page-state';
 import { isElement } from '../../core/toolkit/el/nodes';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { toInt } from '../../shared/quote';
 import { pageDb } from '../values';
 import { FRIEND_TEXTS, friendDecision, friendWrite } from './friend';
@@ -36,7 +37,11 @@ function addhy(obj: unknown): Promise<void> {
   const db = pageDb();
   const other = otherPlayer(obj);
   const me = playerId(db);
-  if (!db || other === null || me <= 0) return Promise.resolve();
+  if (!db || other === null || !isPlayerId(me)) return Promise.resolve();
+  if (other === me || !isPlayerId(other)) {
+    tell(other === me ? FRIEND_TEXTS.self : FRIEND_TEXTS.noPlayer);
+    return Promise.resolve();
+  }
   const store = db.sj;
   const own = characterRow(db);
   const decision = friendDecision({

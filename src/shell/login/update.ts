@@ -11,7 +11,7 @@ import { pageGetUrl, pageGetv } from '../../core/start/page-params';
 import type { AnimationRegistry } from '../../core/toolkit/anim/types';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { given, num, text } from '../values';
 import { byId, data, deviceId, hide, navigate, onTap, reloadPage, show, tell } from './access';
 import { formText } from './rules';
@@ -48,7 +48,7 @@ const state = {
 };
 
 function nobodyLoggedIn(): boolean {
-  return !(num(data().idus) > FIRST_PLAYER_ID);
+  return !isPlayerId(num(data().idus));
 }
 
 function ini(code: number): boolean {

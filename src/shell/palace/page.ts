@@ -15,7 +15,7 @@ import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { gameDayStart } from '../../shared/game-day';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { num, pageTapEvent, pictureId, qualityOf, text } from '../values';
 import { dialogLeft, scrollTop, viewHeight, viewWidth } from '../view';
 import {
@@ -181,7 +181,7 @@ export function dojs_h(): void {
 
   const db = data();
   void db.setidus((_code, idus) => {
-    if (!(Number(idus) >= FIRST_PLAYER_ID)) {
+    if (!isPlayerId(Number(idus))) {
       navigate('dl.html');
       return;
     }

@@ -8,7 +8,7 @@ import type { Row, Table, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import { getHBSJ } from '../../core/start/helpers';
-import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
+import { isPlayerId } from '../../shared/protocol/ids';
 import { num, pageDb, text } from '../values';
 
 export const STATS: readonly StatColumn[] = ['zt', 'gj', 'fy', 'sc'];
@@ -122,7 +122,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     const owner = num(row.idus);
 
     // 1. An opponent's deployed card stands on the mirrored cell, once.
-    if (owner !== options.playerId && owner > FIRST_PLAYER_ID && deployed(row)) {
+    if (owner !== options.playerId && isPlayerId(owner) && deployed(row)) {
       if (!Object.hasOwn(row, 'oyy')) row.oyy = row.yy;
       row.yy = MIRROR - num(row.oyy);
     }
@@ -136,7 +136,7 @@ export function deriveCards(store: TableMap, tjids: unknown, tn: string, options
     const quality = Number(type.lxt);
     if (
       rowOf(levels, level + 1) &&
-      owner > FIRST_PLAYER_ID &&
+      isPlayerId(owner) &&
       Number.isInteger(quality) &&
       Number.isInteger(level)
     ) {
