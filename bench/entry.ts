@@ -7,13 +7,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPhone, startZoneServer } from '../e2e/harness';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
+import { median } from './median';
 
 const RUNS = 5;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 /** A login.jsp POST from the page, timed there; the answer's text. */
 function post(page: Page, fields: Record<string, string>): Promise<{ ms: number; text: string }> {

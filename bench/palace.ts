@@ -4,13 +4,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, openPhone, startZoneServer } from '../e2e/harness';
+import { median } from './median';
 
 const RUNS = 5;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 export async function benchPalace(): Promise<void> {
   if (!existsSync(join(process.cwd(), 'dist/html/js/start.js'))) {

@@ -8,14 +8,10 @@ import { widgetItems } from '../src/core/toolkit/render/items';
 import { recordMarkup } from '../src/core/toolkit/render/markup';
 import { drawWidget } from '../src/core/toolkit/render/render';
 import { useLibrary } from '../src/core/toolkit/render/state';
+import { median } from './median';
 
 const ITEMS = 200;
 const RUNS = 25;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 function time(runs: number, fn: () => void): number {
   const times: number[] = [];

@@ -16,6 +16,7 @@ import {
   grain,
   INK,
   lacquer,
+  lantern,
   lighten,
   medallion,
   outlinedText,
@@ -24,7 +25,7 @@ import {
   vertical,
 } from './draw';
 import { drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
-import { platePicture } from './looks';
+import { platePicture, rows } from './looks';
 import type { Painted } from './painted';
 
 const W = 480;
@@ -70,35 +71,6 @@ function pillar(g: Ctx, x: number, w: number, top: number, bottom: number): void
   }
 }
 
-function lantern(g: Ctx, x: number, y: number, r: number): void {
-  g.strokeStyle = alpha(GOLD, 0.8);
-  g.lineWidth = 1.5;
-  g.beginPath();
-  g.moveTo(x, 0);
-  g.lineTo(x, y - r);
-  g.stroke();
-  const glow = g.createRadialGradient(x, y, r * 0.2, x, y, r * 3.2);
-  glow.addColorStop(0, 'rgba(255,190,90,0.5)');
-  glow.addColorStop(1, 'rgba(255,190,90,0)');
-  g.fillStyle = glow;
-  g.fillRect(x - r * 3.2, y - r * 3.2, r * 6.4, r * 6.4);
-  g.beginPath();
-  g.ellipse(x, y, r * 0.8, r, 0, 0, Math.PI * 2);
-  g.fillStyle = vertical(g, y - r, y + r, '#ff7a4a', '#d8281c', '#8a1410');
-  g.fill();
-  g.strokeStyle = INK;
-  g.stroke();
-  for (const dy of [-r, r]) {
-    g.fillStyle = goldGradient(g, y + dy - 3, y + dy + 3);
-    g.fillRect(x - r * 0.45, y + dy - 3, r * 0.9, 6);
-  }
-  g.strokeStyle = '#f0c15c';
-  g.beginPath();
-  g.moveTo(x, y + r + 3);
-  g.lineTo(x, y + r + r * 0.9);
-  g.stroke();
-}
-
 function hall({ g, rnd, width, height }: Brush): void {
   g.fillStyle = vertical(g, 0, height, '#3a0c0a', '#5a1410', '#2a0806', '#140403');
   g.fillRect(0, 0, width, height);
@@ -124,7 +96,7 @@ function hall({ g, rnd, width, height }: Brush): void {
   // The beam and its fret band over everything.
   lacquer(g, rnd, 0, 0, width, 14, '#6a1410');
   fretBand(g, 0, 2, width, 10, alpha(GOLD, 0.6));
-  for (const x of [62, width - 62]) lantern(g, x, 150, 16);
+  for (const x of [62, width - 62]) lantern(g, x, 150, 16, 'ceiling', ['#ff7a4a', '#d8281c', '#8a1410']);
   // Floor: polished stone with the carpet up the middle.
   g.fillStyle = vertical(g, 660, height, '#4a2a22', '#2a1410', '#140806');
   g.fillRect(0, 660, width, height - 660);
@@ -164,23 +136,6 @@ function titlePlaque({ g, rnd, width, height }: Brush): void {
 }
 
 // --- sex choosers ---------------------------------------------------------------------------
-
-type Row = 0 | 1 | 2;
-
-/** Three rows (normal, pressed, selected) of one painter. */
-function rows(height: number, draw: (b: Brush, row: Row) => void) {
-  return (b: Brush): void => {
-    for (const row of [0, 1, 2] as const) {
-      b.g.save();
-      b.g.beginPath();
-      b.g.rect(0, row * height, b.width, height);
-      b.g.clip();
-      b.g.translate(0, row * height);
-      draw({ ...b, height }, row);
-      b.g.restore();
-    }
-  };
-}
 
 /**
  * A sex chooser. Its items never show the selected row: the chosen one wears the pressed

@@ -335,3 +335,40 @@ export function alpha(colour: string, a: number): string {
   const [r, gr, b] = channels(colour);
   return `rgba(${r},${gr},${b},${a})`;
 }
+
+/** Where a lantern's cord runs: a tassel below it, up to a beam, or up to the top of the picture. */
+export type LanternCord = 'below' | 'above' | 'ceiling';
+
+/** A glowing paper lantern with gold caps; the body's tones run top to bottom. */
+export function lantern(
+  g: Ctx,
+  x: number,
+  y: number,
+  r: number,
+  cord: LanternCord = 'below',
+  body: readonly [string, string, string] = ['#ff5a3a', '#c8221a', '#8a1010'],
+): void {
+  const glow = g.createRadialGradient(x, y, 1, x, y, r * 3);
+  glow.addColorStop(0, 'rgba(255,190,90,0.55)');
+  glow.addColorStop(1, 'rgba(255,120,40,0)');
+  g.fillStyle = glow;
+  g.fillRect(x - r * 3, y - r * 3, r * 6, r * 6);
+  g.beginPath();
+  g.ellipse(x, y, r, r * 1.2, 0, 0, Math.PI * 2);
+  g.fillStyle = vertical(g, y - r, y + r, ...body);
+  g.fill();
+  g.fillStyle = GOLD;
+  g.fillRect(x - r * 0.5, y - r * 1.35, r, r * 0.25);
+  g.fillRect(x - r * 0.5, y + r * 1.1, r, r * 0.25);
+  g.strokeStyle = alpha(GOLD, 0.85);
+  g.lineWidth = cord === 'ceiling' ? 1.5 : 1;
+  g.beginPath();
+  if (cord === 'below') {
+    g.moveTo(x, y + r * 1.35);
+    g.lineTo(x, y + r * 2);
+  } else {
+    g.moveTo(x, y - r * 1.35);
+    g.lineTo(x, cord === 'above' ? y - r * 2.6 : 0);
+  }
+  g.stroke();
+}

@@ -17,13 +17,14 @@ import {
   INK,
   JADE,
   lacquer,
+  lantern,
   lighten,
   medallion,
   outlinedText,
   roundPath,
   vertical,
 } from './draw';
-import { platePicture } from './looks';
+import { platePicture, type Row, rows } from './looks';
 import type { Painted } from './painted';
 
 const W = 480;
@@ -47,26 +48,6 @@ function roofline(g: Ctx, y: number, tone: string, halls: readonly [number, numb
     g.fill();
     g.fillRect(cx - half * 0.8, y, half * 1.6, h * 0.9);
   }
-}
-
-function lantern(g: Ctx, x: number, y: number, r: number): void {
-  const glow = g.createRadialGradient(x, y, 1, x, y, r * 3);
-  glow.addColorStop(0, 'rgba(255,190,90,0.55)');
-  glow.addColorStop(1, 'rgba(255,120,40,0)');
-  g.fillStyle = glow;
-  g.fillRect(x - r * 3, y - r * 3, r * 6, r * 6);
-  g.beginPath();
-  g.ellipse(x, y, r, r * 1.25, 0, 0, Math.PI * 2);
-  g.fillStyle = vertical(g, y - r, y + r, '#ffb347', '#e2442b', '#8e1f1a');
-  g.fill();
-  g.fillStyle = GOLD;
-  g.fillRect(x - r * 0.5, y - r * 1.4, r, r * 0.25);
-  g.fillRect(x - r * 0.5, y + r * 1.15, r, r * 0.25);
-  g.strokeStyle = alpha(GOLD, 0.8);
-  g.beginPath();
-  g.moveTo(x, y - r * 1.4);
-  g.lineTo(x, y - r * 2.6);
-  g.stroke();
 }
 
 function dusk({ g, rnd, width, height }: Brush): void {
@@ -127,7 +108,7 @@ function dusk({ g, rnd, width, height }: Brush): void {
     [130, 600],
     [350, 600],
   ] as const)
-    lantern(g, x, y, 9);
+    lantern(g, x, y, 9, 'above', ['#ffb347', '#e2442b', '#8e1f1a']);
 }
 
 // --- title plaque -------------------------------------------------------------------------
@@ -205,22 +186,6 @@ function readingPanel({ g, rnd, width, height }: Brush): void {
 }
 
 // --- buttons ------------------------------------------------------------------------------
-
-type Row = 0 | 1 | 2;
-
-function rows(height: number, draw: (b: Brush, row: Row) => void) {
-  return (b: Brush): void => {
-    for (const row of [0, 1, 2] as const) {
-      b.g.save();
-      b.g.beginPath();
-      b.g.rect(0, row * height, b.width, height);
-      b.g.clip();
-      b.g.translate(0, row * height);
-      draw({ ...b, height }, row);
-      b.g.restore();
-    }
-  };
-}
 
 /** A zone tablet: jade when offered, gold with a seal when chosen (the pressed and selected rows). */
 function zoneTablet({ g, rnd, width, height }: Brush, row: Row): void {

@@ -21,11 +21,11 @@ import {
 } from './draw';
 import type { Painted } from './painted';
 
-type Row = 0 | 1 | 2;
+export type Row = 0 | 1 | 2;
 const ROWS: readonly Row[] = [0, 1, 2];
 
 /** Stacks one painter per row: normal, pressed (darker, pushed in) and selected (lit). */
-function rows(height: number, draw: (b: Brush, row: Row) => void) {
+export function rows(height: number, draw: (b: Brush, row: Row) => void) {
   return (b: Brush): void => {
     for (const row of ROWS) {
       b.g.save();

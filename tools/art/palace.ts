@@ -16,6 +16,7 @@ import {
   JADE,
   LACQUER,
   lacquer,
+  lantern,
   lighten,
   medallion,
   outlinedText,
@@ -98,27 +99,6 @@ function hallFront(g: Ctx, cx: number, y: number, w: number, h: number, tile: st
   }
   fretBand(g, cx - bodyW / 2, bodyTop, bodyW, Math.max(5, h * 0.06), alpha(GOLD, 0.8));
   roof(g, cx, y, w, h * 0.45, tile);
-}
-
-function lantern(g: Ctx, x: number, y: number, r: number): void {
-  const glow = g.createRadialGradient(x, y, 1, x, y, r * 3);
-  glow.addColorStop(0, 'rgba(255,190,90,0.55)');
-  glow.addColorStop(1, 'rgba(255,120,40,0)');
-  g.fillStyle = glow;
-  g.fillRect(x - r * 3, y - r * 3, r * 6, r * 6);
-  g.beginPath();
-  g.ellipse(x, y, r, r * 1.2, 0, 0, Math.PI * 2);
-  g.fillStyle = vertical(g, y - r, y + r, '#ff5a3a', '#c8221a', '#8a1010');
-  g.fill();
-  g.fillStyle = GOLD;
-  g.fillRect(x - r * 0.5, y - r * 1.35, r, r * 0.25);
-  g.fillRect(x - r * 0.5, y + r * 1.1, r, r * 0.25);
-  g.strokeStyle = GOLD;
-  g.lineWidth = 1;
-  g.beginPath();
-  g.moveTo(x, y + r * 1.35);
-  g.lineTo(x, y + r * 2);
-  g.stroke();
 }
 
 function courtyard({ g, rnd, width, height }: Brush): void {
