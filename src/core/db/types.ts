@@ -27,3 +27,15 @@ export type Continuation<T> = string | Callback<T>;
  * (`(_, reply: { us?: ... }) => ...`); the data layer cannot know a reply's tables.
  */
 export type Callback<T> = { bivariant(code: number, value: T): unknown }['bivariant'];
+
+/**
+ * A batch as `sajax` takes it: its parts' tables, field lists, conditions and action codes,
+ * each joined by "|", and the extra address parameters.
+ */
+export interface BatchParts {
+  t: string;
+  q: string;
+  w: string;
+  a: string;
+  arg: string;
+}

@@ -2,20 +2,14 @@
 // candidate query of hbxz. The builders are pure; ids go through toInt, the name through
 // sqlText, so no player text ever shapes a statement.
 import type { Db } from '../../core/db/model';
-import type { ServerReply } from '../../core/db/types';
+import type { BatchParts, ServerReply } from '../../core/db/types';
 import { GALX } from '../../core/start/scripts';
 import { CANDIDATE_QUERIES, CREATE_RULE, RENAME_RULE } from '../../shared/protocol/character';
 import { sqlText, toInt } from '../../shared/quote';
 import type { Sex } from './names';
 
 /** A write of `sajax`: table, statement, condition, action and the extra parameters. */
-export interface CharacterWrite {
-  t: string;
-  q: string;
-  w: string;
-  a: string;
-  arg: string;
-}
+export type CharacterWrite = BatchParts;
 
 /** The creation record's fixed values, in the record's order around the player's choices. */
 const START = { wz: 2, lv: 1, n1: 5, n2: 30, n3: 20 } as const;

@@ -10,20 +10,14 @@
 // The event ids only narrow the last read; the server picks the events itself, so a repeat
 // or a second tab never makes a second card.
 import { getTable, rowEntries } from '../../core/db/rows';
-import type { TableMap } from '../../core/db/types';
+import type { BatchParts, TableMap } from '../../core/db/types';
 import { CHILD_STAGE, CHILD_TRIGGER } from '../../shared/protocol/palace';
 import { toInt } from '../../shared/quote';
 
 /** Kinds of event that bring a child card: a birth or wedding of a son / a daughter. */
 const CHILD_KINDS = new Set([3, 4]);
 
-export interface BatchRequest {
-  t: string;
-  q: string;
-  w: string;
-  a: string;
-  arg: string;
-}
+export type BatchRequest = BatchParts;
 
 /** Ids of the events of `cm@8` still waiting for their child card, in row id order. */
 export function waitingEvents(store: TableMap | undefined): number[] {

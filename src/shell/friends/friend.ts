@@ -1,7 +1,7 @@
 // Whether a friend request may go, and its write: the store's counts decide the advice;
 // the server keeps the friend count and checks the limit itself.
 import { rows } from '../../core/db/rows';
-import type { Table } from '../../core/db/types';
+import type { BatchParts, Table } from '../../core/db/types';
 
 export const FRIEND_TEXTS = {
   full: '好友数量已达到上限',
@@ -34,12 +34,7 @@ export function friendDecision(s: FriendState): FriendDecision {
   return { kind: 'send' };
 }
 
-export interface FriendWrite {
-  t: string;
-  q: string;
-  w: string;
-  a: string;
-}
+export type FriendWrite = Omit<BatchParts, 'arg'>;
 
 /** The friendship row: updated where it exists, else inserted (action 2, the two lists joined by "┃"). */
 export function friendWrite(me: number, other: number): FriendWrite {

@@ -2,7 +2,7 @@
 // recharge check and the self-suspension trigger, and the two steps of the password reset.
 // Every value that goes into a request is percent-encoded here.
 import { rows } from '../../core/db/rows';
-import type { Row, Table } from '../../core/db/types';
+import type { BatchParts, Row, Table } from '../../core/db/types';
 import {
   ANNOUNCEMENT_CHANNEL,
   RESET_ASK_OP,
@@ -19,13 +19,7 @@ export const RECHARGE_WINDOW_MS = 3 * DAY_MS;
 /** The currency log's recharge codes. */
 export const RECHARGE_CODES = [12010, 12009, 12008, 12007, 12006, 12005, 12004] as const;
 
-export interface TableRead {
-  t: string;
-  q: string;
-  w: string;
-  a: string;
-  arg: string;
-}
+export type TableRead = BatchParts;
 
 /** Announcements: read without a session from the zone "ver", whatever the current zone. */
 export const ANNOUNCEMENTS: Readonly<TableRead> = {

@@ -1,14 +1,9 @@
 // The first partner's batch: the card and the free draw, with the grant trigger that the
 // server runs on them (once per character, only a type offered to the player's sex).
+import type { BatchParts } from '../../core/db/types';
 
 /** What `sajax` is given: tables, statements, conditions and actions as "|" lists, and the extra parameters. */
-export interface GrantBatch {
-  t: string;
-  q: string;
-  w: string;
-  a: string;
-  arg: string;
-}
+export type GrantBatch = BatchParts;
 
 /** The card at column 2, row 5, level 1, as a recruited partner (`idpg` -99) with one fate; then a free kind-8 draw. */
 export function grantBatch(lxtc: number, idus: number): GrantBatch {
