@@ -183,31 +183,44 @@ function namesOf(node: Node, into: string[]): string[] {
   return into;
 }
 
-function run(node: Node, bindings: FormulaBindings, text: string): number {
+type Evaluator = (bindings: FormulaBindings) => number;
+
+/** Turns a tree into nested closures once, so evaluating does not walk the tree. */
+function build(node: Node, text: string): Evaluator {
   switch (node.kind) {
-    case 'num':
-      return node.value;
-    case 'name': {
-      const value = Object.hasOwn(bindings, node.name) ? bindings[node.name] : undefined;
-      if (value === undefined)
-        throw new FormulaError(`unknown name '${node.name}' in formula ${quoted(text)}`);
-      return value;
+    case 'num': {
+      const value = node.value;
+      return () => value;
     }
-    case 'neg':
-      return -run(node.operand, bindings, text);
+    case 'name': {
+      const name = node.name;
+      return (bindings) => {
+        const value = Object.hasOwn(bindings, name) ? bindings[name] : undefined;
+        if (value === undefined) throw new FormulaError(`unknown name '${name}' in formula ${quoted(text)}`);
+        return value;
+      };
+    }
+    case 'neg': {
+      const operand = build(node.operand, text);
+      return (bindings) => -operand(bindings);
+    }
     case 'bin': {
-      const a = run(node.left, bindings, text);
-      const b = run(node.right, bindings, text);
+      const left = build(node.left, text);
+      const right = build(node.right, text);
       switch (node.op) {
         case '+':
-          return a + b;
+          return (bindings) => left(bindings) + right(bindings);
         case '-':
-          return a - b;
+          return (bindings) => left(bindings) - right(bindings);
         case '*':
-          return a * b;
+          return (bindings) => left(bindings) * right(bindings);
         case '/':
           // A catalogue row with a zero divisor must not poison every figure derived from it.
-          return b === 0 ? 0 : a / b;
+          return (bindings) => {
+            const a = left(bindings);
+            const b = right(bindings);
+            return b === 0 ? 0 : a / b;
+          };
       }
     }
   }
@@ -227,11 +240,12 @@ export function compileFormula(text: string): Formula {
   let compiled: Formula;
   try {
     const tree = parse(text);
+    const run = build(tree, text);
     compiled = {
       text,
       names: namesOf(tree, []),
       evaluate: (bindings) => {
-        const value = run(tree, bindings, text);
+        const value = run(bindings);
         return Number.isFinite(value) ? value : 0;
       },
     };
@@ -242,6 +256,19 @@ export function compileFormula(text: string): Formula {
   }
   remember(text, compiled);
   return compiled;
+}
+
+/** Like compileFormula, but undefined for a text outside the grammar (or not a text). */
+export function tryCompileFormula(text: unknown): Formula | undefined {
+  if (typeof text !== 'string') return undefined;
+  const known = cache.get(text);
+  if (known !== undefined) return known instanceof FormulaError ? undefined : known;
+  try {
+    return compileFormula(text);
+  } catch (error) {
+    if (error instanceof FormulaError) return undefined;
+    throw error;
+  }
 }
 
 function remember(text: string, entry: Formula | FormulaError): void {
@@ -260,9 +287,10 @@ export function evaluateFormula(text: string, bindings: FormulaBindings = {}): n
 
 /** Like evaluateFormula, but undefined instead of an error: for callers that fall back. */
 export function tryEvaluateFormula(text: unknown, bindings: FormulaBindings = {}): number | undefined {
-  if (typeof text !== 'string') return undefined;
+  const formula = tryCompileFormula(text);
+  if (formula === undefined) return undefined;
   try {
-    return evaluateFormula(text, bindings);
+    return formula.evaluate(bindings);
   } catch (error) {
     if (error instanceof FormulaError) return undefined;
     throw error;

@@ -21,13 +21,21 @@ export function otherSide(side: Side): Side {
   return side === 'player' ? 'opponent' : 'player';
 }
 
+/** Index of a cell in Board's cell list: columns 1-3, rows 1-7. */
+function cellIndex(column: number, row: number): number {
+  return row * 4 + column;
+}
+
 export class Board {
   /** Every card of the fight, ascending id. */
   readonly cards: readonly BattleCard[];
   private readonly byId = new Map<CardId, BattleCard>();
   private readonly sides = new Map<CardId, Side>();
-  private readonly cells = new Map<string, BattleCard>();
+  private readonly cells: Array<BattleCard | undefined> = [];
   private readonly mapOrder: Readonly<Record<Side, readonly BattleCard[]>>;
+  /** Each side's cards and each row's cards, ascending id, fallen or not. */
+  private readonly sideCards: Readonly<Record<Side, readonly BattleCard[]>>;
+  private readonly rowCards: ReadonlyArray<readonly BattleCard[]>;
 
   /**
    * `player` and `opponent` are the sides' cards (validated: distinct ids, one card per
@@ -38,11 +46,18 @@ export class Board {
       for (const card of sides[side]) {
         this.byId.set(card.id, card);
         this.sides.set(card.id, side);
-        this.cells.set(`${card.xx},${card.yy}`, card);
+        this.cells[cellIndex(card.xx, card.yy)] = card;
       }
     }
     this.cards = [...this.byId.values()].sort((a, b) => a.id - b.id);
     this.mapOrder = order;
+    this.sideCards = {
+      player: this.cards.filter((c) => this.sides.get(c.id) === 'player'),
+      opponent: this.cards.filter((c) => this.sides.get(c.id) === 'opponent'),
+    };
+    const rows: BattleCard[][] = [];
+    for (let row = 0; row <= 7; row++) rows.push(this.cards.filter((c) => c.yy === row));
+    this.rowCards = rows;
   }
 
   card(id: CardId): BattleCard | undefined {
@@ -55,7 +70,8 @@ export class Board {
 
   /** The card in a cell when it is living. */
   livingAt(column: number, row: number): BattleCard | undefined {
-    const card = this.cells.get(`${column},${row}`);
+    if (!Number.isInteger(column) || !Number.isInteger(row) || column < 1 || column > 3) return undefined;
+    const card = this.cells[cellIndex(column, row)];
     return card && isLiving(card) ? card : undefined;
   }
 
@@ -64,18 +80,23 @@ export class Board {
     return this.mapOrder[side];
   }
 
+  /** Whether a side has a living card. */
+  hasLiving(side: Side): boolean {
+    return this.sideCards[side].some(isLiving);
+  }
+
   /** Living cards of a side, ascending id. */
   living(side: Side): BattleCard[] {
-    return this.cards.filter((c) => isLiving(c) && this.sides.get(c.id) === side);
+    return this.sideCards[side].filter(isLiving);
   }
 
   /** Living cards of a side in a column, ascending id. */
   livingInColumn(column: number, side: Side): BattleCard[] {
-    return this.living(side).filter((c) => c.xx === column);
+    return this.sideCards[side].filter((c) => c.xx === column && isLiving(c));
   }
 
   /** Living cards in a row (rows belong to one side), ascending id. */
   livingInRow(row: number): BattleCard[] {
-    return this.cards.filter((c) => isLiving(c) && c.yy === row);
+    return (this.rowCards[row] ?? []).filter(isLiving);
   }
 }

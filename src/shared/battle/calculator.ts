@@ -34,6 +34,9 @@ import {
   type Skill,
 } from './types';
 
+/** The columns searched after the facing one, by facing column. */
+const OTHER_COLUMNS: Readonly<Record<1 | 2 | 3, readonly number[]>> = { 1: [2, 3], 2: [1, 3], 3: [2, 1] };
+
 export type BattleResult = '' | '0' | '1';
 
 /** getsh's marker for the boss's special attack (row ids of slots are positive). */
@@ -66,6 +69,8 @@ export class BattleCalculator {
   private readonly random: RandomSource;
   private readonly source: (() => BattleInput) | undefined;
   private readonly log: (line: string) => void;
+  /** One closure for every hit, not one per hit. */
+  private readonly drawOne = (): number => this.draw();
 
   constructor(options: CalculatorOptions) {
     if (typeof options?.random !== 'function')
@@ -92,11 +97,11 @@ export class BattleCalculator {
     const data = this.fightData();
     const { board } = data;
     // The opponent is tested first: when nobody is left standing the fight counts as won.
-    if (board.living('opponent').length === 0) {
+    if (!board.hasLiving('opponent')) {
       this.decide('1');
       return;
     }
-    if (board.living('player').length === 0) {
+    if (!board.hasLiving('player')) {
       this.decide('0');
       return;
     }
@@ -110,7 +115,7 @@ export class BattleCalculator {
       this.hh += 1;
       this.huDatei += `${this.wProcessData.length},`;
       // Both sides have a living card here, so the search from the start always finds one.
-      actor = this.order.map((id) => board.card(id)).find((c) => c !== undefined && isLiving(c));
+      actor = this.firstLiving(board, 0);
       if (!actor) return;
     }
     this.getsh(actor, this.chooseSlot(actor, data));
@@ -207,7 +212,11 @@ export class BattleCalculator {
 
   private nextActor(board: Board): BattleCard | undefined {
     const last = this.wProcessData[this.wProcessData.length - 1];
-    const start = last && last.ifbdjn === 0 ? this.order.indexOf(last.acid) + 1 : 0;
+    return this.firstLiving(board, last && last.ifbdjn === 0 ? this.order.indexOf(last.acid) + 1 : 0);
+  }
+
+  /** The first living card in the turn order from position `start`. */
+  private firstLiving(board: Board, start: number): BattleCard | undefined {
     for (let i = start; i < this.order.length; i++) {
       const card = board.card(this.order[i] as CardId);
       if (card && isLiving(card)) return card;
@@ -322,11 +331,12 @@ export class BattleCalculator {
   /** The first target of a card: the facing column from the front, then the other columns row by row. */
   getRcid(card: BattleCard): CardId {
     const rows = FRONT_TO_REAR[otherSide(sideOfRow(card.yy))];
+    const board = this.fightData().board;
     for (const row of rows) {
-      const id = this.getRcdiByXy([card.xx], row);
-      if (id !== -1) return id;
+      const facing = board.livingAt(card.xx, row);
+      if (facing) return facing.id;
     }
-    const others = card.xx === 1 ? [2, 3] : card.xx === 2 ? [1, 3] : [2, 1];
+    const others = card.xx === 1 ? OTHER_COLUMNS[1] : card.xx === 2 ? OTHER_COLUMNS[2] : OTHER_COLUMNS[3];
     for (const row of rows) {
       const id = this.getRcdiByXy(others, row);
       if (id !== -1) return id;
@@ -363,10 +373,11 @@ export class BattleCalculator {
 
   /** The rearmost living card of a column on the side that `row` belongs to. */
   getYLsRcid(column: number, row: number): CardId {
-    const rearToFront = [...FRONT_TO_REAR[sideOfRow(row)]].reverse();
-    for (const r of rearToFront) {
-      const id = this.getRcdiByXy([column], r);
-      if (id !== -1) return id;
+    const board = this.fightData().board;
+    const rows = FRONT_TO_REAR[sideOfRow(row)];
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const card = board.livingAt(column, rows[i] as number);
+      if (card) return card.id;
     }
     return -1;
   }
@@ -412,8 +423,12 @@ export class BattleCalculator {
     for (const id of targets) {
       const target = board.card(id);
       if (!target) continue;
-      const result = damageHit(attacker, target, skill === NORMAL_ATTACK ? undefined : skill, hit, () =>
-        this.draw(),
+      const result = damageHit(
+        attacker,
+        target,
+        skill === NORMAL_ATTACK ? undefined : skill,
+        hit,
+        this.drawOne,
       );
       this.shTempAr.push(result.text);
       // A dodge goes through the change too: hit points raised above the maximum drop to it.
@@ -447,7 +462,8 @@ export class BattleCalculator {
   updateZt(id: CardId, change: number): number {
     const data = this.fightData();
     const card = data.board.card(id);
-    if (!card || data.input.allTj[String(id)] !== card) return 0;
+    // A numeric key reads the same property as its text.
+    if (!card || data.input.allTj[id] !== card) return 0;
     card.zt = Math.min(card.limzt ?? card.zt, card.zt + finite(change));
     return card.zt;
   }
@@ -463,10 +479,10 @@ export class BattleCalculator {
   ): void {
     this.wProcessData.push({
       acid,
-      rcid: [...rcid],
-      sh: [...sh],
-      lfzt: [...lfzt],
-      sx: [...sx],
+      rcid: rcid.slice(),
+      sh: sh.slice(),
+      lfzt: lfzt.slice(),
+      sx: sx.slice(),
       lxsk: lxsk === undefined || !Number.isFinite(lxsk) ? NORMAL_ATTACK : lxsk,
       ifbdjn,
     });

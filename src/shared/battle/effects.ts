@@ -18,10 +18,13 @@ export function ratio(card: BattleCard): number {
 
 export type RangeKind = 'damage' | 'heal' | 'stat' | 'none';
 
+const DAMAGE_RANGES: readonly number[] = [0, 1, 2, 3, 5, 6, 7, 8];
+const STAT_RANGES: readonly number[] = [80, 83, 84, 85];
+
 export function rangeKind(range: number): RangeKind {
-  if ([0, 1, 2, 3, 5, 6, 7, 8].includes(range)) return 'damage';
+  if (DAMAGE_RANGES.includes(range)) return 'damage';
   if (range >= 90 && range <= 95) return 'heal';
-  if ([80, 83, 84, 85].includes(range)) return 'stat';
+  if (STAT_RANGES.includes(range)) return 'stat';
   return 'none';
 }
 

@@ -211,7 +211,9 @@ export const CATALOGUE_IDS: readonly number[] = Object.keys(SKILL_CATALOGUE).map
 /** The nine cells of a side, front row first. */
 export function cellsOf(side: 'player' | 'opponent'): Array<{ xx: number; yy: number }> {
   const rowsFrontFirst = side === 'player' ? [5, 6, 7] : [3, 2, 1];
-  return rowsFrontFirst.flatMap((yy) => [1, 2, 3].map((xx) => ({ xx, yy })));
+  const cells: Array<{ xx: number; yy: number }> = [];
+  for (const yy of rowsFrontFirst) for (let xx = 1; xx <= 3; xx++) cells.push({ xx, yy });
+  return cells;
 }
 
 /**
