@@ -97,7 +97,7 @@ export function defeatFrame(step: Step): FramePainter {
     g.fillRect(0, 0, w, h);
     g.save();
     g.translate(w / 2, h * 0.95);
-    g.rotate(-0.04 - p * 0.14);
+    g.rotate(-0.04 - p * 0.3);
     g.translate(-w / 2, -h * 0.95);
     g.filter = 'saturate(45%)';
     drawFigure(
