@@ -14,7 +14,7 @@
 //   heals 0 and a stat formula keeps the stat;
 // - amounts written in hit and stat texts are whole numbers and never negative (a formula
 //   that goes below zero deals or heals nothing).
-import { type Board, FRONT_TO_REAR, isLiving, otherSide, sideOfRow } from './board';
+import { FRONT_TO_REAR, isLiving, otherSide, sideOfRow } from './board';
 import { damageHit, finite, healHit, rangeKind, ratio, statChange } from './effects';
 import { type FightData, prepareFight } from './prepare';
 import {
@@ -65,7 +65,7 @@ export class BattleCalculator {
 
   private data: FightData | undefined;
   /** The turn order fixed at the start (also written to allTj.sx). */
-  private order: CardId[] = [];
+  private order: BattleCard[] = [];
   private readonly random: RandomSource;
   private readonly source: (() => BattleInput) | undefined;
   private readonly log: (line: string) => void;
@@ -106,7 +106,7 @@ export class BattleCalculator {
       return;
     }
 
-    let actor = this.nextActor(board);
+    let actor = this.nextActor();
     if (!actor) {
       if (this.hh >= MAX_ROUNDS - 1) {
         this.decide('0');
@@ -115,7 +115,7 @@ export class BattleCalculator {
       this.hh += 1;
       this.huDatei += `${this.wProcessData.length},`;
       // Both sides have a living card here, so the search from the start always finds one.
-      actor = this.firstLiving(board, 0);
+      actor = this.firstLiving(0);
       if (!actor) return;
     }
     this.getsh(actor, this.chooseSlot(actor, data));
@@ -204,22 +204,24 @@ export class BattleCalculator {
 
     // After the passives, so raised hit points raise the maximum and speed changes count.
     for (const card of board.cards) card.limzt = card.zt;
-    this.order = [...board.cards].sort((a, b) => b.sc - a.sc || a.id - b.id).map((c) => c.id);
-    input.allTj.sx = [...this.order];
+    this.order = [...board.cards].sort((a, b) => b.sc - a.sc || a.id - b.id);
+    input.allTj.sx = this.order.map((c) => c.id);
   }
 
   // ---- a turn ----
 
-  private nextActor(board: Board): BattleCard | undefined {
+  private nextActor(): BattleCard | undefined {
     const last = this.wProcessData[this.wProcessData.length - 1];
-    return this.firstLiving(board, last && last.ifbdjn === 0 ? this.order.indexOf(last.acid) + 1 : 0);
+    if (last?.ifbdjn !== 0) return this.firstLiving(0);
+    const acid = last.acid;
+    return this.firstLiving(this.order.findIndex((c) => c.id === acid) + 1);
   }
 
   /** The first living card in the turn order from position `start`. */
-  private firstLiving(board: Board, start: number): BattleCard | undefined {
+  private firstLiving(start: number): BattleCard | undefined {
     for (let i = start; i < this.order.length; i++) {
-      const card = board.card(this.order[i] as CardId);
-      if (card && isLiving(card)) return card;
+      const card = this.order[i] as BattleCard;
+      if (isLiving(card)) return card;
     }
     return undefined;
   }
@@ -432,7 +434,7 @@ export class BattleCalculator {
       );
       this.shTempAr.push(result.text);
       // A dodge goes through the change too: hit points raised above the maximum drop to it.
-      this.lfztAr.push(this.updateZt(id, result.change));
+      this.lfztAr.push(this.changeZt(target, result.change));
     }
   }
 
@@ -444,7 +446,7 @@ export class BattleCalculator {
       if (!target) continue;
       const result = healHit(healer, target, skill);
       this.shTempAr.push(result.text);
-      this.lfztAr.push(this.updateZt(id, result.change));
+      this.lfztAr.push(this.changeZt(target, result.change));
     }
   }
 
@@ -460,10 +462,13 @@ export class BattleCalculator {
 
   /** Changes a card's hit points, never above limzt; 0 and no change for a card not in the fight. */
   updateZt(id: CardId, change: number): number {
-    const data = this.fightData();
-    const card = data.board.card(id);
+    const card = this.fightData().board.card(id);
+    return card ? this.changeZt(card, change) : 0;
+  }
+
+  private changeZt(card: BattleCard, change: number): number {
     // A numeric key reads the same property as its text.
-    if (!card || data.input.allTj[id] !== card) return 0;
+    if (this.fightData().input.allTj[card.id] !== card) return 0;
     card.zt = Math.min(card.limzt ?? card.zt, card.zt + finite(change));
     return card.zt;
   }

@@ -59,7 +59,7 @@ function readSide(map: unknown, side: Side): BattleCard[] {
   const name = MAP_NAMES[side];
   if (!isRecord(map)) throw new BattleDataError(`${name} is not a card map`);
   const cards: BattleCard[] = [];
-  const taken = new Map<string, CardId>();
+  const taken = new Map<number, CardId>();
   for (const key of cardKeys(map)) {
     const card = map[key];
     if (!isRecord(card)) throw new BattleDataError(`${name}[${key}] is not a card record`);
@@ -67,7 +67,8 @@ function readSide(map: unknown, side: Side): BattleCard[] {
       throw new BattleDataError(`${name}[${key}] has id ${JSON.stringify(card.id)}; it must equal its key`);
     }
     for (const field of NUMERIC_FIELDS) {
-      if (typeof card[field] !== 'number' || !Number.isFinite(card[field])) {
+      // Number.isFinite is false for anything that is not a number.
+      if (!Number.isFinite(card[field])) {
         throw new BattleDataError(`card ${key} of ${name} has no numeric ${field}`);
       }
     }
@@ -83,7 +84,7 @@ function readSide(map: unknown, side: Side): BattleCard[] {
         `card ${key} of ${name} stands in row ${JSON.stringify(yy)}; its rows are ${rows.join(', ')}`,
       );
     }
-    const cell = `${xx},${yy}`;
+    const cell = (xx as number) * 8 + (yy as number);
     const other = taken.get(cell);
     if (other !== undefined) {
       throw new BattleDataError(`cards ${other} and ${key} of ${name} both stand in column ${xx}, row ${yy}`);
