@@ -52,7 +52,10 @@ function text(value: unknown): string {
 }
 
 function cardKeys(map: Record<string, unknown>): string[] {
-  return Object.keys(map).filter((key) => key !== 'sx');
+  const keys = Object.keys(map);
+  const sx = keys.indexOf('sx');
+  if (sx !== -1) keys.splice(sx, 1);
+  return keys;
 }
 
 function readSide(map: unknown, side: Side): BattleCard[] {
@@ -138,12 +141,19 @@ function tableRows(store: TableStore, name: string): Array<[number, Record<strin
   const all = isRecord(table) ? table.all : undefined;
   if (!isRecord(all)) throw new BattleDataError(`table ${name} has no rows`);
   const rows: Array<[number, Record<string, unknown>]> = [];
+  let sorted = true;
+  let last = Number.NEGATIVE_INFINITY;
   for (const key of cardKeys(all)) {
     const row = all[key];
     const id = Number(key);
-    if (Number.isSafeInteger(id) && isRecord(row)) rows.push([id, row]);
+    if (Number.isSafeInteger(id) && isRecord(row)) {
+      if (id < last) sorted = false;
+      last = id;
+      rows.push([id, row]);
+    }
   }
-  return rows.sort((a, b) => a[0] - b[0]);
+  // Whole-number keys usually come out of Object.keys ascending already.
+  return sorted ? rows : rows.sort((a, b) => a[0] - b[0]);
 }
 
 function readSlots(store: TableStore): SkillSlot[] {
