@@ -5,6 +5,7 @@ import {
   FormulaError,
   safeCeil,
   safeRound,
+  tryCompileFormula,
   tryEvaluateFormula,
 } from './formula';
 
@@ -77,6 +78,15 @@ describe('evaluateFormula', () => {
     expect(tryEvaluateFormula('dj*2', { v: 4 })).toBeUndefined();
     expect(tryEvaluateFormula('', {})).toBeUndefined();
     expect(tryEvaluateFormula(undefined, {})).toBeUndefined();
+  });
+
+  it('tryCompileFormula shares the cache and refuses a bad text every time without throwing', () => {
+    expect(tryCompileFormula('v*3+dj')).toBe(compileFormula('v*3+dj'));
+    for (let i = 0; i < 2; i++) {
+      expect(tryCompileFormula('v*')).toBeUndefined();
+      expect(tryCompileFormula(42)).toBeUndefined();
+    }
+    expect(() => compileFormula('v*')).toThrow(FormulaError);
   });
 });
 
