@@ -40,3 +40,10 @@ export function pageDb(): Db | undefined {
   const db = pageGlobal<Db>('db');
   return typeof db === 'object' && db !== null ? db : undefined;
 }
+
+/** The page's data layer, for a page that cannot run without it. */
+export function requirePageDb(): Db {
+  const db = pageDb();
+  if (!db) throw new Error('the data layer js/db.js did not load');
+  return db;
+}

@@ -4,13 +4,12 @@
 // the engine application. When the calculator decides the fight, `fightting1` reports the
 // outcome; the server replays the fight from its seed and pays what the replay says.
 import type { Db } from '../../core/db/model';
-import { pageHelper, plainAlert, showDialog } from '../../core/db/page';
+import { pageHelper, plainAlert, showText } from '../../core/db/page';
 import type { ServerReply } from '../../core/db/types';
 import { accountRow, characterRow } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
-import { escapeHtml } from '../../core/toolkit/escape';
 import { FIGHT_QUERY, reportAddress } from '../../shared/protocol/fight';
 import { toInt } from '../../shared/quote';
 import { pageCalculator, seededCalculator } from './calculator';
@@ -58,7 +57,7 @@ function byId(id: string): HTMLElement | null {
 }
 
 function tell(message: string): void {
-  showDialog(escapeHtml(message), message);
+  showText(message);
 }
 
 function setGlobals(values: Record<string, unknown>): void {

@@ -1,10 +1,9 @@
 // The two request kinds built from callers' texts: the batch TableQuery and the named
 // query, each behind the login check.
 import { FIRST_PLAYER_ID } from '../../shared/protocol/ids';
-import { escapeHtml } from '../toolkit/escape';
 import { namedQueryAddress, sajaxAddress } from './address';
 import type { DbContext } from './model';
-import { callHelper, pageIdpg, showDialog } from './page';
+import { callHelper, pageIdpg, showText } from './page';
 import type { Continuation, ServerReply } from './types';
 
 export const NOT_LOGGED_IN = '您尚未登录！';
@@ -22,7 +21,7 @@ export function qx(ctx: DbContext, showf?: unknown, cidus?: unknown): string {
   else if (id > 0 && id < FIRST_PLAYER_ID) message = NOT_LOGGED_IN;
   else if (given(cidus) && String(cidus) !== String(id)) message = NOT_OWNER;
   if (message && Number(showf) === 1 && !callHelper('funalert', message, '', 6)) {
-    showDialog(escapeHtml(message), message);
+    showText(message);
   }
   return message;
 }

@@ -3,6 +3,7 @@
 import { toInt } from '../../shared/quote';
 import { pageGlobal } from '../runtime/expose';
 import { GALX } from '../start/scripts';
+import { escapeHtml } from '../toolkit/escape';
 
 /** The page global `idpg` as a whole number (-1 before a page sets it). */
 export function pageIdpg(): number {
@@ -56,4 +57,9 @@ export function plainAlert(text: string): void {
 /** A dialog with client-built markup; the browser's alert with `plain` when the dialog helper is missing. */
 export function showDialog(markup: string, plain: string): void {
   if (!callHelper('jalert', markup)) plainAlert(plain);
+}
+
+/** A dialog with a plain text: the text is escaped before it becomes markup. */
+export function showText(text: string): void {
+  showDialog(escapeHtml(text), text);
 }

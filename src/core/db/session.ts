@@ -9,10 +9,9 @@ import { runContinuation } from '../runtime/script';
 import { getv } from '../start/params';
 import { fallbackHost, hostUrl } from '../start/zone';
 import { datePart } from '../toolkit/dates';
-import { escapeHtml } from '../toolkit/escape';
 import { batchAddress } from './address';
 import type { DbContext } from './model';
-import { pageGalx, pageIdpg, showDialog } from './page';
+import { pageGalx, pageIdpg, showText } from './page';
 import { firstStatus } from './reply';
 import { getTable, onlyAccount, rowKeys, rowOf, serverOrder } from './rows';
 import { paintSession } from './session-view';
@@ -54,7 +53,7 @@ export function setidus(ctx: DbContext, func?: Continuation<number> | null): Pro
     const id = Number(firstStatus(reply)?.id ?? 0);
     if (!isPlayerId(id) && !deps.params.pageAddress().includes('dl.html')) {
       const text = `无法自动登录：${aid} ${domain}`;
-      showDialog(escapeHtml(text), text);
+      showText(text);
       return undefined;
     }
     return db.getus(`aid=${sqlText(aid)}`, func);

@@ -1,11 +1,10 @@
 // The edit state of bound inputs on the page: focus, key handling, the edit mark and the
 // paste of spreadsheet cells into a column. Bound elements are found by comparing their
 // attributes, never by building a selector from them.
-import { showDialog } from '../db/page';
+import { showText } from '../db/page';
 import { showNow } from '../runtime/display';
 import { outerSize, pageOffset } from '../toolkit/el/layout';
 import { pageJ } from '../toolkit/el/page';
-import { escapeHtml } from '../toolkit/escape';
 import { isPrivateField } from './markup';
 
 export const UNSAVED = '未保存';
@@ -98,7 +97,7 @@ export function pastexls(obj: Element): void {
   const cells = (lines[0] ?? '').split(/[ \t]+/);
   const column = boundElements(obj.ownerDocument, { t: b.t, en: b.en });
   if (lines.length + cells.length > 4 && column.length < lines.length - 1) {
-    showDialog(escapeHtml(TOO_FEW_ROWS), TOO_FEW_ROWS);
+    showText(TOO_FEW_ROWS);
     return;
   }
   const from = column.indexOf(obj);

@@ -2,7 +2,7 @@
 // paid new name. Other scripts' helpers are reached through the page at call time; the name
 // stays in the input's value and goes to the server only through the write builders.
 import type { Db } from '../../core/db/model';
-import { pageHelper, showDialog } from '../../core/db/page';
+import { pageHelper, showText } from '../../core/db/page';
 import { accountRow, characterRow } from '../../core/page-state';
 import { currentBridge } from '../../core/runtime/bridge';
 import { hideNow, showNow, styleOf } from '../../core/runtime/display';
@@ -10,10 +10,9 @@ import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { rng } from '../../core/runtime/random';
 import { pageGetv } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
-import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
-import { num, pageDb, pageTapEvent, text } from '../values';
+import { num, pageTapEvent, requirePageDb, text } from '../values';
 import { viewHeight, viewWidth } from '../view';
 import { NAME_PROMPT, nameProblem, randomName, type Sex, sexOf } from './names';
 import { sessionPlayer } from './player';
@@ -36,11 +35,7 @@ const state = {
 
 // --- page access ------------------------------------------------------------------------
 
-function data(): Db {
-  const db = pageDb();
-  if (!db) throw new Error('the data layer js/db.js did not load');
-  return db;
-}
+const data = requirePageDb;
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -52,7 +47,7 @@ function nameInput(): HTMLInputElement | null {
 }
 
 function tell(message: string): void {
-  showDialog(escapeHtml(message), message);
+  showText(message);
 }
 
 /** Replaces the page: no entry is left in the web view's history. */

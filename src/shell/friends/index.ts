@@ -1,6 +1,6 @@
 // `addhy(obj)`: a friend request to another player of the zone, from the player search (a
 // row element inside "search_<id>") or the player card (the id itself).
-import { callHelper, plainAlert, showDialog } from '../../core/db/page';
+import { callHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
 import { characterRow, playerId } from '../../core/page-state';
 import { isElement } from '../../core/toolkit/el/nodes';
@@ -30,7 +30,7 @@ function otherPlayer(obj: unknown): number | null {
 }
 
 function tell(message: string): void {
-  showDialog(escapeHtml(message), message);
+  showText(message);
 }
 
 function addhy(obj: unknown): Promise<void> {

@@ -1,20 +1,14 @@
 // What the login page's modules read and write of the page: its data layer, the selection
 // library, elements, the page globals the page keeps, and taps bound to closures.
-import type { Db } from '../../core/db/model';
-import { showDialog } from '../../core/db/page';
+import { showText } from '../../core/db/page';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
 import type { JStatic } from '../../core/toolkit/el/library';
 import type { Selection } from '../../core/toolkit/el/select';
-import { escapeHtml } from '../../core/toolkit/escape';
-import { pageDb, pageTapEvent, text } from '../values';
+import { pageTapEvent, requirePageDb, text } from '../values';
 
-export function data(): Db {
-  const found = pageDb();
-  if (!found) throw new Error('the data layer js/db.js did not load');
-  return found;
-}
+export const data = requirePageDb;
 
 export function J(target?: string): Selection {
   const lib = pageGlobal<JStatic>('j');
@@ -43,7 +37,7 @@ export function setText(id: string, value: string): void {
 
 /** A message to the player; the text is escaped here. */
 export function tell(message: string): void {
-  showDialog(escapeHtml(message), message);
+  showText(message);
 }
 
 /** Runs `act` on a tap of the element, by the event this device taps with. */

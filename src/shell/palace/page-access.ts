@@ -1,19 +1,14 @@
 // What the palace page's modules read and write of the page: its data layer, elements by
 // id, styles set through the display memory, and the toolkit's selection library.
-import type { Db } from '../../core/db/model';
 import { styleOf } from '../../core/runtime/display';
 import { pageGlobal } from '../../core/runtime/expose';
 import type { JStatic } from '../../core/toolkit/el/library';
 import type { Selection } from '../../core/toolkit/el/select';
-import { pageDb } from '../values';
+import { requirePageDb } from '../values';
 
 export const HOME = 'h';
 
-export function data(): Db {
-  const found = pageDb();
-  if (!found) throw new Error('the data layer js/db.js did not load');
-  return found;
-}
+export const data = requirePageDb;
 
 export function J(target?: Element | string | null): Selection {
   const lib = pageGlobal<JStatic>('j');

@@ -2,7 +2,7 @@
 // protocol of the screen loader is in slots.ts. Other scripts' helpers are reached through
 // the page at call time; every name and message from the server is text.
 import type { Code } from '../../core/data/code';
-import { pageHelper, showDialog } from '../../core/db/page';
+import { pageHelper, showText } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { Row, ServerReply, Table, TableMap } from '../../core/db/types';
 import { accountRow, characterRow } from '../../core/page-state';
@@ -65,7 +65,7 @@ function tapEvent(): 'touchstart' | 'click' {
 }
 
 function tell(message: string): void {
-  showDialog(escapeHtml(message), message);
+  showText(message);
 }
 
 function navigate(address: string): void {

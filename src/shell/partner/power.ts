@@ -1,9 +1,8 @@
 // Publishing a lineup's power. Only the player's own power is written; for anyone else the
 // figure is only shown where the page lists it. The handler that calls this carries numbers
 // only: the name in the message is the session's own.
-import { showDialog } from '../../core/db/page';
+import { showText } from '../../core/db/page';
 import { characterRow, playerId } from '../../core/page-state';
-import { escapeHtml } from '../../core/toolkit/escape';
 import { pageDb, text } from '../values';
 
 function showPower(idus: number, zl: number): void {
@@ -24,7 +23,7 @@ export function updVsZl(zl: unknown, idus: unknown): void {
   }
   void db.sajax('vs', `s6=${power}`, `idus=${id}`, '', () => {
     const message = `${text(characterRow(db)?.cnt)}的最新战力已更新！`;
-    showDialog(escapeHtml(message), message);
+    showText(message);
     showPower(id, power);
   });
 }
