@@ -5,7 +5,7 @@ import type { Table } from './table';
 /** Named query: both lineups, the fight's tables and the seed of the player's open fight. */
 export const FIGHT_QUERY = 'wnewzd';
 
-/** Rule `trign=rw&rco=3110&dj=<outcome 0 or 1>&lx=<fight id>`: settles the open fight. */
+/** Rule `trign=rw&rco=3110&dj=<outcome 0 or 1>&lx=<fight id>&gj=<bow log>`: settles the open fight. */
 export const FIGHT_RULE = 3110;
 
 /** The tables the calculator reads, as the fight's reply holds them. */
@@ -28,3 +28,30 @@ export interface IssuedFight {
 export function reportAddress(id: number, outcome: '0' | '1'): string {
   return `db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${outcome}&lx=${id}`;
 }
+
+/** One bow shot that lowered a card: the number of actions computed at the shot, the card, the power. */
+export interface BowShot {
+  i: number;
+  id: number;
+  s: number;
+}
+
+/** The report's parameter that carries the fight's bow shots. */
+export const BOW_LOG_PARAM = 'gj';
+
+/** Most shots one report may carry. */
+export const MAX_BOW_SHOTS = 200;
+
+/** The shots as the report sends them: `i.id.s` per shot, joined by `_` ("" for none). */
+export function bowLogText(shots: readonly BowShot[]): string {
+  return shots.map((shot) => `${shot.i}.${shot.id}.${shot.s}`).join('_');
+}
+
+/** The battle page's array into which the bow appends each `BowShot`; emptied per fight. */
+export const BOW_LOG_GLOBAL = 'gjShots';
+
+/**
+ * The battle page's flag: false from the start of a fight until the settlement's figures
+ * (`rwyyb`, `rwjy`, `kpjy`) and the player's card rows are in; the result layer waits for it.
+ */
+export const SETTLED_GLOBAL = 'fightSettled';

@@ -1,0 +1,168 @@
+// What the battle scene's pieces share on one page: the z orders and sheet tags, the board
+// layout of the battle being shown, the sprite pools of the live scene, and the shapes by
+// which the scene, its cards, the bow, the result layer and the sound control reach each
+// other. The battle inputs themselves stay page globals, filled by the battle page.
+import { pageGlobal } from '../core/runtime/expose';
+import type { Label } from '../stage/label';
+import type { ColorLayer } from '../stage/layer';
+import type { Node } from '../stage/node';
+
+/** Z orders of the scene's layers and the tags of its sprite sheets. */
+export const g_GameZOder = Object.freeze({
+  bg: 0,
+  ui: 1,
+  zhezhao: 3,
+  resultLayer: 10,
+  zdcom: -888,
+  zdnum: -887,
+  wResult: -886,
+  bigCard: -889,
+  hit0: -890,
+  zdcomBoss: -892,
+  zdslAni: -893,
+  zdsbAni: -894,
+});
+
+/** The bow's height and the arrow's base scale. */
+export const gjSpritey = 80;
+export const gjscale = 0.6;
+
+export interface BoardLayout {
+  /** Distance between columns. */
+  carwidth: number;
+  /** Distance between rows. */
+  carheight: number;
+  /** x of the left column. */
+  carleft: number;
+  /** y of the player's front row. */
+  playFirstTop: number;
+  /** y of the enemy's front row. */
+  npcFistTop: number;
+}
+
+/** The layout at page load; `resetLayout` sets it for every battle. */
+export const layout: BoardLayout = {
+  carwidth: 120,
+  carheight: 112,
+  carleft: 100,
+  playFirstTop: 20,
+  npcFistTop: 235,
+};
+
+/** The board of a battle, from the canvas the scene draws on (not the page's viewport). */
+export function resetLayout(cavWi: number, cavHi: number): BoardLayout {
+  layout.carwidth = 130;
+  layout.carheight = 120;
+  layout.carleft = Math.trunc((cavWi - 390) * 0.5) + 60;
+  layout.playFirstTop = Math.trunc(cavHi * 0.5) - 80;
+  layout.npcFistTop = Math.trunc(cavHi * 0.5) + 80;
+  return layout;
+}
+
+/** Something a pool hands out and takes back through its `active` flag. */
+export interface Pooled {
+  active: boolean;
+}
+
+/** The sprite pools and loaded skill sheets of the scene that is showing. */
+export interface ScenePools {
+  /** Skill animations. */
+  aniSprList: Pooled[];
+  /** Projectiles. */
+  histSprList: Pooled[];
+  /** General sprites, the bow's arrows among them. */
+  aobjSprit: Pooled[];
+  /** Ids of the skill sheets loaded for the current battle. */
+  thisPerLoadJn: number[];
+}
+
+export const pools: ScenePools = { aniSprList: [], histSprList: [], aobjSprit: [], thisPerLoadJn: [] };
+
+/** A new battle scene starts with empty pools. */
+export function resetPools(): void {
+  pools.aniSprList = [];
+  pools.histSprList = [];
+  pools.aobjSprit = [];
+  pools.thisPerLoadJn = [];
+}
+
+/** What a card reports when its hit display has ended. */
+export interface HitReport {
+  /** The target's place in the action's target list. */
+  index: number;
+  acid: number;
+  recid: readonly number[];
+}
+
+/** What the scene, the bow and the result layer use of a card on the board. */
+export interface BoardCard extends Node {
+  kpid: number;
+  /** Hit points after the record shown (drives the bar in a replay). */
+  lf: number;
+  resetZt(): void;
+  resetP(): void;
+  updateZt(): void;
+  /** Shows the bow's damage, a whole number, as floating numbers. */
+  bfGjAttack(sender: unknown, sh: number): void;
+}
+
+/** What the cards, effects, bow and result layer use of the live battle scene. */
+export interface BattleSceneApi extends Node {
+  /** The veil (black, opacity 200, z 3). */
+  zhezhao: ColorLayer;
+  /** The large label the bow borrows for its hint and preview. */
+  replayStr: Label;
+  /** The skill-name label and its shadow. */
+  labjn: Label;
+  labjn2: Label;
+  /** The bow layer, once made. */
+  gjSprite: Node | null;
+  /** The story dialogue layer, once made. */
+  dlLayer: Node | null;
+  /** The card sprite tagged with the card id, or null (after an alert). */
+  getChildById(id: number): BoardCard | null;
+  updatHitsReuslus(sender: unknown, info: HitReport): void;
+  showAcidAni(): void;
+  showRcidAni(): void;
+  /** Shows or hides the bow (and switches its input). */
+  gjshowhide(show: boolean): void;
+}
+
+/** Index in `wProcessData` of wd of the action being played. */
+export const progress = { newFightPro: 0 };
+
+/** `IsFinishChild`, a page global: the engine application's stop sets it false too. */
+export const FINISH_GLOBAL = 'IsFinishChild';
+
+let live: BattleSceneApi | null = null;
+
+/** The live battle scene, `gs`. */
+export function gs(): BattleSceneApi | null {
+  return live;
+}
+
+export function setGs(scene: BattleSceneApi | null): void {
+  live = scene;
+}
+
+/** The sound control the battle's pieces call; every failure inside it is swallowed. */
+export interface SoundControl {
+  playMusic(): void;
+  stopMusic(): void;
+  playAck(sender: unknown, cardId: number): void;
+  playDieEff(sender: unknown, cardId: number): void;
+  playJnEff(sender: unknown, skillId: number): void;
+  playaudio(sender: unknown, soundId: number): void;
+  stopAllEff(): void;
+}
+
+/** A battle input or page function the battle page set (`w_json`, `cavWi`, `replay`, ...). */
+export function battleInput<T = unknown>(name: string): T | undefined {
+  return pageGlobal<T>(name);
+}
+
+/** A battle input read as a number; `fallback` when it is missing or not a number. */
+export function battleNumber(name: string, fallback = 0): number {
+  const value = Number(pageGlobal(name));
+  return Number.isFinite(value) ? value : fallback;
+}
