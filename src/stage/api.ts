@@ -66,7 +66,7 @@ export function makeStageApi(app: typeof Application) {
     animate,
     catmullRomTo,
     rgb,
-    /** Empties the picture cache (pictures load again on their next use). */
+    /** Releases the cached pictures no node of the shown scene uses. */
     purgeCachedData,
     /** Whether the device has touch: layers then switch on touch input, else the mouse. */
     hasTouch: deviceHasTouch,

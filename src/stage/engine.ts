@@ -5,6 +5,7 @@ import { Director } from './director';
 import type { Size } from './geometry';
 import type { Renderer } from './renderer';
 import { type EffectPlayer, SilentPlayer } from './sound-types';
+import { texturesUsedBy } from './sprite';
 import { type PictureLoader, TextureCache } from './texture';
 
 export interface EngineOptions {
@@ -30,7 +31,19 @@ export function createEngine(options: EngineOptions = {}): Engine {
   return made;
 }
 
-/** Empties the engine's caches: pictures are loaded again on their next use. */
+/**
+ * Releases the cached pictures that no node of the shown scene draws from, so that a scene
+ * keeps the sheets it holds; a picture still on its way stays, so it is not asked twice.
+ * With no scene shown, every picture goes. A released picture loads again on its next use.
+ */
 export function purgeCachedData(): void {
-  engineOrNull()?.textures.removeAll();
+  const made = engineOrNull();
+  if (!made) return;
+  const scene = made.director.runningScene;
+  if (!scene) {
+    made.textures.removeAll();
+    return;
+  }
+  const used = texturesUsedBy(scene);
+  made.textures.retainOnly((texture) => used.has(texture) || !texture.settled);
 }

@@ -79,3 +79,19 @@ export class BatchNode extends Node {
     this.texture = source instanceof Texture ? source : engine().textures.get(source);
   }
 }
+
+/** The pictures that the sprites and sheets under `root` (itself included) draw from. */
+export function texturesUsedBy(root: Node): Set<Texture> {
+  const used = new Set<Texture>();
+  const visit = (node: Node): void => {
+    if (node instanceof Sprite) {
+      const texture = node.texture;
+      if (texture) used.add(texture);
+    } else if (node instanceof BatchNode) {
+      used.add(node.texture);
+    }
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
+  return used;
+}

@@ -125,6 +125,11 @@ export class TextureCache {
     this.textures.clear();
   }
 
+  /** Forgets the pictures `keep` refuses; sprites that hold them keep drawing them. */
+  retainOnly(keep: (texture: Texture) => boolean): void {
+    for (const [path, texture] of this.textures) if (!keep(texture)) this.textures.delete(path);
+  }
+
   get size(): number {
     return this.textures.size;
   }

@@ -160,11 +160,12 @@ export class GameApplication extends Application {
     this.newLayer.showResult();
   }
 
-  /** Empties the engine's caches and ends its director; the page is done with the engine. */
+  /** Ends the director and then empties the engine's caches; the page is done with the engine. */
   clearAll(): void {
     try {
-      purgeCachedData();
+      // Without a scene shown, the purge lets every picture go.
       this.director.end();
+      purgeCachedData();
     } catch {
       // Ending twice, or a page without an engine, is no failure here.
     }
