@@ -4,6 +4,7 @@
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
 import { carouselGlobals } from '../battle/carousel';
+import { moneyTreeGlobals } from '../battle/money-tree';
 import { expose } from '../core/runtime/expose';
 import { makeStageApi } from '../stage/api';
 import { BrowserApplication, imageLoader } from '../stage/browser';
@@ -12,6 +13,6 @@ import { SoundPlayer } from '../stage/sound';
 
 createEngine({ loader: imageLoader, sound: new SoundPlayer() });
 expose(
-  { stage: makeStageApi(BrowserApplication), ...appGlobals(), ...carouselGlobals() },
+  { stage: makeStageApi(BrowserApplication), ...appGlobals(), ...carouselGlobals(), ...moneyTreeGlobals() },
   { owner: 'stage.js' },
 );
