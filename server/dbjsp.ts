@@ -1,8 +1,10 @@
 // db.jsp: TableQuerys, named queries and rule requests, answered as JSONP.
 import JSON5 from 'json5';
+import { BOW_LOG_PARAM } from '../src/shared/protocol/fight';
 import { type DbRequest, runDbRequest, type StatementInput } from './batch';
 import { Refusal, refuse } from './errors';
 import { refuseWhileSuspended } from './features/account/suspension';
+import { parseBowLog } from './features/battle/bow-log';
 import { checkChangeAllowed } from './guard';
 import type { Status } from './jsonp';
 import { MAX_STATEMENTS, one, type Query, text, wholeNumber } from './params';
@@ -57,6 +59,7 @@ export function readDbRequest(query: Query): DbRequest {
       rco: wholeNumber(query, 'rco') ?? 0,
       dj: wholeNumber(query, 'dj'),
       lx: wholeNumber(query, 'lx'),
+      gj: parseBowLog(one(query, BOW_LOG_PARAM)),
     };
     if (trigger === 'rw' && input.rco <= 0) refuse('缺少规则号 rco');
     rule = { trigger, input };

@@ -2,6 +2,7 @@
 // registry that buildApp builds once from the list of features. Nothing here fills itself
 // on import; a bad definition fails at start with the name of its feature.
 import type Database from 'better-sqlite3';
+import type { BowShot } from '../src/shared/protocol/fight';
 import type { Feature } from './features/define';
 import { buildPolicy, type Policies, type TablePolicy } from './policy';
 import type { Assignment, Condition, Value } from './query/ast';
@@ -68,6 +69,8 @@ export interface RuleInput {
   rco: number;
   dj: number | null;
   lx: number | null;
+  /** The fight report's bow log, parsed and bounded; absent is none. */
+  gj?: readonly BowShot[];
 }
 
 export type RuleRecord = Record<string, Value>;

@@ -139,13 +139,17 @@ const STORY: Row[] = [
   { id: 3, type: 1, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：总算过了这一关。' },
 ];
 
+/** A base stat of a card type at a level: grown by 4 % a level (speed does not grow). */
+export function grownStat(base: number, dj: number): number {
+  return Math.round(base * (1 + 0.04 * (dj - 1)));
+}
+
 /** A card's stats at its level: the type's base stats grown by 4 % a level. */
 export function cardStats(lxtc: number, dj: number): { zt: number; gj: number; fy: number; sc: number } {
   const type = CARD_TYPES.find(([lx]) => lx === lxtc);
   if (!type) throw new Error(`no card type ${lxtc}`);
   const [, , , , zt, gj, fy, sc] = type;
-  const grow = (base: number) => Math.round(base * (1 + 0.04 * (dj - 1)));
-  return { zt: grow(zt), gj: grow(gj), fy: grow(fy), sc };
+  return { zt: grownStat(zt, dj), gj: grownStat(gj, dj), fy: grownStat(fy, dj), sc };
 }
 
 function lineupRows(owners: number[]): { cards: Row[]; slots: Row[] } {

@@ -1,19 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createCalculator } from '../../../src/shared/battle/calculator';
-import { buildFightMaps, fightStore } from '../../../src/shared/battle/lineup';
-import type { FightTables } from '../../../src/shared/protocol/fight';
-import { createRandom } from '../../../src/shared/random';
 import {
   autoLogin,
   dumpZone,
-  get,
   order,
   type Reply,
   rows,
   startTestServer,
   type TestServer,
 } from '../../test-support';
-import { FIGHT_QUERY } from './open-fight';
+import * as fights from './fight-support';
+import { settled } from './fight-support';
 import { FIGHT_RULE } from './report';
 import { PAID_FIGHTS_A_DAY, WIN_SILVER } from './settle';
 
@@ -26,34 +22,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const openFight = (repl: string, sid?: string) =>
-  get(server.app, `/db.jsp?cid=${FIGHT_QUERY}&idpg=-1&repl=${encodeURIComponent(repl)}`, { sid });
-
+const openFight = (repl: string, sid?: string) => fights.openFight(server, repl, sid);
 const report = (fight: number, claimed: number | string, sid?: string) =>
-  get(server.app, `/db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${claimed}&lx=${fight}`, {
-    sid,
-  });
+  fights.report(server, fight, claimed, sid);
 
-interface Issued {
-  id: number;
-  seed: number;
-  /** The outcome as the battle page computes it from the reply alone. */
-  result: '0' | '1';
+/** The fight and its outcome as the battle page computes it from the reply alone, without the bow. */
+function playAsClient(reply: Reply, playerId: number): { id: number; seed: number; result: '0' | '1' } {
+  const played = fights.playAsClient(reply, playerId);
+  return { id: played.fight.id, seed: played.fight.seed, result: played.result };
 }
-
-/** What the battle page does with the reply: card maps, the store, the seed, fight to the end. */
-function playAsClient(reply: Reply, playerId: number): Issued {
-  const zd = Object.values(rows(reply.body, 'zd'))[0] as { id: number; seed: number };
-  const tables = reply.body as unknown as FightTables;
-  const maps = buildFightMaps(tables.tj, playerId);
-  const wd = createCalculator({ random: createRandom(zd.seed), log: () => {} });
-  wd.getWData({ ...maps, store: fightStore(tables), playerId, fightting1: () => {} });
-  while (wd.result === '') wd.fight();
-  return { id: zd.id, seed: zd.seed, result: wd.result };
-}
-
-/** The rule's first result record. */
-const settled = (reply: Reply) => (reply.body.rd as Record<string, unknown>[][] | undefined)?.[0]?.[0];
 
 const silverOf = (idus: number) =>
   (dumpZone(server.dataDir).vs as { idus: number; n0: number }[]).find((row) => row.idus === idus)?.n0;
@@ -83,6 +60,8 @@ describe('opening a fight', () => {
       pktype: 4,
       maxs: 3,
       seed: expect.any(Number),
+      w_hgjc: expect.any(Number),
+      w_gjfb: 1,
     });
     expect(fight).not.toHaveProperty('cinput');
     // The kept row is the player's one open fight.
@@ -136,7 +115,18 @@ describe('reporting a fight', () => {
     const paid = await report(issued.id, 1, sids[1003]);
     expect(paid.body.upd[0].res).toBe('ok');
     expect(paid.body.rd).toEqual([
-      [{ id: issued.id, win: 1, xj: expect.any(Number), n0: WIN_SILVER, sl: expect.any(Number) }],
+      [
+        {
+          id: issued.id,
+          win: 1,
+          xj: expect.any(Number),
+          n0: WIN_SILVER,
+          sl: expect.any(Number),
+          rwyyb: WIN_SILVER,
+          rwjy: expect.any(Number),
+          kpjy: expect.any(Number),
+        },
+      ],
     ]);
     expect(rows(paid.body, 'vs')[1003].n0).toBe(silver + WIN_SILVER);
     expect(silverOf(1003)).toBe(silver + WIN_SILVER);

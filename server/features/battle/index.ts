@@ -1,6 +1,6 @@
 // Fights: the lineups, skills and formula parameters the calculator reads, the stages and
 // their story lines, and the player's open fight. Opening a fight issues its seed; the
-// report is checked against the server's own replay of that seed.
+// report is checked against the server's own replay of that seed and the bow's shots.
 import { defineFeature } from '../define';
 import { seedFightTables } from './catalogue';
 import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './open-fight';
@@ -24,10 +24,12 @@ export default defineFeature({
     wf: { columns: 'id v1 v2' },
     // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
     dl: { columns: 'id type idpg lx2 ctx' },
-    // The player's open fight: the seed the server issued, the inputs it will replay, and
-    // whether it is one of its day's paid fights.
+    // The player's open fight: the seed the server issued, the inputs it will replay,
+    // whether it is one of its day's paid fights, and the bow's terms (the character's level,
+    // the bonus and the factor) its shots are replayed with.
     zd: {
-      columns: 'id idus usid idpg pktype maxs seed cinput created pays',
+      columns: 'id idus usid idpg pktype maxs seed cinput created pays lv w_hgjc w_gjfb',
+      defaults: { w_gjfb: 1 },
       constraints: ['UNIQUE (idus)'],
     },
   },

@@ -1,6 +1,7 @@
 // The named query that opens a fight: it picks both lineups, sends the tables the battle
-// page needs, and issues a seed that it keeps, with the inputs, as the player's one open
-// fight. A fight still open is settled first, as played without a report.
+// page needs, and issues a seed and the bow's bonus and factor that it keeps, with the
+// inputs, as the player's one open fight. A fight still open is settled first, as played
+// without a report.
 import { randomInt } from 'node:crypto';
 import { FIGHT_QUERY, type FightTables } from '../../../src/shared/protocol/fight';
 import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
@@ -8,6 +9,7 @@ import { refuse } from '../../errors';
 import { rangeGuard } from '../../query/write';
 import type { ParamValues, ServerContext } from '../../registry';
 import { column, readIn } from '../read-in';
+import { BOW_FACTOR, bowBonusOf } from './bow';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
 import { openFightOf, replayOpenFight, settleOpenFight, takePaidFight } from './settle';
 
@@ -131,14 +133,29 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   settlePrevious(ctx, me);
   const maxs = p.maxs >= 1 && p.maxs <= 3 ? p.maxs : 3;
   const pays = takePaidFight(ctx) ? 1 : 0;
+  // The bow's terms are fixed now: the replay of this fight's shots uses these, whatever changes later.
+  const { lv } = ctx.prepare('SELECT lv FROM vs WHERE idus = ? AND galx = 7').get(me) as { lv: number };
   const info = ctx
     .prepare(
-      'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created, pays) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created, pays, lv, w_hgjc, w_gjfb) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(me, opponent.usid, opponent.idpg, p.pktype, maxs, seed, JSON.stringify(snapshot), ctx.now, pays);
+    .run(
+      me,
+      opponent.usid,
+      opponent.idpg,
+      p.pktype,
+      maxs,
+      seed,
+      JSON.stringify(snapshot),
+      ctx.now,
+      pays,
+      lv,
+      bowBonusOf(ctx, me),
+      BOW_FACTOR,
+    );
   ctx.read('zd', {
     table: 'zd',
-    q: 'id,usid,idpg,pktype,maxs,seed',
+    q: 'id,usid,idpg,pktype,maxs,seed,w_hgjc,w_gjfb',
     w: 'id={fight}',
     refs: { fight: Number(info.lastInsertRowid) },
   });

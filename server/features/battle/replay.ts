@@ -6,8 +6,9 @@ import { isLiving } from '../../../src/shared/battle/board';
 import { createCalculator } from '../../../src/shared/battle/calculator';
 import { buildFightMaps, fightStore } from '../../../src/shared/battle/lineup';
 import type { BattleCard } from '../../../src/shared/battle/types';
-import type { FightTables } from '../../../src/shared/protocol/fight';
+import type { BowShot, FightTables } from '../../../src/shared/protocol/fight';
 import { createRandom } from '../../../src/shared/random';
+import { refuse } from '../../errors';
 
 /** What the server keeps of a fight until it is reported. */
 export interface FightSnapshot {
@@ -25,10 +26,22 @@ export interface FightOutcome {
   fought: number;
 }
 
+/** The bow's shots of a fight, in order, and the damage D(s) of its bow. */
+export interface BowReplay {
+  shots: readonly BowShot[];
+  damage(s: number): number;
+}
+
 // Fifteen rounds of eighteen cards and their passives fit many times over.
 const MAX_STEPS = 5000;
 
-export function replayFight(snapshot: FightSnapshot, seed: number): FightOutcome {
+/**
+ * The fight from its seed; each shot lowers its card just before the `fight()` that computes
+ * action `i`, as the bow lowers it on the battle page between two actions. A shot that names
+ * no card of the opponent's board, or an index the fight never reaches (or computed before
+ * the bow was offered), is refused.
+ */
+export function replayFight(snapshot: FightSnapshot, seed: number, bow?: BowReplay): FightOutcome {
   const maps = buildFightMaps(snapshot.tables.tj, snapshot.playerId);
   // The fight's own generator, seeded as the battle page seeds its one.
   const calculator = createCalculator({ random: createRandom(seed), log: () => {} });
@@ -43,9 +56,25 @@ export function replayFight(snapshot: FightSnapshot, seed: number): FightOutcome
       decided = true;
     },
   });
-  for (let step = 0; !decided && step < MAX_STEPS; step++) calculator.fight();
+  const shots = bow?.shots ?? [];
+  const targets = shots.map((shot) => {
+    const card = maps.npcTj[String(shot.id)];
+    if (!card || Array.isArray(card)) refuse('弓箭射中的不是对手场上的伙伴');
+    return card;
+  });
+  let next = 0;
+  for (let step = 0; !decided && step < MAX_STEPS; step++) {
+    const at = calculator.wProcessData.length;
+    for (; next < shots.length && (shots[next] as BowShot).i === at; next++) {
+      const shot = shots[next] as BowShot;
+      (targets[next] as BattleCard).zt -= bow?.damage(shot.s) ?? 0;
+    }
+    calculator.fight();
+  }
   const result = calculator.result;
   if (!decided || result === '') throw new Error('the replayed fight did not end');
+  // Shots left over came at an index this fight never computed while the bow was up.
+  if (next < shots.length) refuse('弓箭记录与战斗过程不符');
   const mine = Object.entries(maps.playTj)
     .filter(([key]) => key !== 'sx')
     .map(([, card]) => card as BattleCard);

@@ -55,3 +55,26 @@ export const BOW_LOG_GLOBAL = 'gjShots';
  * (`rwyyb`, `rwjy`, `kpjy`) and the player's card rows are in; the result layer waits for it.
  */
 export const SETTLED_GLOBAL = 'fightSettled';
+
+/**
+ * The settlement of a reported fight, the rule's first result record (`rd[0][0]`). The same
+ * reply carries the player's cards as `tj` (levels `dj` and experience `n3` after the fight).
+ */
+export interface FightSettlement {
+  /** The fight. */
+  id: number;
+  /** 1 won, 0 lost, by the server's replay. */
+  win: 0 | 1;
+  /** Stars, 0 to 3. */
+  xj: number;
+  /** Silver paid (the same figure as `rwyyb`). */
+  n0: number;
+  /** Actions the replay produced. */
+  sl: number;
+  /** Silver paid. */
+  rwyyb: number;
+  /** Reputation gained. */
+  rwjy: number;
+  /** Experience each of the player's fighting cards gained. */
+  kpjy: number;
+}

@@ -1,0 +1,161 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { levelRows, MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
+import type { FightSettlement } from '../../../src/shared/protocol/fight';
+import { autoLogin, rows, startTestServer, type TestServer } from '../../test-support';
+import { grownStat } from './catalogue';
+import { openFight, playAsClient, report, settled } from './fight-support';
+import {
+  CHALLENGE_WIN_REPUTATION,
+  FIRST_STAGE_WIN_REPUTATION,
+  LOSS_CARD_EXPERIENCE,
+  PAID_FIGHTS_A_DAY,
+  WIN_CARD_EXPERIENCE,
+  WIN_SILVER,
+} from './settle';
+
+let server: TestServer;
+let db: Database.Database;
+const sids: Record<number, string> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [1002, 1003]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
+  db = new Database(join(server.dataDir, 'ver.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+interface Card {
+  id: number;
+  lxtc: number;
+  dj: number;
+  n3: number;
+  zt: number;
+  gj: number;
+  fy: number;
+  sc: number;
+}
+
+const cardsOf = (idus: number) =>
+  db
+    .prepare('SELECT id, lxtc, dj, n3, zt, gj, fy, sc FROM tj WHERE idus = ? ORDER BY id')
+    .all(idus) as Card[];
+const character = (idus: number) =>
+  db.prepare('SELECT n0, zg FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number; zg: number };
+const typeOf = (lxtc: number) =>
+  db.prepare('SELECT lxt, zt, gj, fy FROM tc WHERE lx = ?').get(lxtc) as {
+    lxt: number;
+    zt: number;
+    gj: number;
+    fy: number;
+  };
+const total = (dj: number, q: number) =>
+  (levelRows()[dj] as unknown as Record<string, number>)[`lxt${q}`] as number;
+
+/** Opens a fight, plays it as the page does, reports the outcome; the reply and the settlement. */
+async function fight(idus: number, repl: string) {
+  const played = playAsClient(await openFight(server, repl, sids[idus]), idus);
+  const reply = await report(server, played.fight.id, played.result, sids[idus]);
+  expect(reply.body.upd[0].res).toBe('ok');
+  return { reply, settlement: settled(reply) as unknown as FightSettlement };
+}
+
+describe('settling a fight', () => {
+  it("pays a win over a player in silver, reputation and experience, raises levels, and sends the player's cards", async () => {
+    const [first, second, third] = cardsOf(1003) as [Card, Card, Card];
+    // The first card ten short of completing its level, the second one level below the last and far past it.
+    const q1 = typeOf(first.lxtc).lxt;
+    const q2 = typeOf(second.lxtc).lxt;
+    db.prepare('UPDATE tj SET n3 = ? WHERE id = ?').run(total(first.dj, q1) - 10, first.id);
+    db.prepare('UPDATE tj SET dj = ?, n3 = ? WHERE id = ?').run(
+      MAX_LEVEL - 1,
+      total(MAX_LEVEL, q2) + 5000,
+      second.id,
+    );
+    const before = character(1003);
+
+    const { reply, settlement } = await fight(1003, "usid:'1002',pktype:'4'");
+    expect(settlement).toMatchObject({
+      win: 1,
+      n0: WIN_SILVER,
+      rwyyb: WIN_SILVER,
+      rwjy: CHALLENGE_WIN_REPUTATION,
+      kpjy: WIN_CARD_EXPERIENCE,
+    });
+    expect(character(1003)).toEqual({ n0: before.n0 + WIN_SILVER, zg: before.zg + CHALLENGE_WIN_REPUTATION });
+
+    const after = cardsOf(1003);
+    const grown = (card: Card, stat: 'zt' | 'gj' | 'fy', to: number) => {
+      const base = typeOf(card.lxtc)[stat];
+      return card[stat] + grownStat(base, to) - grownStat(base, card.dj);
+    };
+    expect(after[0]).toEqual({
+      ...first,
+      dj: first.dj + 1,
+      n3: total(first.dj, q1) + 20,
+      zt: grown(first, 'zt', first.dj + 1),
+      gj: grown(first, 'gj', first.dj + 1),
+      fy: grown(first, 'fy', first.dj + 1),
+    });
+    const topped = { ...second, dj: MAX_LEVEL - 1 };
+    expect(after[1]).toEqual({
+      ...second,
+      dj: MAX_LEVEL,
+      n3: total(MAX_LEVEL, q2) + 5000 + WIN_CARD_EXPERIENCE,
+      zt: grown(topped, 'zt', MAX_LEVEL),
+      gj: grown(topped, 'gj', MAX_LEVEL),
+      fy: grown(topped, 'fy', MAX_LEVEL),
+    });
+    expect(after[2]).toEqual({ ...third, n3: third.n3 + WIN_CARD_EXPERIENCE });
+
+    // The reply holds every card of the player as it now is, and no one else's.
+    const sent = rows(reply.body, 'tj');
+    expect(Object.keys(sent).map(Number)).toEqual(after.map((card) => card.id));
+    for (const card of after) expect(sent[card.id]).toMatchObject(card);
+  });
+
+  it("gives a career stage's first win its reputation once, and the opening story none", async () => {
+    const stageCard = { lxtc: 101, dj: 1, xx: 2, yy: 5, zt: 10, gj: 1, fy: 1, sc: 1 };
+    db.prepare(
+      'INSERT INTO tj (idus, lxtc, dj, xx, yy, zt, gj, fy, sc, idpg) VALUES (-190, ?, ?, ?, ?, ?, ?, ?, ?, 190)',
+    ).run(...Object.values(stageCard));
+    const outcomes = [];
+    for (const repl of ["idpg:'190'", "idpg:'190'", "idpg:'-2',iduss:'-888'"]) {
+      const before = character(1003).zg;
+      const { settlement } = await fight(1003, repl);
+      outcomes.push([settlement.win, settlement.rwjy, character(1003).zg - before]);
+    }
+    expect(outcomes).toEqual([
+      [1, FIRST_STAGE_WIN_REPUTATION, FIRST_STAGE_WIN_REPUTATION],
+      [1, 0, 0],
+      [1, 0, 0],
+    ]);
+  });
+
+  it('gives a paid loss less experience and nothing else', async () => {
+    const cards = cardsOf(1002);
+    const before = character(1002);
+    const { settlement, reply } = await fight(1002, "usid:'1003',pktype:'4'");
+    expect(settlement).toMatchObject({ win: 0, xj: 0, n0: 0, rwyyb: 0, rwjy: 0, kpjy: LOSS_CARD_EXPERIENCE });
+    expect(character(1002)).toEqual(before);
+    expect(cardsOf(1002)).toEqual(cards.map((card) => ({ ...card, n3: card.n3 + LOSS_CARD_EXPERIENCE })));
+    expect(Object.keys(rows(reply.body, 'tj')).map(Number)).toEqual(cards.map((card) => card.id));
+  });
+
+  it("pays nothing once the day's paid fights are used, not even experience", async () => {
+    server.clock.now += 24 * 3600 * 1000;
+    for (let i = 0; i < PAID_FIGHTS_A_DAY; i++) await openFight(server, "usid:'1002'", sids[1003]);
+    // Opening the late fight settles the last paid one, so the figures are taken after it.
+    const late = playAsClient(await openFight(server, "usid:'1002'", sids[1003]), 1003);
+    const cards = cardsOf(1003);
+    const before = character(1003);
+    const reply = await report(server, late.fight.id, late.result, sids[1003]);
+    expect(settled(reply)).toMatchObject({ win: 1, n0: 0, rwyyb: 0, rwjy: 0, kpjy: 0 });
+    expect(cardsOf(1003)).toEqual(cards);
+    expect(character(1003)).toEqual(before);
+  });
+});
