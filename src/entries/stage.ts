@@ -3,6 +3,7 @@
 // the card-choosing carousel.
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
+import { cardGlobals } from '../battle/cards';
 import { carouselGlobals } from '../battle/carousel';
 import { moneyTreeGlobals } from '../battle/money-tree';
 import { expose } from '../core/runtime/expose';
@@ -13,6 +14,12 @@ import { SoundPlayer } from '../stage/sound';
 
 createEngine({ loader: imageLoader, sound: new SoundPlayer() });
 expose(
-  { stage: makeStageApi(BrowserApplication), ...appGlobals(), ...carouselGlobals(), ...moneyTreeGlobals() },
+  {
+    stage: makeStageApi(BrowserApplication),
+    ...appGlobals(),
+    ...carouselGlobals(),
+    ...moneyTreeGlobals(),
+    ...cardGlobals(),
+  },
   { owner: 'stage.js' },
 );

@@ -1,0 +1,151 @@
+// What the cards and effects read of the battle page: the display tables of `w_json`, the
+// cards' BattleCards, the player's id, the record being played, and the two outlets that
+// may be missing on a page (the alert and the sound control). Every read tolerates a
+// missing table or row: a card without data is drawn plain rather than not at all.
+import { plainAlert } from '../../core/db/page';
+import { pageGlobal } from '../../core/runtime/expose';
+import { type BattleAction, type BattleCard, BOSS_TYPES } from '../../shared/battle/types';
+import { toInt } from '../../shared/quote';
+import { battleInput, type SoundControl } from '../state';
+
+export type Row = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A whole number, or null for anything else (ids that become picture paths). */
+export function wholeOrNull(value: unknown): number | null {
+  try {
+    return toInt(value);
+  } catch {
+    return null;
+  }
+}
+
+/** A finite number, or `fallback`. */
+export function numberOr(value: unknown, fallback: number): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The row `key` of the table `name` of `w_json`, or null. */
+export function displayRow(name: string, key: unknown): Row | null {
+  const tables = battleInput('w_json');
+  if (!isRecord(tables) || !Object.hasOwn(tables, name)) return null;
+  const table = tables[name];
+  const all = isRecord(table) ? table.all : undefined;
+  const k = String(key);
+  if (!isRecord(all) || k === 'sx' || !Object.hasOwn(all, k)) return null;
+  const row = all[k];
+  return isRecord(row) ? row : null;
+}
+
+/** A card's row of `tj`. */
+export function cardRow(id: number): Row | null {
+  return displayRow('tj', id);
+}
+
+/** The card type's row of `tc@tj` of a card. */
+export function cardTypeRow(id: number): Row | null {
+  const row = cardRow(id);
+  return row ? displayRow('tc@tj', row.lxtc) : null;
+}
+
+/** A skill's row of `sk@ts@tj`. */
+export function skillRow(id: unknown): Row | null {
+  return displayRow('sk@ts@tj', id);
+}
+
+/** The card's BattleCard in `allTj`, or null. */
+export function battleCard(id: number): BattleCard | null {
+  const all = battleInput('allTj');
+  const key = String(id);
+  if (!isRecord(all) || key === 'sx' || !Object.hasOwn(all, key)) return null;
+  const card = all[key];
+  return isRecord(card) ? (card as BattleCard) : null;
+}
+
+/** `idus` of the data layer: the logged-in player. */
+export function playerId(): number | null {
+  const db = pageGlobal<{ idus?: unknown }>('db');
+  return isRecord(db) ? wholeOrNull(db.idus) : null;
+}
+
+/** The owner of a card, from its row of `tj`. */
+export function ownerOf(id: number): number | null {
+  return wholeOrNull(cardRow(id)?.idus);
+}
+
+/** Whether the card is the player's (its owner is the logged-in player). */
+export function isPlayerCard(id: number): boolean {
+  const owner = ownerOf(id);
+  return owner !== null && owner === playerId();
+}
+
+interface Calculator {
+  wProcessData?: unknown;
+  booslxtc?: unknown;
+}
+
+function calculator(): Calculator | null {
+  const wd = pageGlobal<Calculator>('wd');
+  return isRecord(wd) ? wd : null;
+}
+
+/** The boss card types of the calculator (its own list when it has one). */
+export function bossTypes(): readonly number[] {
+  const list = calculator()?.booslxtc;
+  return Array.isArray(list) ? list.map(Number) : BOSS_TYPES;
+}
+
+/** The BattleAction at `index` of `wProcessData`, or null. */
+export function battleAction(index: number): BattleAction | null {
+  const list = calculator()?.wProcessData;
+  if (!Array.isArray(list) || !Number.isInteger(index) || index < 0 || index >= list.length) return null;
+  const action = list[index];
+  return isRecord(action) ? (action as unknown as BattleAction) : null;
+}
+
+/** A yes/no battle input (`isReplay`): true, 1 or "1" and "true" count as set. */
+export function inputFlag(name: string): boolean {
+  const value = battleInput(name);
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * How far a card's bar may rise above full, from the page's map `ztLessJson` read as a map
+ * (card id → share); 0 when the map, the entry or a usable share is missing.
+ */
+export function hitPointHeadroom(id: number): number {
+  const map = battleInput('ztLessJson');
+  const key = String(id);
+  if (!isRecord(map) || !Object.hasOwn(map, key)) return 0;
+  const share = numberOr(map[key], 0);
+  return Math.max(share, 0);
+}
+
+/** The short alert texts of the cards and effects. */
+export function alertText(text: string): void {
+  plainAlert(text);
+}
+
+type SoundCall = 'playAck' | 'playDieEff' | 'playaudio';
+
+/** One call of the page's sound control; a missing control or a failing call is silent. */
+export function playSound(call: SoundCall, sender: unknown, id: number): void {
+  const control = pageGlobal<Partial<SoundControl>>('sCtrl');
+  if (!isRecord(control)) return;
+  const fn = control[call];
+  if (typeof fn !== 'function') return;
+  try {
+    fn.call(control, sender, id);
+  } catch {
+    // Sound never holds up the battle.
+  }
+}
