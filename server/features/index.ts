@@ -5,7 +5,17 @@ import character from './character';
 import core from './core';
 import type { Feature } from './define';
 import messages from './messages';
+import moneyTree from './money-tree';
 import palace from './palace';
 import partners from './partners';
 
-export const FEATURES: readonly Feature[] = [core, battle, messages, partners, palace, character, account];
+export const FEATURES: readonly Feature[] = [
+  core,
+  battle,
+  messages,
+  partners,
+  palace,
+  character,
+  account,
+  moneyTree,
+];
