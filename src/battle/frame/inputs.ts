@@ -41,7 +41,19 @@ function issuedFight(table: unknown): IssuedFight | null {
     maxs: Number(row.maxs),
     seed: Number(row.seed),
   };
-  return Object.values(fight).every(Number.isSafeInteger) ? fight : null;
+  if (!Object.values(fight).every(Number.isSafeInteger)) return null;
+  // The bow's figures: D(s) must come out as in the server's replay, so a row that has them
+  // but not as numbers is no fight to start.
+  const w_hgjc = bowFigure(row.w_hgjc, 0);
+  const w_gjfb = bowFigure(row.w_gjfb, 1);
+  if (w_hgjc === null || w_gjfb === null) return null;
+  return { ...fight, w_hgjc, w_gjfb };
+}
+
+function bowFigure(value: unknown, missing: number): number | null {
+  if (value === undefined || value === null || value === '') return missing;
+  const figure = Number(value);
+  return Number.isFinite(figure) && figure >= 0 ? figure : null;
 }
 
 /** The story line as shown: the first "[cnt]" is the player's character name. */

@@ -1,12 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replayFight } from '../../../server/features/battle/replay';
+import { mergeInto } from '../../core/db/merge';
+import type { TableMap } from '../../core/db/types';
 import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { battleRng } from '../../core/runtime/random';
 import { listenForTaps } from '../../core/toolkit/render/tap';
+import { bowDamage } from '../../shared/battle/bow';
 import type { BattleCalculator } from '../../shared/battle/calculator';
-import type { FightTables } from '../../shared/protocol/fight';
-import { FIGHT_QUERY, reportAddress } from '../../shared/protocol/fight';
+import type { BattleCard } from '../../shared/battle/types';
+import {
+  BOW_LOG_GLOBAL,
+  type BowShot,
+  FIGHT_QUERY,
+  type FightTables,
+  reportAddress,
+  SETTLED_GLOBAL,
+} from '../../shared/protocol/fight';
 import { createPageWd } from '../wd';
 import { frameHtml } from './markup';
 import {
@@ -60,7 +70,7 @@ const skill = (id: number, lxt: number, csh = '') => ({
   sf: 0,
 });
 
-function fightReply(seed = SEED) {
+function fightReply(seed = SEED, zd: Record<string, unknown> = {}) {
   return {
     tj: table([
       card(1, ME, 2, 5, 30),
@@ -79,35 +89,55 @@ function fightReply(seed = SEED) {
     'dl@pg': table([{ id: 1, type: 0, idpg: 0, lx2: -99, ctx: '[cnt]：请指教。' }]),
     'tc@dl@pg': table([]),
     pg: table([]),
-    zd: table([{ id: 5, usid: 1002, idpg: 0, pktype: 4, maxs: 3, seed }]),
+    zd: table([{ id: 5, usid: 1002, idpg: 0, pktype: 4, maxs: 3, seed, ...zd }]),
     upd: [{ res: 'ok' }],
   };
 }
 
+type Reply = Record<string, unknown>;
+
 interface FakeDb {
   idus: number;
-  sj: Record<string, unknown> | undefined;
+  sj: TableMap | undefined;
   us: unknown;
   vs: unknown;
   queries: { cid: string; repl: unknown }[];
   reports: string[];
-  reply: Record<string, unknown>;
-  settle: Record<string, unknown>;
+  reply: Reply;
+  /** The settlement's reply; null: the report fails (no answer, or a refusal shown by the data layer). */
+  settle: Reply | null;
+  /** What the report waits for before its answer. */
+  answer: Promise<void>;
   setidus(func: (code: number, idus: number) => unknown): Promise<void>;
   sqajax(
     json: unknown,
     cid: string,
     repl: unknown,
     func: (code: number, reply: unknown) => void,
+    arg?: string,
   ): Promise<void>;
   jp(url: string, func: (code: number, reply: unknown) => void): Promise<void>;
 }
 
+/** The settlement of fight 5: a win with three stars, and card 1 after the fight. */
+function settlement(): Reply {
+  return {
+    rd: [[{ id: 5, win: 1, xj: 3, n0: 100, sl: 30, rwyyb: 100, rwjy: 15, kpjy: 40 }]],
+    tj: table([{ ...card(1, ME, 2, 5, 30), dj: 6, n3: 12 }]),
+    upd: [{ res: 'ok' }],
+  };
+}
+
 function fakeDb(): FakeDb {
+  // Like the data layer: the reply merges into the store unless the address says merge=no.
+  const answer = (address: string, reply: Reply, func: (code: number, reply: unknown) => void) => {
+    if (!address.includes('merge=no')) data.sj = mergeInto(data.sj, JSON.parse(JSON.stringify(reply)));
+    func(0, reply);
+  };
   const data: FakeDb = {
     idus: ME,
     sj: {
-      tj: table([card(40, ME, 0, 0, 1)]),
+      tj: table([card(40, ME, 0, 0, 1), { ...card(1, ME, 2, 5, 30), dj: 1 }]),
       'ts@tj': table([{ id: 99, idtj: 1, lxsk: 2001, dj: 1, gl: 100 }]),
     },
     us: { all: { [ME]: { id: ME, s7: 1 } } },
@@ -115,30 +145,27 @@ function fakeDb(): FakeDb {
     queries: [],
     reports: [],
     reply: fightReply(),
-    settle: { rd: [[{ id: 5, win: 1, xj: 3, n0: 100 }]], upd: [{ res: 'ok' }] },
+    settle: settlement(),
+    answer: Promise.resolve(),
     async setidus(func) {
       await func(0, ME);
     },
-    async sqajax(_json, cid, repl, func) {
+    async sqajax(_json, cid, repl, func, arg = '') {
       data.queries.push({ cid, repl });
-      // The data layer merges the reply into the store before the continuation.
-      const store = data.sj as Record<string, { all: Record<string, unknown> }>;
-      const reply = data.reply as Record<string, { all?: Record<string, unknown> }>;
-      for (const [name, value] of Object.entries(reply)) {
-        if (!value?.all) continue;
-        store[name] = store[name]
-          ? { ...store[name], all: { ...store[name].all, ...value.all } }
-          : (value as never);
-      }
-      func(0, data.reply);
+      answer(arg, data.reply, func);
     },
     async jp(url, func) {
       data.reports.push(url);
-      func(0, data.settle);
+      const reply = data.settle;
+      await data.answer;
+      if (reply) answer(url, reply, func);
     },
   };
   return data;
 }
+
+/** Lets the report's answer and what follows it run. */
+const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface FakeApp {
   newLayer?: object;
@@ -244,12 +271,27 @@ describe('opening the battle screen', () => {
       480,
       800,
       1,
-      false,
+      true,
     ]);
+    expect([pageGlobal('w_hgjc'), pageGlobal('w_gjfb'), pageGlobal(SETTLED_GLOBAL)]).toEqual([0, 1, false]);
     expect(pageGlobal<{ tj: unknown }>('w_json')?.tj).toEqual(data.reply.tj);
-    // The calculator's tables are the fight's alone; other cards stay in the store's tj.
-    expect(data.sj?.['ts@tj']).toBe(data.reply['ts@tj']);
-    expect((data.sj?.tj as { all: Record<string, unknown> } | undefined)?.all[40]).toBeDefined();
+  });
+
+  it("keeps the fight's tables out of the page's store: no opponent card stays, nothing is replaced", () => {
+    const before = JSON.stringify(data.sj);
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    expect(wd().wProcessData.length).toBeGreaterThan(0);
+    expect(JSON.stringify(data.sj)).toBe(before);
+  });
+
+  it.each([
+    ['as the row gives them', { w_hgjc: 12, w_gjfb: 1.5 }, [12, 1.5]],
+    ['as texts', { w_hgjc: '3', w_gjfb: '2' }, [3, 2]],
+    ['0 and 1 when the row has none', {}, [0, 1]],
+  ])("takes the bow's bonus and factor from the open fight %s", (_case, zd, expected) => {
+    data.reply = fightReply(SEED, zd);
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    expect([pageGlobal('w_hgjc'), pageGlobal('w_gjfb')]).toEqual(expected);
   });
 
   it('computes the first action with the seeded calculator, puts the canvas in place and starts the engine', () => {
@@ -318,6 +360,8 @@ describe('opening the battle screen', () => {
   it.each([
     ['without the open fight', { zd: undefined }],
     ['without a table the calculator reads', { wf: undefined }],
+    ['with a bow bonus that is no number', { zd: fightReply(SEED, { w_hgjc: 'x' }).zd }],
+    ['with a negative bow factor', { zd: fightReply(SEED, { w_gjfb: -1 }).zd }],
   ])('stops on a reply %s', (_case, change) => {
     data.reply = { ...fightReply(), ...change };
     openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
@@ -339,17 +383,86 @@ describe('opening the battle screen', () => {
   });
 });
 
+const FIGURES = ['win', 'result_xj', 'rwyyb', 'rwjy', 'kpjy', SETTLED_GLOBAL];
+const figures = () => FIGURES.map((name) => pageGlobal(name));
+
+/** Holds the report's answer until the returned function is called. */
+function holdAnswer(): () => void {
+  let release = () => {};
+  data.answer = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
 describe('the end of a fight', () => {
-  it('reports the outcome once and takes the reward from the settlement', () => {
+  it("reports the outcome once and takes the figures and the player's cards from the settlement", async () => {
     openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    const release = holdAnswer();
     finish();
     const outcome = wd().result as '0' | '1';
     expect(data.reports).toEqual([reportAddress(5, outcome)]);
-    expect([pageGlobal('win'), pageGlobal('result_xj'), pageGlobal('rwjy')]).toEqual([1, 3, 100]);
+    // The result layer waits while the settlement is under way.
+    await answered();
+    expect(figures()).toEqual([Number(outcome), 0, 0, 0, 0, false]);
+    release();
+    await answered();
+    expect(figures()).toEqual([1, 3, 100, 15, 40, true]);
+    // Only the player's rows of the settlement enter the store.
+    const tj = (data.sj as { tj: { all: Record<string, { dj: number; n3: number }> } }).tj.all;
+    expect([tj[1]?.dj, tj[1]?.n3, tj[40] !== undefined, tj[7], tj[8]]).toEqual([
+      6,
+      12,
+      true,
+      undefined,
+      undefined,
+    ]);
+
     fightting1();
     replay();
     fightting1();
+    await answered();
     expect(data.reports).toHaveLength(1);
+    expect(pageGlobal(SETTLED_GLOBAL)).toBe(true);
+  });
+
+  it.each([
+    [
+      'fails without an answer',
+      (db: FakeDb) => {
+        db.settle = null;
+      },
+    ],
+    [
+      'cannot be sent',
+      (db: FakeDb) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        db.jp = () => Promise.reject(new Error('offline'));
+      },
+    ],
+    [
+      'is answered without a settlement',
+      (db: FakeDb) => {
+        db.settle = { upd: [{ res: 'ok' }] };
+      },
+    ],
+  ])('counts the fight as settled with nothing paid when the report %s', async (_case, breakIt) => {
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    breakIt(data);
+    finish();
+    await answered();
+    expect(figures()).toEqual([Number(wd().result), 0, 0, 0, 0, true]);
+  });
+
+  it('leaves the next fight alone when the last one is settled after it began', async () => {
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    const release = holdAnswer();
+    finish();
+    data.reply = fightReply(SEED + 1);
+    dojs_wnew();
+    release();
+    await answered();
+    expect(figures()).toEqual([0, 0, 0, 0, 0, false]);
   });
 
   it('skips to the result: the calculator decides the rest and the result layer shows', () => {
@@ -379,6 +492,48 @@ describe('the end of a fight', () => {
     expect(showzy).toHaveBeenCalledTimes(1);
     replay();
     expect(app.reroad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bow log', () => {
+  const log = () => pageGlobal<unknown[]>(BOW_LOG_GLOBAL) as unknown[];
+
+  it('goes with the report: each shot that lowered a card, as the server replays it', () => {
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    expect(log()).toEqual([]);
+    // A shot as the bow fires it, between two actions: card 7 falls to D(6) of a level-50
+    // character, logged at the number of actions computed so far.
+    const damage = (s: number) => bowDamage(s, 50, 0, 1);
+    const npcTj = pageGlobal<Record<string, BattleCard>>('npcTj') as Record<string, BattleCard>;
+    wd().fight();
+    const shot: BowShot = { i: wd().wProcessData.length, id: 7, s: 6 };
+    npcTj[7].zt -= damage(6);
+    log().push(shot, { i: 'x', id: 8, s: 2 });
+    finish();
+    expect(data.reports).toEqual([reportAddress(5, wd().result as '0' | '1', [shot])]);
+    expect(data.reports[0]).toMatch(new RegExp(`&gj=${shot.i}\\.7\\.6$`));
+
+    const snapshot = { playerId: ME, tables: fightReply() as unknown as FightTables };
+    const server = replayFight(snapshot, SEED, { shots: [shot], damage });
+    expect([wd().result, wd().wProcessData.length]).toEqual([server.result, server.actions]);
+    // The shot decided something: without it the fight runs otherwise.
+    expect(replayFight(snapshot, SEED).actions).not.toBe(server.actions);
+  });
+
+  it('starts afresh at every fight and every replay, and a replay reports no shot', () => {
+    openScreen('wnew.html?usid=1002&pktype=4&ifjs=1');
+    const first = log();
+    finish();
+    replay();
+    expect(log()).toEqual([]);
+    expect(log()).not.toBe(first);
+    log().push({ i: 1, id: 7, s: 2 });
+    fightting1();
+    expect(data.reports).toHaveLength(1);
+    const replayed = log();
+    dojs_wnew();
+    expect(log()).toEqual([]);
+    expect(log()).not.toBe(replayed);
   });
 });
 

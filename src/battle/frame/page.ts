@@ -2,7 +2,9 @@
 // (both lineups, the fight's tables and a seed), fills the battle inputs, lets the seeded
 // calculator compute the first action, puts the engine's canvas into the frame and starts
 // the engine application. When the calculator decides the fight, `fightting1` reports the
-// outcome; the server replays the fight from its seed and pays what the replay says.
+// outcome with the bow's shots; the server replays the fight from its seed and the shots and
+// pays what the replay says. The fight's reply never enters the page's table store (it holds
+// the opponent's cards); the settlement brings the player's own cards after the fight.
 import type { Db } from '../../core/db/model';
 import { pageHelper, plainAlert, showText } from '../../core/db/page';
 import type { ServerReply } from '../../core/db/types';
@@ -10,9 +12,15 @@ import { accountRow, characterRow } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
-import { FIGHT_QUERY, reportAddress } from '../../shared/protocol/fight';
+import {
+  BOW_LOG_GLOBAL,
+  type BowShot,
+  FIGHT_QUERY,
+  reportAddress,
+  SETTLED_GLOBAL,
+} from '../../shared/protocol/fight';
 import { toInt } from '../../shared/quote';
-import { pageCalculator, seededCalculator } from './calculator';
+import { pageCalculator, startFight } from './calculator';
 import {
   replayBattleScene,
   showBattleResult,
@@ -21,6 +29,7 @@ import {
   stopBattleScene,
 } from './engine';
 import { type FightSetup, hitPointHeadroom, readFightReply } from './inputs';
+import { NO_FIGURES, recordedShots, settledFigures } from './report';
 import { fightQueryValues, readFightRequest } from './request';
 
 /** Size of the scene in canvas pixels. */
@@ -144,7 +153,14 @@ export function dojs_wnew(): void {
   if (loading) showNow(loading);
   const values = fightQueryValues(request);
   void data.setidus(() =>
-    data.sqajax('', FIGHT_QUERY, values, (_code: number, reply: ServerReply) => beginFight(data, reply)),
+    data.sqajax(
+      '',
+      FIGHT_QUERY,
+      values,
+      (_code: number, reply: ServerReply) => beginFight(data, reply),
+      // Kept out of the store: the calculator gets the fight's tables in a store of its own.
+      '&merge=no',
+    ),
   );
 }
 
@@ -154,13 +170,6 @@ function beginFight(data: Db, reply: ServerReply): void {
     plainAlert(MESSAGES.badReply);
     return;
   }
-  // The calculator reads these from the store: they must be this fight's and nothing else.
-  const store = data.sj ?? {};
-  data.sj = store;
-  store['ts@tj'] = setup.tables['ts@tj'];
-  store['sk@ts@tj'] = setup.tables['sk@ts@tj'];
-  store.wf = setup.tables.wf;
-
   const { fight, maps } = setup;
   setGlobals({
     allTj: maps.allTj,
@@ -177,25 +186,25 @@ function beginFight(data: Db, reply: ServerReply): void {
     oper: '1',
     isReplay: false,
     haseJump: false,
-    // The server replays the fight from its seed alone: nothing may change it on the way.
-    ifgongjian: false,
-    w_hgjc: 0,
-    w_gjfb: 0,
+    // The server replays the shots the bow records, with these same figures.
+    ifgongjian: true,
+    w_hgjc: fight.w_hgjc,
+    w_gjfb: fight.w_gjfb,
     ztLessJson: hitPointHeadroom(maps),
     s7: soundSwitch(data),
     audio: byId('audio'),
     win: 0,
-    result_xj: 0,
-    kpjy: 0,
-    rwjy: 0,
-    rwyyb: 0,
+    ...NO_FIGURES,
+    // A fresh log for the bow, and nothing settled yet.
+    [BOW_LOG_GLOBAL]: [] as BowShot[],
+    [SETTLED_GLOBAL]: false,
   });
   const name = byId('pgctn');
   if (name && setup.stageName !== '') name.textContent = setup.stageName;
 
   current = { setup, reported: false };
   try {
-    seededCalculator(fight.seed).getWData();
+    startFight(setup, data.idus, fightting1);
   } catch (error) {
     current = null;
     console.warn(error);
@@ -206,25 +215,36 @@ function beginFight(data: Db, reply: ServerReply): void {
   startBattleScene();
 }
 
-/** Called by the calculator when the fight is decided: reports the outcome, once. */
+/**
+ * Called by the calculator when the fight is decided: reports the outcome with the shots
+ * that lowered a card, once. The reply's card rows (the player's, after the fight) merge
+ * into the store on the way; the fight counts as settled once the reply is in, or once the
+ * report failed, so that the result layer never waits for nothing.
+ */
 export function fightting1(): void {
   const fight = current;
   const result = pageCalculator()?.result;
   if (!fight || fight.reported || (result !== '0' && result !== '1')) return;
   fight.reported = true;
   // Shown at once; the server's settlement replaces it when it arrives.
-  setGlobals({ win: Number(result), result_xj: 0 });
-  void db()?.jp(reportAddress(fight.setup.fight.id, result), (_code: number, reply: ServerReply) => {
-    const settled = reply.rd?.[0]?.[0] as { win?: unknown; xj?: unknown; n0?: unknown } | undefined;
+  setGlobals({ win: Number(result), ...NO_FIGURES });
+  const data = db();
+  const address = reportAddress(fight.setup.fight.id, result, recordedShots(pageGlobal(BOW_LOG_GLOBAL)));
+  const settle = (_code: number, reply: ServerReply) => {
+    const figures = settledFigures(reply);
     // A settlement that arrives after the next fight began belongs to no fight on screen.
-    if (!settled || current !== fight) return;
-    setGlobals({
-      win: Number(settled.win) === 1 ? 1 : 0,
-      result_xj: Number(settled.xj) || 0,
-      rwjy: Number(settled.n0) || 0,
-      rwyyb: 0,
-      kpjy: 0,
-    });
+    if (figures && current === fight) setGlobals({ ...figures });
+  };
+  const settled = () => {
+    if (current === fight) setPageGlobal(SETTLED_GLOBAL, true);
+  };
+  if (!data) {
+    settled();
+    return;
+  }
+  data.jp(address, settle).then(settled, (error: unknown) => {
+    console.warn(error);
+    settled();
   });
 }
 
@@ -243,6 +263,8 @@ export function replay(): void {
   if (!current) return;
   resetFrame();
   setPageGlobal('isReplay', true);
+  // The replay's shots go nowhere: its fight has been reported.
+  setPageGlobal(BOW_LOG_GLOBAL, [] as BowShot[]);
   replayBattleScene();
 }
 

@@ -22,11 +22,15 @@ export interface IssuedFight {
   pktype: number;
   maxs: number;
   seed: number;
+  /** The imperial bow's bonus and factor for this fight (0 and 1 when the row has none). */
+  w_hgjc: number;
+  w_gjfb: number;
 }
 
-/** The address that reports the outcome of fight `id` ("1" won, "0" lost). */
-export function reportAddress(id: number, outcome: '0' | '1'): string {
-  return `db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${outcome}&lx=${id}`;
+/** The address that reports the outcome of fight `id` ("1" won, "0" lost), with its bow shots. */
+export function reportAddress(id: number, outcome: '0' | '1', shots: readonly BowShot[] = []): string {
+  const log = shots.length > 0 ? `&${BOW_LOG_PARAM}=${bowLogText(shots)}` : '';
+  return `db.jsp?option=011&mordata=us,vs&trign=rw&rco=${FIGHT_RULE}&dj=${outcome}&lx=${id}${log}`;
 }
 
 /** One bow shot that lowered a card: the number of actions computed at the shot, the card, the power. */
