@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPageGlobal } from '../../core/runtime/expose';
 import type { Sprite } from '../../stage/sprite';
 import { frameRect } from '../app/plist';
+import { battleInput } from '../state';
 import type { CardSpriteLayer } from './card-sprite';
 import { type Board, battleBoard, clearBoard, glyphFrames } from './fixtures';
 
@@ -50,6 +51,21 @@ describe('building a card', () => {
       null,
     ]);
   });
+});
+
+it.each([
+  ['a path', '../../secret'],
+  ['a fraction', '5.5'],
+  ['nothing', undefined],
+])('builds a card whose art id is %s without a picture', (_what, lx2) => {
+  const b = battleBoard();
+  const tables = battleInput<{ 'tc@tj': { all: Record<string, { lx2?: unknown }> } }>('w_json');
+  if (tables) tables['tc@tj'].all[11].lx2 = lx2;
+  const card = b.card(101);
+  expect([card.cardSprite?.texture, b.t.pictures.requested.some((p) => p.startsWith('css/kp/'))]).toEqual([
+    null,
+    false,
+  ]);
 });
 
 describe('the hit display', () => {

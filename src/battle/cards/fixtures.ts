@@ -150,7 +150,7 @@ export function battleBoard(options: BoardOptions = {}): Board {
   const globals: Record<string, unknown> = {
     w_json: {
       tj: { all: tj },
-      'tc@tj': { all: TYPES },
+      'tc@tj': { all: structuredClone(TYPES) },
       'sk@ts@tj': { all: { 3001: { id: 3001, ctn: SKILL_NAME, gf: 2 } } },
     },
     allTj: records,

@@ -144,7 +144,9 @@ export function playSound(call: SoundCall, sender: unknown, id: number): void {
   const fn = control[call];
   if (typeof fn !== 'function') return;
   try {
-    fn.call(control, sender, id);
+    const played: unknown = fn.call(control, sender, id);
+    // A player that answers with a promise may reject it (a blocked or missing file).
+    if (played instanceof Promise) played.catch(() => {});
   } catch {
     // Sound never holds up the battle.
   }
