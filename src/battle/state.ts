@@ -166,3 +166,10 @@ export function battleNumber(name: string, fallback = 0): number {
   const value = Number(pageGlobal(name));
   return Number.isFinite(value) ? value : fallback;
 }
+
+/** The table store `db.sj` (the player's rows after the settlement), when the data layer has one. */
+export function battleStore(): Record<string, unknown> | undefined {
+  const db = pageGlobal<{ sj?: unknown }>('db');
+  const sj = typeof db === 'object' && db !== null ? db.sj : undefined;
+  return typeof sj === 'object' && sj !== null ? (sj as Record<string, unknown>) : undefined;
+}

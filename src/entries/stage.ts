@@ -3,9 +3,13 @@
 // the card-choosing carousel.
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
+import { bowGlobals } from '../battle/bow';
 import { cardGlobals } from '../battle/cards';
 import { carouselGlobals } from '../battle/carousel';
 import { moneyTreeGlobals } from '../battle/money-tree';
+import { resultGlobals } from '../battle/result';
+import { sceneGlobals } from '../battle/scene';
+import { soundGlobals } from '../battle/sound';
 import { expose } from '../core/runtime/expose';
 import { makeStageApi } from '../stage/api';
 import { BrowserApplication, imageLoader } from '../stage/browser';
@@ -20,6 +24,10 @@ expose(
     ...carouselGlobals(),
     ...moneyTreeGlobals(),
     ...cardGlobals(),
+    ...sceneGlobals(),
+    ...bowGlobals(),
+    ...resultGlobals(),
+    ...soundGlobals(),
   },
   { owner: 'stage.js' },
 );
