@@ -249,6 +249,10 @@ export class WResultLayer2 extends Layer {
     stamp.setFrame(this.frame(STAMPS[xj] ?? DEFEAT_STAMP));
     stamp.stopAllActions();
     stamp.setPosition(200, this.cavHi - 200);
+    // As the action's first step sets it, so the frame before that step shows no leftover.
+    stamp.opacity = 102;
+    stamp.scale = 2;
+    stamp.rotation = 180;
     stamp.visible = true;
     if (this.retultSpriAction) stamp.runAction(this.retultSpriAction);
 
