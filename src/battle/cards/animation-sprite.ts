@@ -1,13 +1,12 @@
 // A one-shot skill effect at a point of the scene: its sheet's frames once, turned for an
 // enemy actor where the rotation table lists the effect, then back to the pool.
-import { jnRoate } from '../../core/data/code-battle';
 import { call, sequence } from '../../stage/action';
 import type { Point } from '../../stage/geometry';
 import { animate } from '../../stage/motion';
 import { Sprite } from '../../stage/sprite';
 import type { SpriteFrame } from '../../stage/texture';
 import { pools } from '../state';
-import { alertText, numberOr } from './inputs';
+import { alertText, effectTurn, numberOr } from './inputs';
 import { liveScene, skillFrames } from './sheets';
 
 const FRAME_TIME = 0.08;
@@ -18,12 +17,6 @@ const BLANK_BELOW = 10;
 /** Pool places from which an effect sprite serves any sheet. */
 const SHARED_FROM = 11;
 const MADE_AHEAD = 8;
-
-/** The turn of an effect played for an enemy actor: the table's angle, or none. */
-export function flipAngle(id: number, flipY: boolean): number {
-  const key = String(id);
-  return flipY && Object.hasOwn(jnRoate, key) ? numberOr(jnRoate[key], 0) : 0;
-}
 
 export class animationSprite extends Sprite {
   /** The sheet id; 0 while blank. */
@@ -86,7 +79,7 @@ export class animationSprite extends Sprite {
   runAnimation(): void {
     try {
       this.visible = true;
-      this.rotation = flipAngle(this.imageid, this.FlipY);
+      this.rotation = this.FlipY ? effectTurn(this.imageid) : 0;
       this.runAction(
         sequence(
           animate(this.animFrames, FRAME_TIME),

@@ -81,11 +81,6 @@ const BOUNCE: readonly (readonly [number, number])[] = [
 ];
 const SWING_TURNS = [35, -20, 15, -8, 0];
 
-/** The card's hit text names a hit (damage, critical, dodge, heal or bow), not only stat changes. */
-function holdsHitText(sh: string): boolean {
-  return sh !== '';
-}
-
 function quality(value: unknown): number {
   const q = numberOr(value, 0);
   return Number.isInteger(q) && q >= 0 && q <= 4 ? q : 0;
@@ -379,7 +374,8 @@ export class CardSpriteLayer extends Layer implements BoardCard {
   /** Bar and death from the card's hit points, for a hit text only; then back in place. */
   updateZt(): void {
     try {
-      if (holdsHitText(this.sh)) this.showHitPoints();
+      // A hit text (damage, critical, dodge, heal or bow); stat changes alone leave the bar.
+      if (this.sh !== '') this.showHitPoints();
     } finally {
       this.resetP();
     }

@@ -1,6 +1,7 @@
 // Test support for the cards and effects: a small battle page (display tables, card
 // records, calculator record, sound control and alert that log what they are asked), and a
 // stand-in scene with the members the pieces use, on a test engine.
+import { jnRoate } from '../../core/data/code-battle';
 import { setPageGlobal } from '../../core/runtime/expose';
 import type { BattleAction } from '../../shared/battle/types';
 import { rgb } from '../../stage/geometry';
@@ -50,6 +51,7 @@ const PAGE_GLOBALS = [
   'allTj',
   'db',
   'wd',
+  'code',
   'ztLessJson',
   'isReplay',
   'sCtrl',
@@ -155,6 +157,7 @@ export function battleBoard(options: BoardOptions = {}): Board {
     },
     allTj: records,
     db: { idus: PLAYER },
+    code: { jnRoate },
     wd,
     ztLessJson: options.ztLessJson ?? {},
     isReplay: false,

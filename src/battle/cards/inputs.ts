@@ -4,7 +4,7 @@
 // missing table or row: a card without data is drawn plain rather than not at all.
 import { plainAlert } from '../../core/db/page';
 import { pageGlobal } from '../../core/runtime/expose';
-import { type BattleAction, type BattleCard, BOSS_TYPES } from '../../shared/battle/types';
+import type { BattleAction, BattleCard } from '../../shared/battle/types';
 import { toInt } from '../../shared/quote';
 import { battleInput, type SoundControl } from '../state';
 
@@ -98,10 +98,21 @@ function calculator(): Calculator | null {
   return isRecord(wd) ? wd : null;
 }
 
-/** The boss card types of the calculator (its own list when it has one). */
+/** The boss card types of the calculator; none before it has its list. */
 export function bossTypes(): readonly number[] {
   const list = calculator()?.booslxtc;
-  return Array.isArray(list) ? list.map(Number) : BOSS_TYPES;
+  return Array.isArray(list) ? list.map(Number) : [];
+}
+
+/**
+ * The turn of a skill effect played upside down, from the table `jnRoate` of the page's
+ * constant tables `code`; 0 for an effect it does not list or without the tables.
+ */
+export function effectTurn(id: number): number {
+  const code = pageGlobal<{ jnRoate?: unknown }>('code');
+  const table = isRecord(code) ? code.jnRoate : undefined;
+  const key = String(id);
+  return isRecord(table) && Object.hasOwn(table, key) ? numberOr(table[key], 0) : 0;
 }
 
 /** The BattleAction at `index` of `wProcessData`, or null. */
