@@ -1,6 +1,7 @@
 // js/stage.js: sets up the page's engine (pictures, sound) and installs it as `stage`,
-// with the engine application `myApp`, the sprite-sheet table, the battle's pictures and
-// the card-choosing carousel.
+// with the engine application `myApp`, the sprite-sheet table, the battle's pictures, the
+// battle scene with its cards, bow, result layer and sound, the card-choosing carousel and
+// the money tree.
 // The canvas is taken when the page starts `myApp`, once the canvas is in place.
 import { appGlobals } from '../battle/app/install';
 import { bowGlobals } from '../battle/bow';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Layer } from '../../stage/layer';
 import { testEngine } from '../../stage/testing';
 import { type BattleLayer, pageLayers } from './layers';
-import { SmokeGameLayer } from './smoke-layer';
 
 class FullBattle extends Layer implements BattleLayer {
   resetData() {}
@@ -24,8 +23,8 @@ afterEach(() => {
 const layers = () => pageLayers((name) => globals[name]);
 
 describe('the layers of the scenes', () => {
-  it('uses the plain board until a script installs GameLayer', () => {
-    expect(layers().battle()).toBeInstanceOf(SmokeGameLayer);
+  it('builds the battle from the page global GameLayer, and says so when the page lacks it', () => {
+    expect(() => layers().battle()).toThrow('GameLayer is not loaded on this page');
     globals.GameLayer = FullBattle;
     expect(layers().battle()).toBeInstanceOf(FullBattle);
   });

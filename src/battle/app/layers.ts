@@ -1,10 +1,8 @@
 // Where the engine application gets the layers of its scenes. The carousel and the money
-// tree are page globals of their own scripts (a class, or an object with create()); the
-// battle layer is the page global GameLayer when a script installed one, else the board
-// that ships with the application.
+// tree are page globals of their own scripts (a class, or an object with create()), and so
+// is the battle layer `GameLayer`, which js/stage.js installs beside the application.
 import { pageGlobal } from '../../core/runtime/expose';
 import { Node } from '../../stage/node';
-import { SmokeGameLayer } from './smoke-layer';
 
 /** What the engine application asks of the battle scene's layer. */
 export interface BattleLayer extends Node {
@@ -58,7 +56,8 @@ export function pageLayers(lookup: (name: string) => unknown = pageGlobal): Scen
   return {
     battle() {
       const make = makerOf(lookup('GameLayer'));
-      if (!make) return new SmokeGameLayer();
+      if (!make)
+        throw new TypeError('GameLayer is not loaded on this page: the battle scene cannot be built');
       const layer = build('GameLayer', make);
       if (!isBattleLayer(layer))
         throw new TypeError('GameLayer lacks the members the engine application calls');
