@@ -2,9 +2,11 @@
 // picture, and the step from a painting to its file bytes. Nothing here reads the clock or
 // Math.random, and text uses only the fonts registered below, so a build gives the same
 // bytes on every machine that installs the same packages.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D, setTextRenderer } from '@napi-rs/canvas';
+import { fontCharacters } from './glyphs';
 
 export type Ctx = SKRSContext2D;
 
@@ -28,6 +30,8 @@ const FONT_FILES: readonly [family: string, pkg: string, files: readonly string[
 ];
 
 let fontsReady = false;
+/** The characters the pinned files of each family draw. */
+const familyCharacters = new Map<string, Set<number>>();
 
 /** Registers the pinned fonts once; a missing file stops the build rather than falling back. */
 export function registerFonts(): void {
@@ -37,12 +41,31 @@ export function registerFonts(): void {
   const require = createRequire(import.meta.url);
   for (const [family, pkg, files] of FONT_FILES) {
     const folder = join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
+    const characters = new Set<number>();
     for (const file of files) {
-      const key = GlobalFonts.registerFromPath(join(folder, file), family);
+      const path = join(folder, file);
+      const key = GlobalFonts.registerFromPath(path, family);
       if (!key) throw new Error(`the font file ${pkg}/files/${file} could not be registered`);
+      for (const c of fontCharacters(readFileSync(path))) characters.add(c);
     }
+    familyCharacters.set(family, characters);
   }
   fontsReady = true;
+}
+
+/**
+ * The font list of a style: its own family, then the other pinned one for a character the
+ * first lacks. A character neither has would come from the machine's fonts.
+ */
+export function fontStack(style: 'title' | 'text'): string {
+  return style === 'text' ? `${TEXT_FONT}, ${TITLE_FONT}` : `${TITLE_FONT}, ${TEXT_FONT}`;
+}
+
+/** The characters of a text that no pinned font draws. */
+export function unpaintable(text: string): string[] {
+  registerFonts();
+  const sets = [...familyCharacters.values()];
+  return [...new Set(text)].filter((c) => !sets.some((set) => set.has(c.codePointAt(0) ?? 0)));
 }
 
 /** A 32-bit hash of a text (FNV-1a), the seed of a picture's random source. */

@@ -1,6 +1,6 @@
 // Drawing pieces every picture family shares: lacquer and paper grounds, gold trim, carved
 // frames, cloud scrolls and outlined words. Colours are CSS colour strings.
-import { type Ctx, type Random, TEXT_FONT, TITLE_FONT } from './canvas';
+import { type Ctx, fontStack, type Random, unpaintable } from './canvas';
 
 export const INK = '#1c0f0b';
 export const GOLD = '#e8bd5a';
@@ -219,8 +219,13 @@ export function outlinedText(
     align?: CanvasTextAlign;
   } = {},
 ): void {
+  const missing = unpaintable(text);
+  if (missing.length)
+    throw new Error(
+      `no pinned font draws ${missing.map((c) => JSON.stringify(c)).join(', ')} of ${JSON.stringify(text)}`,
+    );
   g.save();
-  g.font = `${Math.round(size)}px ${opts.font === 'text' ? TEXT_FONT : TITLE_FONT}`;
+  g.font = `${Math.round(size)}px ${fontStack(opts.font ?? 'title')}`;
   g.textAlign = opts.align ?? 'center';
   g.textBaseline = 'middle';
   let scale = 1;
