@@ -16,7 +16,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SKIN } from '../src/core/toolkit/dialog/options';
 import { crc32, drawPicture, encodePng, type IndexedPicture, parseColour, writeArt } from './art';
 import { distinctPixels } from './art/canvas';
-import { STRIP_WINDOW, seededCardTypes } from './art/cards';
+import { STRIP_WINDOW, seededCardTypes, seededTypeRows } from './art/card-types';
 import { DIALOG_SKINS, type PictureSpec, pictureManifest } from './art-manifest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -317,6 +317,18 @@ describe('the generated art', () => {
       expect(large.has(`css/kp/${t.lx2}s.png`)).toBe(true);
     }
   });
+
+  it('paints the large and the small picture of every type the server seeds, cards and items', () => {
+    const rows = seededTypeRows();
+    // The palace's children, the partners' equipment and the shop's items come from other seeds.
+    for (const lx2 of [405, 2101, 1401]) expect(rows.map((r) => Number(r.lx2))).toContain(lx2);
+    const missing = rows
+      .flatMap((r) => [`css/kp/${r.lx2}.png`, `css/kp/${r.lx2}s.png`])
+      .filter((path) => !listed.has(path));
+    expect(missing).toEqual([]);
+  });
+
+  const listed = new Set(pictureManifest().map((p) => p.path));
 
   function manifestOf(prefix: string, names: string[]): Map<string, PictureSpec> {
     const wanted = new Set(names.flatMap((n) => [prefix + n, prefix + n.replace('.png', 's.png')]));

@@ -217,8 +217,9 @@ export function skillFrame(key: string, step: Step, w: number, h: number): Frame
   const main = hsl(hue, 90, 58);
   const light = hsl(hue, 100, 82);
   const p = t(step);
-  // A sheet of long, low frames flies: drawn pointing right, with its trail behind it.
-  if (w > h * 1.6) return projectile(main, light, p);
+  // A sheet of tall, narrow frames flies: drawn pointing up, as a flying sprite at angle 0
+  // faces, with its trail below.
+  if (h > w * 1.6) return projectile(main, light, p);
   const kind = KINDS[(seed >>> 9) % KINDS.length];
   return (g, fw, fh, rnd) => {
     const cx = fw / 2;
@@ -313,18 +314,18 @@ export function skillFrame(key: string, step: Step, w: number, h: number): Frame
 
 function projectile(main: string, light: string, p: number): FramePainter {
   return (g, w, h) => {
-    const cy = h / 2;
-    const head = w * 0.8;
-    const grad = g.createLinearGradient(0, 0, head, 0);
+    const cx = w / 2;
+    const head = h * 0.2;
+    const grad = g.createLinearGradient(0, h, 0, head);
     grad.addColorStop(0, alpha(main, 0));
     grad.addColorStop(1, alpha(light, 0.9));
     g.fillStyle = grad;
     g.beginPath();
-    g.moveTo(w * 0.05, cy);
-    g.quadraticCurveTo(head * 0.6, cy - h * (0.2 + 0.15 * Math.sin(p * 9)), head, cy - h * 0.32);
-    g.lineTo(head, cy + h * 0.32);
-    g.quadraticCurveTo(head * 0.6, cy + h * (0.2 + 0.15 * Math.cos(p * 9)), w * 0.05, cy);
+    g.moveTo(cx, h * 0.95);
+    g.quadraticCurveTo(cx - w * (0.2 + 0.15 * Math.sin(p * 9)), head + (h - head) * 0.4, cx - w * 0.32, head);
+    g.lineTo(cx + w * 0.32, head);
+    g.quadraticCurveTo(cx + w * (0.2 + 0.15 * Math.cos(p * 9)), head + (h - head) * 0.4, cx, h * 0.95);
     g.fill();
-    glow(g, head, cy, h * (0.42 + 0.08 * Math.sin(p * 12)), main, 1);
+    glow(g, cx, head, w * (0.42 + 0.08 * Math.sin(p * 12)), main, 1);
   };
 }

@@ -2,8 +2,13 @@ import { createHash } from 'node:crypto';
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { plist, sheetPicture } from '../../src/battle/app/plist';
+import { PICTURES, zddhbg } from '../../src/battle/app/resources';
+import { pictureManifest } from '../art-manifest';
 import { battlePictures, framePainter, sheetKeys } from './battle';
+import { backdropNames, STAGE } from './battle-backdrops';
+import { SKILL_NAME_Y } from './battle-scenery';
 import { distinctPixels, registerFonts, seededRandom } from './canvas';
+import { BOSS_WINDOW, STRIP_WINDOW, seededCardTypes } from './card-types';
 
 /** Each frame's pixels after painting its sheet: a hash, a count of distinct values, a shape. */
 type FramePixels = Map<string, { hash: string; distinct: number; shape: string }>;
@@ -121,5 +126,98 @@ describe('the battle sheets', () => {
 
   it('refuses a fixed sheet frame it has no painter for, rather than leaving it blank', () => {
     expect(() => framePainter('zdcom2', 'nothing.png')).toThrow(/no painter for its frame nothing\.png/);
+  });
+});
+
+/** A picture of the manifest painted on a fresh canvas, with its pixels. */
+function painted(path: string): { width: number; height: number; data: Uint8ClampedArray } {
+  const picture = pictureManifest().find((p) => p.path === path);
+  if (!picture || !('paint' in picture)) throw new Error(`no painted picture ${path}`);
+  const canvas = createCanvas(picture.width, picture.height);
+  const g = canvas.getContext('2d');
+  picture.paint({ g, width: picture.width, height: picture.height, rnd: seededRandom(path) });
+  return {
+    width: picture.width,
+    height: picture.height,
+    data: g.getImageData(0, 0, picture.width, picture.height).data,
+  };
+}
+
+/** Mean alpha (0-1) over a rectangle of a picture. */
+function meanAlpha(p: ReturnType<typeof painted>, x: number, y: number, w: number, h: number): number {
+  let sum = 0;
+  for (let row = y; row < y + h; row++)
+    for (let col = x; col < x + w; col++) sum += p.data[(row * p.width + col) * 4 + 3];
+  return sum / (w * h * 255);
+}
+
+describe('the battle scenery', () => {
+  beforeAll(registerFonts);
+
+  const stagePictures = [zddhbg, PICTURES.zdhp, PICTURES.zdkb, ...backdropNames().map((n) => `css/${n}`)];
+
+  it('draws the cut-in and every chapter background at the size the scene scales from', () => {
+    const sizes = pictureManifest()
+      .filter((p) => stagePictures.includes(p.path))
+      .map((p) => `${p.path} ${p.width}x${p.height}`);
+    expect(sizes.sort()).toEqual(stagePictures.map((p) => `${p} ${STAGE.width}x${STAGE.height}`).sort());
+  });
+
+  it.each([zddhbg, ...backdropNames().map((n) => `css/${n}`)])('paints %s opaque to its edges', (path) => {
+    const p = painted(path);
+    expect(meanAlpha(p, 0, 0, p.width, p.height)).toBe(1);
+  });
+
+  it('keeps the hero visible through the cut-in overlay and lights the flash from its middle', () => {
+    const overlay = painted(PICTURES.zdhp);
+    // Where the hero's figure glides, below the band of the skill's name.
+    expect(meanAlpha(overlay, 140, SKILL_NAME_Y + 60, 200, 200)).toBeLessThan(0.15);
+    // Bars close the top and bottom.
+    expect(meanAlpha(overlay, 0, 0, overlay.width, 40)).toBe(1);
+    expect(meanAlpha(overlay, 0, overlay.height - 40, overlay.width, 40)).toBe(1);
+    const flash = painted(PICTURES.zdkb);
+    expect(meanAlpha(flash, flash.width / 2 - 20, flash.height / 2 - 20, 40, 40)).toBeGreaterThan(0.95);
+    expect(meanAlpha(flash, 0, 0, 20, 20)).toBe(0);
+  });
+
+  it('tiles the top bar without a seam', () => {
+    const tile = painted('css/zdbgtop.jpg');
+    let apart = 0;
+    for (let y = 0; y < tile.height; y++)
+      for (let c = 0; c < 3; c++)
+        apart += Math.abs(tile.data[y * tile.width * 4 + c] - tile.data[((y + 1) * tile.width - 1) * 4 + c]);
+    expect(apart / (tile.height * 3)).toBeLessThan(6);
+  });
+});
+
+describe('the card faces the battle cuts', () => {
+  beforeAll(registerFonts);
+
+  /**
+   * Pixels close to the figures' skin. The smallest face with its hands covers some 700 of
+   * them; the hall behind a figure holds next to none.
+   */
+  function skinPixels(p: ReturnType<typeof painted>, x: number, y: number, w: number, h: number): number {
+    let n = 0;
+    for (let row = y; row < y + h; row++)
+      for (let col = x; col < x + w; col++) {
+        const i = (row * p.width + col) * 4;
+        const d =
+          Math.abs(p.data[i] - 0xf7) + Math.abs(p.data[i + 1] - 0xdc) + Math.abs(p.data[i + 2] - 0xc2);
+        if (p.data[i + 3] > 200 && d < 40) n++;
+      }
+    return n;
+  }
+
+  it('shows a face in the boss window and in the strip window of every seeded card type', () => {
+    const faceless: string[] = [];
+    for (const t of seededCardTypes()) {
+      const p = painted(`css/kp/${t.lx2}.png`);
+      const boss = skinPixels(p, 0, t.carheight, BOSS_WINDOW.width, BOSS_WINDOW.height);
+      const strip = skinPixels(p, t.w, t.h, STRIP_WINDOW.width, STRIP_WINDOW.height);
+      if (boss < 600) faceless.push(`${t.lx2} boss ${boss}`);
+      if (strip < 500) faceless.push(`${t.lx2} strip ${strip}`);
+    }
+    expect(faceless).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@
 // A fixed sheet whose frame has no painter here stops the build, so a new frame is never
 // left blank.
 import { byteOrder, plist, sheetPicture } from '../../src/battle/app/plist';
-import { g_ressources, zddhbg } from '../../src/battle/app/resources';
-import { pgimg } from '../../src/core/data/code-battle';
+import { g_ressources } from '../../src/battle/app/resources';
 import { lxtcolor, tjsx } from '../../src/core/data/code-cards';
 import {
   defeatFrame,
@@ -14,6 +13,7 @@ import {
   skillFrame,
   victoryFrame,
 } from './battle-motion';
+import { figureIn, sceneryPictures } from './battle-scenery';
 import { type Brush, type Ctx, type Random, seededRandom } from './canvas';
 import { star } from './cards';
 import {
@@ -23,7 +23,6 @@ import {
   darken,
   fretBand,
   GOLD,
-  GOLD_LIGHT,
   goldGradient,
   goldRim,
   INK,
@@ -38,7 +37,7 @@ import {
   roundPath,
   vertical,
 } from './draw';
-import { CROWN, drawFigure, FEET, FEMALE_LOOKS, MALE_LOOKS } from './figures';
+import { MALE_LOOKS } from './figures';
 import type { Painted } from './painted';
 import { ingot } from './palace';
 
@@ -441,11 +440,6 @@ const moneyTree: FramePainter = (g, w, h, rnd) => {
   }
 };
 
-function figureIn(g: Ctx, look: (typeof FEMALE_LOOKS)[number], cx: number, top: number, h: number): void {
-  const unit = (h * 0.92) / (FEET + CROWN);
-  drawFigure(g, look, cx, top + CROWN * unit, unit);
-}
-
 function moneytreeFrame(name: string): FramePainter | undefined {
   const parts: Record<string, FramePainter> = {
     'bg.png': moneyGarden,
@@ -546,163 +540,9 @@ function sheetPainted(key: string): Painted {
   };
 }
 
-// --- pictures that are no sheet -------------------------------------------------------------
-
-function whole(path: string, width: number, height: number, paint: FramePainter): Painted {
-  return { path, width, height, paint: ({ g, width: w, height: h, rnd }) => paint(g, w, h, rnd) };
-}
-
-/** A palace hall by chapter: pillars, lanterns and a floor, in a tone of its own. */
-function hall(i: number): FramePainter {
-  const tones = [
-    '#6a2a1a',
-    '#2a4a5a',
-    '#4a3a6a',
-    '#5a4a1a',
-    '#2a5a3a',
-    '#6a1a3a',
-    '#3a3a4a',
-    '#5a2a4a',
-    '#1a4a4a',
-  ];
-  return (g, w, h, rnd) => {
-    const tone = tones[i % tones.length];
-    g.fillStyle = vertical(g, 0, h, lighten(tone, 0.25), tone, darken(tone, 0.6));
-    g.fillRect(0, 0, w, h);
-    for (let k = 0; k < 5; k++) cloud(g, rnd() * w, 40 + rnd() * h * 0.3, 50 + rnd() * 40, alpha(GOLD, 0.2));
-    // Eaves across the top.
-    g.fillStyle = darken(tone, 0.55);
-    g.beginPath();
-    g.moveTo(0, 0);
-    g.lineTo(w, 0);
-    g.lineTo(w, h * 0.08);
-    g.quadraticCurveTo(w / 2, h * 0.14, 0, h * 0.08);
-    g.fill();
-    fretBand(g, 0, h * 0.08, w, 10, alpha(GOLD, 0.6));
-    for (const x of [w * 0.12, w * 0.88]) {
-      g.fillStyle = vertical(g, 0, h, '#b0241a', LACQUER, LACQUER_DARK);
-      g.fillRect(x - 16, h * 0.1, 32, h * 0.64);
-      g.fillStyle = goldGradient(g, h * 0.1, h * 0.14);
-      g.fillRect(x - 20, h * 0.1, 40, 14);
-      g.fillRect(x - 20, h * 0.72, 40, 14);
-    }
-    const floor = h * 0.74;
-    g.fillStyle = vertical(g, floor, h, '#8a6a4a', '#4a3222');
-    g.fillRect(0, floor, w, h - floor);
-    g.strokeStyle = alpha(INK, 0.35);
-    g.lineWidth = 1;
-    for (let y = floor; y < h; y += 26) {
-      g.beginPath();
-      g.moveTo(0, y);
-      g.lineTo(w, y);
-      g.stroke();
-    }
-    for (let x = -w; x < 2 * w; x += 60) {
-      g.beginPath();
-      g.moveTo(w / 2 + (x - w / 2) * 0.3, floor);
-      g.lineTo(x, h);
-      g.stroke();
-    }
-  };
-}
-
-/** The bow seen from behind the archer: at rest, or drawn with the string pulled back. */
-function bow(drawn: boolean): FramePainter {
-  return (g, w, h) => {
-    const cx = w / 2;
-    const tipY = h * 0.62;
-    const belly = h * 0.14;
-    const pull = drawn ? h * 0.82 : tipY;
-    g.lineCap = 'round';
-    g.strokeStyle = alpha('#ffffff', 0.85);
-    g.lineWidth = 1.5;
-    g.beginPath();
-    g.moveTo(6, tipY);
-    g.lineTo(cx, pull);
-    g.lineTo(w - 6, tipY);
-    g.stroke();
-    g.beginPath();
-    g.moveTo(6, tipY);
-    g.bezierCurveTo(w * 0.2, belly - (drawn ? 8 : 0), w * 0.8, belly - (drawn ? 8 : 0), w - 6, tipY);
-    g.lineWidth = 9;
-    g.strokeStyle = INK;
-    g.stroke();
-    g.lineWidth = 6;
-    g.strokeStyle = vertical(g, 0, h, '#c88a3a', '#7a3a12');
-    g.stroke();
-    g.fillStyle = goldGradient(g, h * 0.2, h * 0.4);
-    g.fillRect(cx - 8, h * 0.22, 16, 14);
-    if (drawn) {
-      const grad = g.createRadialGradient(cx, pull, 1, cx, pull, 16);
-      grad.addColorStop(0, alpha(GOLD_LIGHT, 0.9));
-      grad.addColorStop(1, alpha(GOLD_LIGHT, 0));
-      g.fillStyle = grad;
-      g.fillRect(cx - 16, pull - 16, 32, 32);
-    }
-  };
-}
-
-const portraitSize = { width: 220, height: 320 };
-
-function portrait(look: (typeof FEMALE_LOOKS)[number]): FramePainter {
-  return (g, w, h) => {
-    const grad = g.createRadialGradient(w / 2, h * 0.4, 10, w / 2, h * 0.4, w * 0.6);
-    grad.addColorStop(0, alpha(GOLD_LIGHT, 0.5));
-    grad.addColorStop(1, alpha(GOLD_LIGHT, 0));
-    g.fillStyle = grad;
-    g.fillRect(0, 0, w, h);
-    figureIn(g, look, w / 2, 6, h - 8);
-  };
-}
-
-function otherPictures(): Painted[] {
-  const list: Painted[] = [
-    whole('css/hp.png', 160, 14, bar(HIT_POINTS)),
-    whole('css/bp.png', 160, 14, bar(['#b8dcff', '#3b7bd2', '#0e2a6a'])),
-    whole('css/dhtop.png', 480, 96, (g, w, h, rnd) => {
-      lacquer(g, rnd, 0, 0, w, h, LACQUER_DARK);
-      fretBand(g, 0, h - 12, w, 10, alpha(GOLD, 0.8));
-      for (let x = 30; x < w; x += 110) cloud(g, x, h * 0.4, 60, alpha(GOLD, 0.3));
-    }),
-    whole(zddhbg, 480, 800, (g, w, h, rnd) => {
-      g.fillStyle = vertical(g, 0, h, '#1a0a14', '#3a1020', '#140608');
-      g.fillRect(0, 0, w, h);
-      const mid = g.createRadialGradient(w / 2, h / 2, 10, w / 2, h / 2, w * 0.8);
-      mid.addColorStop(0, alpha('#ff9a4a', 0.35));
-      mid.addColorStop(1, alpha('#ff9a4a', 0));
-      g.fillStyle = mid;
-      g.fillRect(0, 0, w, h);
-      for (let k = 0; k < 12; k++) cloud(g, rnd() * w, rnd() * h, 50 + rnd() * 60, alpha(GOLD, 0.16), 2);
-      g.strokeStyle = alpha(GOLD, 0.5);
-      g.lineWidth = 3;
-      g.beginPath();
-      g.moveTo(0, h / 2);
-      g.lineTo(w, h / 2);
-      g.stroke();
-    }),
-    whole('css/zdbgtop.jpg', 64, 43, (g, w, h, rnd) => {
-      lacquer(g, rnd, 0, 0, w, h, LACQUER_DARK);
-      g.fillStyle = goldGradient(g, h - 5, h);
-      g.fillRect(0, h - 4, w, 4);
-      cloud(g, w / 2 - 14, h * 0.45, 28, alpha(GOLD, 0.35));
-    }),
-    whole('css/kp/jy0.png', portraitSize.width, portraitSize.height, portrait(FEMALE_LOOKS[0])),
-    whole('css/kp/jy1.png', portraitSize.width, portraitSize.height, portrait(MALE_LOOKS[0])),
-    whole('css/kp/gj1.png', 160, 100, bow(false)),
-    whole('css/kp/gj2.png', 160, 100, bow(true)),
-  ];
-  const backdrops = [...new Set([...Object.values(pgimg), 'bg-04.jpg'])]
-    .filter((n): n is string => !!n)
-    .sort();
-  backdrops.forEach((name, i) => {
-    list.push(whole(`css/${name}`, 480, 800, hall(i)));
-  });
-  return list;
-}
-
 /** Every battle picture: the sheets, then the rest; each preloaded picture among them. */
 export function battlePictures(): Painted[] {
-  const pictures = [...sheetKeys().map(sheetPainted), ...otherPictures()];
+  const pictures = [...sheetKeys().map(sheetPainted), ...sceneryPictures()];
   const paths = new Set(pictures.map((p) => p.path));
   const missing = g_ressources.filter(({ src }) => !paths.has(src)).map(({ src }) => src);
   if (missing.length) throw new Error(`no battle picture for ${missing.join(', ')}`);

@@ -1,12 +1,17 @@
 // Card art: the pictures of every card and item type of the seeds, the player figure cards
 // and avatars, and the quality frames the card classes of ui.css draw.
-import { seedFightTables } from '../../server/features/battle/catalogue';
-import { candidateTypeRows } from '../../server/features/character/candidates';
-import type { SeedRow } from '../../server/features/define';
 import { boylx, girllx, tclxt1 } from '../../src/core/data/code-cards';
-import { itemTypeRows } from '../../src/shared/catalogue/seed-shop';
 import { GIFT_PARTNER } from '../../src/shell/recharge/offers';
 import type { Brush, Ctx, Random } from './canvas';
+import {
+  BOSS_WINDOW,
+  type CardType,
+  itemTypes,
+  largeCardSize,
+  STRIP_WINDOW,
+  seededCardTypes,
+  tone,
+} from './card-types';
 import {
   alpha,
   carvedFrame,
@@ -24,71 +29,12 @@ import {
   roundPath,
   vertical,
 } from './draw';
-import { cardLook, drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
+import { CROWN, cardLook, drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
+import { drawItem, itemKind } from './items';
 import type { Painted } from './painted';
 
 /** The card of the first-recharge gift (its small tile is named by the gift record). */
 const GIFT_CARD = 572;
-
-/** Dark and light tone of each quality 0-4 (grey, green, blue, purple, orange). */
-export const QUALITY_TONES: readonly (readonly [dark: string, light: string])[] = [
-  ['#7d7d7d', '#d5d2d2'],
-  ['#16bf42', '#76f095'],
-  ['#1b72b6', '#6eb7f1'],
-  ['#8611ac', '#d575f4'],
-  ['#bf8626', '#e7b14b'],
-];
-
-function tone(q: number): readonly [string, string] {
-  return QUALITY_TONES[Math.max(0, Math.min(4, q))];
-}
-
-/** A card type of the seeds: picture id, name, quality and the strip's window offset. */
-export interface CardType {
-  lx2: number;
-  name: string;
-  quality: number;
-  /** Offsets of the 102 × 220 strip window inside the large picture. */
-  w: number;
-  h: number;
-}
-
-/** The card types the zone seeds hold, read from the seed itself. */
-export function seededCardTypes(): CardType[] {
-  const rows: SeedRow[] = [];
-  seedFightTables({
-    demo: true,
-    now: 0,
-    demoPlayers: [],
-    hasRows: () => false,
-    insert: (table, list) => {
-      if (table === 'tc') rows.push(...list);
-    },
-    find: () => [],
-  });
-  rows.push(...candidateTypeRows());
-  return rows.map((r) => ({
-    lx2: Number(r.lx2),
-    name: String(r.ctn),
-    quality: Number(r.lxt),
-    w: Number(r.w),
-    h: Number(r.h),
-  }));
-}
-
-/** The strip shows this window of a card's large picture. */
-export const STRIP_WINDOW = { width: 102, height: 220 } as const;
-
-/** The large picture holds the strip window of every type, with a margin around it. */
-export function largeCardSize(types: readonly CardType[]): { width: number; height: number } {
-  let width = 286;
-  let height = 456;
-  for (const t of types) {
-    width = Math.max(width, 2 * t.w + STRIP_WINDOW.width);
-    height = Math.max(height, t.h + STRIP_WINDOW.height + 200);
-  }
-  return { width, height };
-}
 
 // --- grounds ------------------------------------------------------------------------------
 
@@ -206,9 +152,36 @@ function largeCard(type: CardType, size: { width: number; height: number }, look
     g.fillStyle = vertical(g, floorTop, height - border - 30, 'rgba(26,10,8,0)', 'rgba(26,10,8,0.92)');
     g.fillRect(0, floorTop, width, height - floorTop);
     qualityFrame(g, 0, 0, width, height, type.quality, border);
-    namePlaque(g, type.name, width / 2, border + 30, Math.min(width * 0.6, 240), 40, type.quality);
+    // The name sits right of the boss window, which holds a portrait of the figure's head.
+    const right = Math.min(width - border, BOSS_WINDOW.width);
+    const plaqueW = Math.min(width - right - border * 2, 240);
+    namePlaque(g, type.name, (right + width) / 2, border + 30, plaqueW, 40, type.quality);
+    bossPortrait(g, rnd, 0, type.carheight, type.quality, look);
     starPlaque(g, width / 2, height - border - 24, type.quality);
   };
+}
+
+/** The figure's head and shoulders, filling the boss window at (x, y) in a gold-rimmed panel. */
+function bossPortrait(g: Ctx, rnd: Random, x: number, y: number, q: number, look: FigureLook): void {
+  const { width: w, height: h } = BOSS_WINDOW;
+  const [dark, light] = tone(q);
+  g.save();
+  roundPath(g, x + 1, y + 1, w - 2, h - 2, 10);
+  g.clip();
+  g.fillStyle = vertical(g, y, y + h, darken(dark, 0.15), darken(dark, 0.55), darken(dark, 0.8));
+  g.fillRect(x, y, w, h);
+  const glow = g.createRadialGradient(x + w / 2, y + h * 0.36, 4, x + w / 2, y + h * 0.36, w * 0.75);
+  glow.addColorStop(0, alpha(lighten(light, 0.3), 0.85));
+  glow.addColorStop(1, 'rgba(0,0,0,0)');
+  g.fillStyle = glow;
+  g.fillRect(x, y, w, h);
+  for (let i = 0; i < 3; i++)
+    cloud(g, x + rnd() * w * 0.7, y + 20 + rnd() * h * 0.25, 18, alpha(light, 0.4), 1.5);
+  // Head a third of the way down; the chest and sleeves fill the rest.
+  const unit = w * 0.36;
+  drawFigure(g, look, x + w / 2, y + CROWN * unit + h * 0.08, unit);
+  g.restore();
+  goldRim(g, x + 1, y + 1, w - 2, h - 2, 10, 3);
 }
 
 /** The stars of a quality, one more than the quality, on a dark plaque centred on (cx, cy). */
@@ -279,138 +252,6 @@ function avatar(look: FigureLook) {
     drawFigure(g, look, width / 2, height * 0.5, width * 0.42);
     goldRim(g, 1, 1, width - 2, height - 2, 8, 3);
   };
-}
-
-// --- items --------------------------------------------------------------------------------
-
-type ItemKind = 'chest' | 'key' | 'gift' | 'wine' | 'food' | 'pouch';
-
-function itemKind(name: string): ItemKind {
-  if (/钥匙/.test(name)) return 'key';
-  if (/箱|盆/.test(name)) return 'chest';
-  if (/礼包/.test(name)) return 'gift';
-  if (/酒|醉/.test(name)) return 'wine';
-  if (/包子|肉|糕|饼|羊/.test(name)) return 'food';
-  return 'pouch';
-}
-
-function drawItem(g: Ctx, kind: ItemKind, cx: number, cy: number, s: number, q: number): void {
-  const [dark, light] = tone(q);
-  g.save();
-  g.translate(cx, cy);
-  g.scale(s, s);
-  g.lineJoin = 'round';
-  const edge = () => {
-    g.lineWidth = 0.05;
-    g.strokeStyle = INK;
-    g.stroke();
-  };
-  switch (kind) {
-    case 'chest': {
-      roundPath(g, -0.9, -0.2, 1.8, 1.0, 0.1);
-      g.fillStyle = vertical(g, -0.2, 0.8, '#9a4a1e', '#5a2a10');
-      g.fill();
-      edge();
-      g.beginPath();
-      g.moveTo(-0.9, -0.2);
-      g.quadraticCurveTo(0, -1.0, 0.9, -0.2);
-      g.closePath();
-      g.fillStyle = vertical(g, -0.8, -0.2, '#b85a24', '#7a3a14');
-      g.fill();
-      edge();
-      g.fillStyle = goldGradient(g, -0.3, 0.8);
-      for (const x of [-0.7, 0.6]) g.fillRect(x, -0.45, 0.1, 1.25);
-      g.fillRect(-0.9, -0.22, 1.8, 0.1);
-      medallion(g, 0, 0.15, 0.2, light);
-      break;
-    }
-    case 'key': {
-      g.rotate(-0.7);
-      g.fillStyle = goldGradient(g, -0.9, 0.9);
-      g.beginPath();
-      g.arc(0, -0.55, 0.35, 0, Math.PI * 2);
-      g.arc(0, -0.55, 0.15, 0, Math.PI * 2, true);
-      g.fill('evenodd');
-      edge();
-      g.fillRect(-0.08, -0.2, 0.16, 1.1);
-      g.fillRect(0.08, 0.55, 0.25, 0.1);
-      g.fillRect(0.08, 0.75, 0.2, 0.1);
-      g.fillStyle = light;
-      g.beginPath();
-      g.arc(0, -0.55, 0.08, 0, Math.PI * 2);
-      g.fill();
-      break;
-    }
-    case 'gift': {
-      roundPath(g, -0.8, -0.4, 1.6, 1.2, 0.08);
-      g.fillStyle = vertical(g, -0.4, 0.8, lighten(dark, 0.2), darken(dark, 0.3));
-      g.fill();
-      edge();
-      g.fillStyle = goldGradient(g, -0.4, 0.8);
-      g.fillRect(-0.12, -0.4, 0.24, 1.2);
-      g.fillRect(-0.8, 0.05, 1.6, 0.2);
-      for (const s2 of [-1, 1]) {
-        g.beginPath();
-        g.ellipse(s2 * 0.3, -0.55, 0.3, 0.16, s2 * 0.5, 0, Math.PI * 2);
-        g.fill();
-        edge();
-      }
-      break;
-    }
-    case 'wine': {
-      g.beginPath();
-      g.moveTo(-0.2, -0.9);
-      g.lineTo(0.2, -0.9);
-      g.bezierCurveTo(0.25, -0.5, 0.8, -0.3, 0.75, 0.3);
-      g.bezierCurveTo(0.7, 0.8, 0.4, 0.9, 0, 0.9);
-      g.bezierCurveTo(-0.4, 0.9, -0.7, 0.8, -0.75, 0.3);
-      g.bezierCurveTo(-0.8, -0.3, -0.25, -0.5, -0.2, -0.9);
-      g.closePath();
-      g.fillStyle = vertical(g, -0.9, 0.9, '#f4f0e6', '#9ab0c0');
-      g.fill();
-      edge();
-      g.fillStyle = '#c8222a';
-      g.fillRect(-0.3, -0.1, 0.6, 0.55);
-      g.fillStyle = GOLD;
-      g.fillRect(-0.22, -1.0, 0.44, 0.15);
-      break;
-    }
-    case 'food': {
-      g.beginPath();
-      g.ellipse(0, 0.45, 0.95, 0.25, 0, 0, Math.PI * 2);
-      g.fillStyle = '#f4f0e6';
-      g.fill();
-      edge();
-      for (const [x, y] of [
-        [-0.35, 0.15],
-        [0.35, 0.15],
-        [0, -0.2],
-      ]) {
-        g.beginPath();
-        g.arc(x, y, 0.35, Math.PI, 0);
-        g.quadraticCurveTo(x + 0.35, y + 0.2, x, y + 0.2);
-        g.quadraticCurveTo(x - 0.35, y + 0.2, x - 0.35, y);
-        g.fillStyle = '#fbeed0';
-        g.fill();
-        edge();
-      }
-      break;
-    }
-    case 'pouch': {
-      g.beginPath();
-      g.moveTo(-0.3, -0.55);
-      g.bezierCurveTo(-1.0, -0.1, -0.9, 0.9, 0, 0.9);
-      g.bezierCurveTo(0.9, 0.9, 1.0, -0.1, 0.3, -0.55);
-      g.closePath();
-      g.fillStyle = vertical(g, -0.6, 0.9, lighten(dark, 0.2), darken(dark, 0.4));
-      g.fill();
-      edge();
-      g.fillStyle = GOLD;
-      g.fillRect(-0.35, -0.65, 0.7, 0.14);
-      break;
-    }
-  }
-  g.restore();
 }
 
 function itemTile(name: string, quality: number, withName: boolean) {
@@ -699,20 +540,20 @@ export function cardPictures(): Painted[] {
     });
   }
   const cardIds = new Set(types.map((t) => t.lx2));
-  for (const item of itemTypeRows()) {
+  for (const item of itemTypes()) {
     if (cardIds.has(item.lx2)) continue;
     cardIds.add(item.lx2);
     out.push({
       path: `css/kp/${item.lx2}.png`,
       width: 286,
       height: 456,
-      paint: itemTile(item.ctn, item.lxt, true),
+      paint: itemTile(item.name, item.quality, true),
     });
     out.push({
       path: `css/kp/${item.lx2}s.png`,
       width: 104,
       height: 104,
-      paint: itemTile(item.ctn, item.lxt, false),
+      paint: itemTile(item.name, item.quality, false),
     });
   }
   const figures: [readonly string[], readonly FigureLook[], string][] = [
