@@ -6,6 +6,7 @@
 
 import * as gameDay from '../../shared/game-day';
 import * as character from '../../shared/protocol/character';
+import * as fight from '../../shared/protocol/fight';
 import * as ids from '../../shared/protocol/ids';
 import * as palace from '../../shared/protocol/palace';
 import * as zoneOfHost from '../../shared/protocol/zone-of-host';
@@ -22,8 +23,10 @@ import * as rows from '../db/rows';
 import * as pageState from '../page-state';
 import * as screenDefine from '../screen/define';
 import * as screenInstall from '../screen/install';
+import * as music from '../start/music';
 import * as pageParams from '../start/page-params';
 import * as params from '../start/params';
+import * as scriptChoice from '../start/script-choice';
 import * as scripts from '../start/scripts';
 import * as settings from '../start/settings';
 import * as zone from '../start/zone';
@@ -62,6 +65,7 @@ export const RUNTIME_MODULES = {
   pageParams,
   params,
   scripts,
+  scriptChoice,
   settings,
   zone,
   dates,
@@ -77,6 +81,8 @@ export const RUNTIME_MODULES = {
   palace,
   character,
   zoneOfHost,
+  fight,
+  music,
   quote,
   shellValues,
   shellView,
@@ -105,6 +111,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   pageParams: 'core/start/page-params.ts',
   params: 'core/start/params.ts',
   scripts: 'core/start/scripts.ts',
+  scriptChoice: 'core/start/script-choice.ts',
   settings: 'core/start/settings.ts',
   zone: 'core/start/zone.ts',
   dates: 'core/toolkit/dates.ts',
@@ -120,6 +127,8 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   palace: 'shared/protocol/palace.ts',
   character: 'shared/protocol/character.ts',
   zoneOfHost: 'shared/protocol/zone-of-host.ts',
+  fight: 'shared/protocol/fight.ts',
+  music: 'core/start/music.ts',
   quote: 'shared/quote.ts',
   shellValues: 'shell/values.ts',
   shellView: 'shell/view.ts',
