@@ -32,6 +32,12 @@ function page() {
       { id: 22, xx: 2, yy: 3, gj: 60, lxtc: 100 },
       { id: 23, xx: 3, yy: 3, gj: 60, lxtc: 100 },
     ],
+    // A hero cut-in for 11 and a projectile for 21, drawn whenever they act.
+    slots: [
+      { id: 1, idtj: 11, lxsk: 503 },
+      { id: 2, idtj: 21, lxsk: 502 },
+    ],
+    skills: { 503: { lxt: 0, csh: 'v*1.2' }, 502: { lxt: 0, csh: 'v' } },
   });
   const wd = createCalculator({ random: createRandom(11), log: () => {} });
   const cards = Object.fromEntries(
@@ -43,7 +49,13 @@ function page() {
     allTj: fight.input.allTj,
     playTj: fight.input.playTj,
     npcTj: fight.input.npcTj,
-    w_json: displayTables({ cards }),
+    w_json: displayTables({
+      cards,
+      skills: {
+        502: { ctn: '飞羽', lx1: 104, lx2: 106, lx3: 112, lxt: 0 },
+        503: { ctn: '凤临', gf: 2, lx1: 113, lxt: 0 },
+      },
+    }),
     playId: [11, 12, 0, 0, 0, 13, 0, 0, 0],
     npcId: [21, 22, 23, 0, 0, 0, 0, 0, 0],
     idpg: 0,
@@ -86,6 +98,8 @@ describe('a fight with the page pieces', () => {
     play(600);
 
     const played = wd.wProcessData.length;
+    const skills = new Set(wd.wProcessData.map((a) => a.lxsk));
+    expect(skills.has(502) && skills.has(503)).toBe(true);
     expect(wd.result).not.toBe('');
     expect(fights).toHaveBeenCalledTimes(played);
     expect(rounds.value).toBe(wd.hh + 1);
