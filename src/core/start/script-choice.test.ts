@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptAddresses } from './script-choice';
+import { carpLeapScripts, scriptAddresses } from './script-choice';
 
 const FIRST = ['js/el.js?16233', 'js/el-ui.js?16233', 'js/el-path.js?16233'];
 const OWN = ['js/toolkit.js?16233', 'js/db.js?16233', 'js/grid.js?16233'];
@@ -11,7 +11,8 @@ const GAME = [
   'js/wd.js?16233',
   'js/stage.js?16233',
 ];
-const LAST = ['js/code7.js?16233', 'js/mini.js?16233', 'js/carp.js?16233'];
+const LAST = ['js/code7.js?16233'];
+const GAME_PARTS = ['js/mini.js?16233', 'js/carp.js?16233'];
 
 describe('scriptAddresses', () => {
   it.each([
@@ -31,6 +32,16 @@ describe('scriptAddresses', () => {
       'file:///sdcard/q/hbxz.html',
       [...FIRST, ...OWN, 'lconf.js?16233', ...GAME, ...LAST],
     ],
+    [
+      'the carp-leap page also loads the game and its engine',
+      'http://127.0.0.1:8080/lvyu.html?aid=x',
+      [...FIRST, ...OWN, ...GAME, ...LAST, ...GAME_PARTS],
+    ],
+    [
+      'a page whose name only ends in lvyu is not the carp-leap page',
+      'http://h/xlvyu.html',
+      [...FIRST, ...OWN, ...GAME, ...LAST],
+    ],
   ])('%s', (_, address, expected) => {
     expect(scriptAddresses(address, 'js/', 16233)).toEqual(expected);
   });
@@ -45,7 +56,8 @@ describe('scriptAddresses', () => {
       'db.js?5',
       'grid.js?5',
     ]);
-    expect(addresses.slice(-3)).toEqual(['code7.js?5', 'mini.js?5', 'carp.js?5']);
+    expect(addresses.slice(-1)).toEqual(['code7.js?5']);
+    expect(carpLeapScripts('', 5)).toEqual(['mini.js?5', 'carp.js?5']);
     expect(addresses).toContain('wd.js?5');
     expect(addresses).toContain('js/sj.js?5');
   });

@@ -8,6 +8,11 @@ export function pageKind(pageAddress: string): PageKind {
   return pageAddress.includes('newvs.html') || pageAddress.includes('dl.html') ? 'login' : 'game';
 }
 
+/** The carp-leap page, the one page the start-up script writes the game's scripts on. */
+export function isCarpLeapPage(pageAddress: string): boolean {
+  return /(^|\/)lvyu\.html([?#]|$)/.test(pageAddress);
+}
+
 /** A page opened from the phone's local data folder rather than served by a web server. */
 export function isLocalPage(pageAddress: string): boolean {
   return !pageAddress.startsWith('http');
@@ -22,6 +27,8 @@ function applies(when: ScriptCondition, pageAddress: string): boolean {
     case 'login':
     case 'game':
       return pageKind(pageAddress) === when;
+    case 'lvyu':
+      return isCarpLeapPage(pageAddress);
   }
 }
 
@@ -44,6 +51,13 @@ export function scriptAddresses(
   skip: ReadonlySet<string> = new Set(),
 ): string[] {
   return CLIENT_SCRIPTS.filter((script) => applies(script.when, pageAddress) && !skip.has(script.file)).map(
+    (script) => `${folder(script, jspath)}${script.file}?${ver}`,
+  );
+}
+
+/** The carp-leap page's own scripts, for the palace page that opens it as a screen. */
+export function carpLeapScripts(jspath: string, ver: number): string[] {
+  return CLIENT_SCRIPTS.filter((script) => script.when === 'lvyu').map(
     (script) => `${folder(script, jspath)}${script.file}?${ver}`,
   );
 }

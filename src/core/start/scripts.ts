@@ -2,7 +2,8 @@
 // bundle for each `entry`; an entry that does not exist yet is emitted as an empty file.
 
 export type ScriptFolder = 'js' | 'jspath' | 'page';
-export type ScriptCondition = 'always' | 'local' | 'login' | 'game';
+/** `lvyu`: the carp-leap page only (a page that shows it as a screen loads them itself). */
+export type ScriptCondition = 'always' | 'local' | 'login' | 'game' | 'lvyu';
 
 export interface ClientScript {
   /** File name, written after the folder. */
@@ -37,8 +38,9 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'wd.js', folder: 'jspath', when: 'game', entry: 'wd' },
   { file: 'stage.js', folder: 'jspath', when: 'game', entry: 'stage' },
   { file: `code${GALX}.js`, folder: 'jspath', when: 'always', entry: 'code' },
-  { file: 'mini.js', folder: 'jspath', when: 'always', entry: 'mini' },
-  { file: 'carp.js', folder: 'jspath', when: 'always', entry: 'carp' },
+  // The game and its engine: on every game page they would cost the palace page's budget.
+  { file: 'mini.js', folder: 'jspath', when: 'lvyu', entry: 'mini' },
+  { file: 'carp.js', folder: 'jspath', when: 'lvyu', entry: 'carp' },
 ];
 
 /**
@@ -47,6 +49,7 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
  */
 export const SCREEN_SCRIPTS: Readonly<Record<string, number>> = {
   wnew: 3,
+  lvyu: 3,
 };
 
 export const LAST_SCREEN_SCRIPT = 7;
