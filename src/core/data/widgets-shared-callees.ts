@@ -3,7 +3,6 @@
 // screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
-  battle: ['lygoback', 'lysum'],
   partnerScreens: [
     'funzm',
     'zm_checkHis',

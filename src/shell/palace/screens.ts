@@ -25,7 +25,7 @@ export const PALACE_SCREENS = {
   ey: 'pending',
   sz: 'pending',
   xxex: 'pending',
-  lvyu: 'pending',
+  lvyu: 'built',
 } as const satisfies Record<string, ScreenState>;
 
 export type PalaceScreenKey = keyof typeof PALACE_SCREENS;
