@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eveningLabel } from '../src/shell/palace/home-rules';
-import { PALACE_SCREENS } from '../src/shell/palace/screens';
+import { pendingKeys } from '../src/shell/palace/screens';
 import { openPhone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
@@ -135,11 +135,12 @@ describe('palace page', () => {
     await context.close();
   });
 
-  it('opens every listed screen into the slots in turn and comes back home from each', async () => {
+  it('opens every placeholder screen into the slots in turn and comes back home from each', async () => {
     const { page, problems, context } = await openPhone(suite.browser);
     await openHome(page);
     const slots: string[] = [];
-    for (const key of Object.keys(PALACE_SCREENS)) {
+    // A built screen has a browser test of its own (the carp leap's in lvyu.test.ts).
+    for (const key of pendingKeys()) {
       await page.evaluate((k) => db.gethtm(k), key);
       const slot = `[id^="jg-"][fn="${key}"]`;
       await expect.poll(() => page.locator(slot).isVisible()).toBe(true);
