@@ -29,9 +29,10 @@ describe('the start-up script', () => {
 
     // A served game page: no zone settings file, the game's scripts, the constant tables late.
     expect(written[0]).toBe('<script src="js/el.js?16233"></script>');
-    expect(written).toHaveLength(21);
+    // The carp leap's engine and game load only on its own page.
+    expect(written).toHaveLength(19);
     expect(written.join('')).not.toContain('lconf.js');
-    expect(written.at(-3)).toBe('<script src="js/code7.js?16233"></script>');
+    expect(written.at(-1)).toBe('<script src="js/code7.js?16233"></script>');
 
     expect(document.getElementById('viewport')?.getAttribute('content')).toBe(
       'width=device-width,target-densitydpi=high-dpi,initial-scale =1.0, user-scalable=yes',
