@@ -1,6 +1,7 @@
 // The features this server runs, in the order their seeds fill a new zone.
 import account from './account';
 import battle from './battle';
+import carpLeap from './carp-leap';
 import character from './character';
 import core from './core';
 import type { Feature } from './define';
@@ -18,4 +19,5 @@ export const FEATURES: readonly Feature[] = [
   character,
   account,
   moneyTree,
+  carpLeap,
 ];

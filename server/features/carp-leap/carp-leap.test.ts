@@ -1,0 +1,113 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CARP_LEAP_EXCHANGES_A_DAY,
+  CARP_LEAP_MAX_SCORE,
+  CARP_LEAP_RULE,
+} from '../../../src/shared/protocol/carp-leap';
+import {
+  autoLogin,
+  dbUrl,
+  dumpZone,
+  get,
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../test-support';
+import { CARP_LEAP_MAX_SILVER, CARP_LEAP_SILVER_A_STEP } from './reward';
+
+let server: TestServer;
+let db: Database.Database;
+const sids: Record<number, string> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [1001, 1002, 1003, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
+  db = new Database(join(server.dataDir, 'ver.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+const DAY_MS = 24 * 3600 * 1000;
+const res = (reply: Reply) => reply.body.upd[0].res;
+const submit = (dj: number | string | undefined, sid?: string) =>
+  get(
+    server.app,
+    dbUrl({
+      option: '011',
+      mordata: 'us,vs',
+      trign: 'rw',
+      rco: CARP_LEAP_RULE,
+      ...(dj === undefined ? {} : { dj }),
+    }),
+    { sid },
+  );
+const silver = (idus: number) =>
+  (db.prepare('SELECT n0 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number }).n0;
+const setVip = (idus: number, vip: number) =>
+  db.prepare('UPDATE vs SET vip = ? WHERE idus = ? AND galx = 7').run(vip, idus);
+
+async function expectRefused(request: Promise<Reply>, message: string | RegExp): Promise<void> {
+  const before = dumpZone(server.dataDir);
+  const reply = await request;
+  expect(res(reply)).toMatch(/^erxxror:/);
+  expect(res(reply)).toMatch(message);
+  expect(dumpZone(server.dataDir)).toEqual(before);
+}
+
+describe('the carp leap', () => {
+  it("pays the score by the server's own VIP level, capped, and logs it", async () => {
+    setVip(1001, 3);
+    const cases: [dj: number, score: number][] = [
+      [48, 12],
+      [4, 1],
+      [4 * CARP_LEAP_MAX_SCORE, CARP_LEAP_MAX_SCORE],
+    ];
+    for (const [dj, score] of cases) {
+      const before = silver(1001);
+      const reply = await submit(dj, sids[1001]);
+      expect(res(reply)).toBe('ok');
+      const paid = Math.min(CARP_LEAP_MAX_SILVER, score * CARP_LEAP_SILVER_A_STEP);
+      expect(reply.body.rd).toEqual([[expect.objectContaining({ score, n0: paid })]]);
+      expect(silver(1001)).toBe(before + paid);
+    }
+    const log = (dumpZone(server.dataDir).co as { idus: number; rco: number; n0: number }[]).filter(
+      (row) => row.idus === 1001 && row.rco === CARP_LEAP_RULE,
+    );
+    expect(log.map((row) => row.n0)).toEqual([
+      12 * CARP_LEAP_SILVER_A_STEP,
+      CARP_LEAP_SILVER_A_STEP,
+      CARP_LEAP_MAX_SILVER,
+    ]);
+  });
+
+  it.each<[string, number | string | undefined, string | RegExp]>([
+    ['a figure that is no whole multiple of VIP + 1', 50, '成绩不对，无法兑换'],
+    ['a score of 0', 0, '成绩不对，无法兑换'],
+    ['a negative figure', -4, '成绩不对，无法兑换'],
+    ['a score beyond any run', 4 * (CARP_LEAP_MAX_SCORE + 1), '成绩不对，无法兑换'],
+    ['a figure written as a fraction', '4.0', '参数 dj 需要整数'],
+    ['no figure', undefined, '缺少成绩'],
+  ])('refuses %s and changes nothing', async (_case, dj, message) => {
+    setVip(1002, 3);
+    await expectRefused(submit(dj, sids[1002]), message);
+  });
+
+  it('refuses a request without a session or without a character', async () => {
+    await expectRefused(submit(10), '您尚未登录！');
+    await expectRefused(submit(10, sids[1005]), '还没有角色，不能兑换');
+  });
+
+  it('pays a few times a game day, and again the next day', async () => {
+    setVip(1003, 0);
+    for (let n = 0; n < CARP_LEAP_EXCHANGES_A_DAY; n++) expect(res(await submit(10, sids[1003]))).toBe('ok');
+    await expectRefused(submit(10, sids[1003]), /今天的奖励已经领完了/);
+    server.clock.now += DAY_MS;
+    const before = silver(1003);
+    expect(res(await submit(10, sids[1003]))).toBe('ok');
+    expect(silver(1003)).toBe(before + 10 * CARP_LEAP_SILVER_A_STEP);
+  });
+});
