@@ -7,6 +7,7 @@ import {
   safeRound,
   tryCompileFormula,
   tryEvaluateFormula,
+  tryFormulaFunction,
 } from './formula';
 
 describe('evaluateFormula', () => {
@@ -87,6 +88,52 @@ describe('evaluateFormula', () => {
       expect(tryCompileFormula(42)).toBeUndefined();
     }
     expect(() => compileFormula('v*')).toThrow(FormulaError);
+  });
+});
+
+describe('tryFormulaFunction', () => {
+  // The positional function must give exactly what the bindings give, undefined included.
+  const texts = [
+    'v*1.2+dj',
+    '-(v-150)/2',
+    'v/(dj-dj)+{dj}',
+    'v/0',
+    '1/0+v',
+    '(2+3)*4',
+    '2*3/0',
+    'v*v*v*v',
+    '-v',
+    '--3',
+    '.5',
+    'dj',
+    'x',
+    'v*',
+    '',
+    'v - 1000',
+    '10-4-3+v-dj',
+  ];
+  const values: Array<[number, number]> = [
+    [200, 12],
+    [0, 0],
+    [-7.5, 3],
+    [1e100, 1e100],
+    [0.1, 1e-9],
+  ];
+  it.each(texts)('%j agrees with tryEvaluateFormula for v and dj, and for v alone', (text) => {
+    const both = tryFormulaFunction(text, ['v', 'dj']);
+    const vOnly = tryFormulaFunction(text, ['v']);
+    for (const [v, dj] of values) {
+      const expected = tryEvaluateFormula(text, { v, dj });
+      expect(both === undefined ? undefined : both(v, dj)).toBe(expected);
+      const expectedV = tryEvaluateFormula(text, { v });
+      expect(vOnly === undefined ? undefined : vOnly(v, 0)).toBe(expectedV);
+    }
+  });
+
+  it('makes each function once per text and parameter list', () => {
+    expect(tryFormulaFunction('v*3+dj', ['v', 'dj'])).toBe(tryFormulaFunction('v*3+dj', ['v', 'dj']));
+    expect(tryFormulaFunction('v*3+dj', ['dj', 'v'])?.(2, 10)).toBe(32);
+    expect(tryFormulaFunction(42, ['v'])).toBeUndefined();
   });
 });
 

@@ -226,22 +226,100 @@ function build(node: Node, text: string): Evaluator {
   }
 }
 
-const cache = new Map<string, Formula | FormulaError>();
+/** A formula over fixed parameters, given by position: `(v, dj)` for the names ['v', 'dj']. */
+export type FormulaFunction = (first: number, second: number) => number;
+
+type Param = (first: number, second: number) => number;
+const FIRST: Param = (first) => first;
+const SECOND: Param = (_first, second) => second;
 
 /**
- * Parses a formula once; later calls with the same text reuse the tree (a refused text is
- * refused again from the cache). Throws FormulaError for anything outside the grammar.
+ * Closures over positional parameters instead of a bindings record. Subtrees without names
+ * are folded to their value once: the same operations in the same order give the same
+ * numbers. Null when the formula reads a name outside `params` (it could never be evaluated).
  */
-export function compileFormula(text: string): Formula {
-  if (typeof text !== 'string') throw new FormulaError('formula is not a text');
+function bindTree(node: Node, params: readonly string[]): Param | number | null {
+  switch (node.kind) {
+    case 'num':
+      return node.value;
+    case 'name': {
+      const at = params.indexOf(node.name);
+      return at === 0 ? FIRST : at === 1 ? SECOND : null;
+    }
+    case 'neg': {
+      const operand = bindTree(node.operand, params);
+      if (operand === null) return null;
+      if (typeof operand === 'number') return -operand;
+      return (a, b) => -operand(a, b);
+    }
+    case 'bin': {
+      const left = bindTree(node.left, params);
+      const right = bindTree(node.right, params);
+      if (left === null || right === null) return null;
+      return binary(node.op, left, right);
+    }
+  }
+}
+
+function divide(a: number, b: number): number {
+  return b === 0 ? 0 : a / b;
+}
+
+function binary(op: '+' | '-' | '*' | '/', left: Param | number, right: Param | number): Param | number {
+  if (typeof left === 'number' && typeof right === 'number') {
+    return op === '+'
+      ? left + right
+      : op === '-'
+        ? left - right
+        : op === '*'
+          ? left * right
+          : divide(left, right);
+  }
+  // A constant on one side is by far the usual shape (v*1.2, v+5); it needs one call less.
+  if (typeof right === 'number') {
+    const l = left as Param;
+    switch (op) {
+      case '+':
+        return (a, b) => l(a, b) + right;
+      case '-':
+        return (a, b) => l(a, b) - right;
+      case '*':
+        return (a, b) => l(a, b) * right;
+      case '/':
+        return (a, b) => divide(l(a, b), right);
+    }
+  }
+  const l = typeof left === 'number' ? () => left : left;
+  const r = right;
+  switch (op) {
+    case '+':
+      return (a, b) => l(a, b) + r(a, b);
+    case '-':
+      return (a, b) => l(a, b) - r(a, b);
+    case '*':
+      return (a, b) => l(a, b) * r(a, b);
+    case '/':
+      return (a, b) => divide(l(a, b), r(a, b));
+  }
+}
+
+interface Entry {
+  compiled: Formula | FormulaError;
+  tree?: Node;
+  /** Positional functions made so far, by parameter list. */
+  bound?: Array<{ params: readonly string[]; run: FormulaFunction | undefined }>;
+}
+
+const cache = new Map<string, Entry>();
+
+function entryOf(text: string): Entry {
   const known = cache.get(text);
-  if (known instanceof FormulaError) throw known;
   if (known) return known;
-  let compiled: Formula;
+  let entry: Entry;
   try {
     const tree = parse(text);
     const run = build(tree, text);
-    compiled = {
+    const formula: Formula = {
       text,
       names: namesOf(tree, []),
       evaluate: (bindings) => {
@@ -249,32 +327,69 @@ export function compileFormula(text: string): Formula {
         return Number.isFinite(value) ? value : 0;
       },
     };
+    entry = { compiled: formula, tree };
   } catch (error) {
     if (!(error instanceof FormulaError)) throw error;
-    remember(text, error);
-    throw error;
+    entry = { compiled: error };
   }
-  remember(text, compiled);
+  // Formulas come from a finite catalogue; the limit only guards against unbounded growth.
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(text, entry);
+  return entry;
+}
+
+/**
+ * Parses a formula once; later calls with the same text reuse the tree (a refused text is
+ * refused again from the cache). Throws FormulaError for anything outside the grammar.
+ */
+export function compileFormula(text: string): Formula {
+  if (typeof text !== 'string') throw new FormulaError('formula is not a text');
+  const { compiled } = entryOf(text);
+  if (compiled instanceof FormulaError) throw compiled;
   return compiled;
 }
 
 /** Like compileFormula, but undefined for a text outside the grammar (or not a text). */
 export function tryCompileFormula(text: unknown): Formula | undefined {
   if (typeof text !== 'string') return undefined;
-  const known = cache.get(text);
-  if (known !== undefined) return known instanceof FormulaError ? undefined : known;
-  try {
-    return compileFormula(text);
-  } catch (error) {
-    if (error instanceof FormulaError) return undefined;
-    throw error;
-  }
+  const { compiled } = entryOf(text);
+  return compiled instanceof FormulaError ? undefined : compiled;
 }
 
-function remember(text: string, entry: Formula | FormulaError): void {
-  // Formulas come from a finite catalogue; the limit only guards against unbounded growth.
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(text, entry);
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
+}
+
+/**
+ * The formula as a function of one or two numbers, bound to the names in `params` by
+ * position: `tryFormulaFunction('v*2+dj', ['v', 'dj'])(x, level)` gives what
+ * tryEvaluateFormula gives with the bindings { v: x, dj: level }, without building them on
+ * every call. Undefined where tryEvaluateFormula would give undefined for every value: a
+ * text outside the grammar, or one that reads a name not in `params`.
+ */
+export function tryFormulaFunction(
+  text: unknown,
+  params: readonly [string] | readonly [string, string],
+): FormulaFunction | undefined {
+  if (typeof text !== 'string') return undefined;
+  const entry = entryOf(text);
+  if (entry.tree === undefined) return undefined;
+  entry.bound ??= [];
+  for (const made of entry.bound)
+    if (made.params === params || sameNames(made.params, params)) return made.run;
+  const tree = bindTree(entry.tree, params);
+  let run: FormulaFunction | undefined;
+  if (typeof tree === 'number') {
+    const value = Number.isFinite(tree) ? tree : 0;
+    run = () => value;
+  } else if (tree !== null) {
+    run = (first, second) => {
+      const value = tree(first, second);
+      return Number.isFinite(value) ? value : 0;
+    };
+  }
+  entry.bound.push({ params, run });
+  return run;
 }
 
 /**

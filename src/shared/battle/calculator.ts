@@ -14,9 +14,18 @@
 //   heals 0 and a stat formula keeps the stat;
 // - amounts written in hit and stat texts are whole numbers and never negative (a formula
 //   that goes below zero deals or heals nothing).
-import { FRONT_TO_REAR, isLiving, otherSide, sideOfRow } from './board';
-import { damageHit, finite, healHit, rangeKind, ratio, statChange } from './effects';
-import { type FightData, prepareFight } from './prepare';
+import { anyLiving, type Fighter, firstLiving, pushLiving, sideOfRow } from './board';
+import {
+  asPrepared,
+  damageHit,
+  finite,
+  type Hit,
+  healHit,
+  type PreparedSkill,
+  ratio,
+  statChange,
+} from './effects';
+import { type FightData, type PreparedSlot, prepareFight, sortSmall } from './prepare';
 import {
   type BattleAction,
   type BattleCard,
@@ -33,9 +42,6 @@ import {
   type Side,
   type Skill,
 } from './types';
-
-/** The columns searched after the facing one, by facing column. */
-const OTHER_COLUMNS: Readonly<Record<1 | 2 | 3, readonly number[]>> = { 1: [2, 3], 2: [1, 3], 3: [2, 1] };
 
 export type BattleResult = '' | '0' | '1';
 
@@ -65,7 +71,10 @@ export class BattleCalculator {
 
   private data: FightData | undefined;
   /** The turn order fixed at the start (also written to allTj.sx). */
-  private order: BattleCard[] = [];
+  private order: Fighter[] = [];
+  /** The last turn's action and its actor's place in the order, so the next actor needs no search. */
+  private lastAction: BattleAction | undefined;
+  private lastTurn = -1;
   private readonly random: RandomSource;
   private readonly source: (() => BattleInput) | undefined;
   private readonly log: (line: string) => void;
@@ -83,6 +92,7 @@ export class BattleCalculator {
   /** Starts a fight: resets, applies bosses and passives, fixes the turn order, computes the first action. */
   getWData(input?: BattleInput): void {
     this.data = undefined;
+    this.lastAction = undefined;
     this.clearData();
     const given = input ?? this.source?.();
     if (!given) throw new BattleDataError('no battle inputs');
@@ -97,11 +107,11 @@ export class BattleCalculator {
     const data = this.fightData();
     const { board } = data;
     // The opponent is tested first: when nobody is left standing the fight counts as won.
-    if (!board.hasLiving('opponent')) {
+    if (!anyLiving(board.team('opponent'))) {
       this.decide('1');
       return;
     }
-    if (!board.hasLiving('player')) {
+    if (!anyLiving(board.team('player'))) {
       this.decide('0');
       return;
     }
@@ -115,10 +125,10 @@ export class BattleCalculator {
       this.hh += 1;
       this.huDatei += `${this.wProcessData.length},`;
       // Both sides have a living card here, so the search from the start always finds one.
-      actor = this.firstLiving(0);
+      actor = this.livingFrom(0);
       if (!actor) return;
     }
-    this.getsh(actor, this.chooseSlot(actor, data));
+    this.turn(actor.card, actor.side, actor.firstTargets, actor.turn, this.chooseSlot(actor));
   }
 
   clearData(): void {
@@ -168,7 +178,7 @@ export class BattleCalculator {
 
   iniData(): void {
     const data = this.fightData();
-    const { board, skills, storeCards, input } = data;
+    const { board, storeCards, input } = data;
     if (board.cards.some((c) => this.booslxtc.includes(c.lxtc))) {
       this.haseBoss = true;
       for (const id of BOSS_BARRED_SKILLS) if (!this.zfJnList.includes(id)) this.zfJnList.push(id);
@@ -180,17 +190,17 @@ export class BattleCalculator {
       const stored = storeCards.get(card.id);
       const level = Number.isFinite(stored?.dj) ? (stored?.dj as number) : card.dj;
       if (!(level >= slot.dj)) continue;
-      const skill = skills.get(slot.lxsk);
+      const { skill } = slot;
       if (!skill) continue;
       if (skill.lxt === -1) {
         const text = this.changeSx(skill, card);
-        this.createWPData(card.id, [card.id], [], [], [text], skill.id, 1);
+        this.append(card.id, [card.id], [], [], [text], skill.id, 1);
       } else if (skill.lxt === -2) {
         const owner = Number.isFinite(stored?.idus) ? (stored?.idus as number) : card.idus;
         const side: Side = owner === input.playerId ? 'player' : 'opponent';
         const targets = board.inMapOrder(side);
         const texts = targets.map((t) => this.changeSx(skill, t));
-        this.createWPData(
+        this.append(
           card.id,
           targets.map((t) => t.id),
           [],
@@ -204,184 +214,283 @@ export class BattleCalculator {
 
     // After the passives, so raised hit points raise the maximum and speed changes count.
     for (const card of board.cards) card.limzt = card.zt;
-    this.order = [...board.cards].sort((a, b) => b.sc - a.sc || a.id - b.id);
-    input.allTj.sx = this.order.map((c) => c.id);
+    this.order = sortSmall([...board.fighters], (a, b) => b.card.sc - a.card.sc || a.id - b.id);
+    this.order.forEach((fighter, at) => {
+      fighter.turn = at;
+    });
+    input.allTj.sx = this.order.map((f) => f.id);
   }
 
   // ---- a turn ----
 
-  private nextActor(): BattleCard | undefined {
+  private nextActor(): Fighter | undefined {
     const last = this.wProcessData[this.wProcessData.length - 1];
-    if (last?.ifbdjn !== 0) return this.firstLiving(0);
+    if (last?.ifbdjn !== 0) return this.livingFrom(0);
     const acid = last.acid;
-    return this.firstLiving(this.order.findIndex((c) => c.id === acid) + 1);
+    const at =
+      last === this.lastAction && this.order[this.lastTurn]?.id === acid
+        ? this.lastTurn
+        : this.order.findIndex((f) => f.id === acid);
+    return this.livingFrom(at + 1);
   }
 
   /** The first living card in the turn order from position `start`. */
-  private firstLiving(start: number): BattleCard | undefined {
-    for (let i = start; i < this.order.length; i++) {
-      const card = this.order[i] as BattleCard;
-      if (isLiving(card)) return card;
+  private livingFrom(start: number): Fighter | undefined {
+    const { order } = this;
+    for (let i = start; i < order.length; i++) {
+      const fighter = order[i] as Fighter;
+      if (fighter.card.zt > 0) return fighter;
     }
     return undefined;
   }
 
-  /** The row id of the chosen slot, NORMAL_ATTACK or BOSS_SPECIAL. */
-  private chooseSlot(actor: BattleCard, data: FightData): number {
-    if (this.booslxtc.includes(actor.lxtc) && this.hh % 4 !== 0) return BOSS_SPECIAL;
-    const slots = data.slotsOf.get(actor.id) ?? [];
+  /** The chosen slot, NORMAL_ATTACK or BOSS_SPECIAL. */
+  private chooseSlot(actor: Fighter): PreparedSlot | number {
+    const { card, slots } = actor;
+    if (this.booslxtc.includes(card.lxtc) && this.hh % 4 !== 0) return BOSS_SPECIAL;
     if (slots.length === 0) return NORMAL_ATTACK;
     // One draw serves every slot of the turn.
     const r = this.draw() * 100;
     for (const slot of slots) {
-      const skill = data.skills.get(slot.lxsk);
+      const { skill } = slot;
       if (!skill) continue;
-      if (!(actor.dj >= slot.dj)) continue;
+      if (!(card.dj >= slot.dj)) continue;
       if (skill.lxt === -1 || skill.lxt === -2) continue;
       if (!(r < slot.gl)) continue;
       if (this.zfJnList.includes(skill.id)) continue;
-      if (!this.iszhiliao(actor, skill.lxt)) continue;
+      if (!this.heals(card, actor.side, skill.lxt)) continue;
       if (skill.sf > 0) this.zfJnList.push(skill.id);
-      return slot.id;
+      return slot;
     }
     return NORMAL_ATTACK;
   }
 
   /** Targets and effects of a turn; appends the action or, without a first target, decides. */
   getsh(actor: BattleCard, slotId: number): void {
+    const { board, slots } = this.fightData();
+    const fighter = board.fighterOf(actor);
+    let choice: PreparedSlot | number = slotId;
+    if (slotId !== NORMAL_ATTACK && slotId !== BOSS_SPECIAL) {
+      // The last slot of a row id, as an index of the slots would keep it.
+      for (let i = slots.length - 1; i >= 0; i--) {
+        if ((slots[i] as PreparedSlot).id === slotId) {
+          choice = slots[i] as PreparedSlot;
+          break;
+        }
+      }
+    }
+    if (fighter) this.turn(actor, fighter.side, fighter.firstTargets, fighter.turn, choice);
+    else this.turn(actor, board.side(actor), board.searchOrder(actor.xx, actor.yy), -1, choice);
+  }
+
+  /**
+   * One turn of `actor` (standing on `side`, searching `search` for its first target, at
+   * place `turn` of the order) with the chosen slot or marker.
+   */
+  private turn(
+    actor: BattleCard,
+    side: Side,
+    search: readonly Fighter[],
+    turn: number,
+    choice: PreparedSlot | number,
+  ): void {
     const data = this.fightData();
-    this.rcidTempAr = [];
-    this.shTempAr = [];
-    this.lfztAr = [];
-    const firstId = this.getRcid(actor);
-    const first = data.board.card(firstId);
+    const first = firstLiving(search);
     if (!first) {
+      this.rcidTempAr = [];
+      this.shTempAr = [];
+      this.lfztAr = [];
       this.decide(actor.idus === data.input.playerId ? '1' : '0');
       return;
     }
 
-    if (slotId === NORMAL_ATTACK) {
-      this.rcidTempAr = [first.id];
-      this.getGFSh(actor, NORMAL_ATTACK, this.rcidTempAr);
-      this.createWPData(actor.id, this.rcidTempAr, this.shTempAr, this.lfztAr, [], NORMAL_ATTACK, 0);
-      return;
+    // The lists are made at their final size: an action keeps them as they are.
+    let rcid: CardId[];
+    let sh: string[];
+    let lfzt: number[];
+    let sx: string[];
+    let lxsk: number;
+    if (choice === NORMAL_ATTACK) {
+      const hit = this.damage(actor, first.card, undefined);
+      rcid = [first.id];
+      sh = [hit.text];
+      lfzt = [this.changeZt(first.card, hit.change)];
+      sx = [];
+      lxsk = NORMAL_ATTACK;
+    } else {
+      const skill =
+        typeof choice === 'number'
+          ? choice === BOSS_SPECIAL
+            ? data.skills.get(BOSS_SKILL)
+            : undefined
+          : choice.skill;
+      if (!skill)
+        throw new Error(`wd.getsh: no skill for slot ${typeof choice === 'number' ? choice : choice.id}`);
+      const { kind } = skill;
+      const targets: Fighter[] = [];
+      if (kind !== 'none') this.rangeTargets(actor, side, first, skill.lxt, targets);
+      const count = targets.length;
+      rcid = new Array<CardId>(count);
+      for (let i = 0; i < count; i++) rcid[i] = (targets[i] as Fighter).id;
+      if (kind === 'damage' || kind === 'heal') {
+        sh = new Array<string>(count);
+        lfzt = new Array<number>(count);
+        for (let i = 0; i < count; i++) {
+          const target = (targets[i] as Fighter).card;
+          const hit = kind === 'damage' ? this.damage(actor, target, skill) : healHit(actor, target, skill);
+          sh[i] = hit.text;
+          lfzt[i] = this.changeZt(target, hit.change);
+        }
+        sx = [];
+      } else {
+        sx = new Array<string>(count);
+        for (let i = 0; i < count; i++) sx[i] = this.changeSx(skill, (targets[i] as Fighter).card);
+        sh = [];
+        lfzt = [];
+      }
+      lxsk = skill.id;
     }
-    const skillId = slotId === BOSS_SPECIAL ? BOSS_SKILL : data.slotById.get(slotId)?.lxsk;
-    const skill = skillId === undefined ? undefined : data.skills.get(skillId);
-    if (!skill) throw new Error(`wd.getsh: no skill for slot ${slotId}`);
-    const kind = rangeKind(skill.lxt);
-    this.rcidTempAr = kind === 'none' ? [] : this.rangeTargets(actor, first, skill.lxt);
-    if (kind === 'damage') this.getGFSh(actor, skill, this.rcidTempAr);
-    if (kind === 'heal') this.getZl(actor, skill, this.rcidTempAr);
-    const sx =
-      kind === 'stat'
-        ? this.rcidTempAr.map((id) => this.changeSx(skill, data.board.card(id) as BattleCard))
-        : [];
-    this.createWPData(actor.id, this.rcidTempAr, this.shTempAr, this.lfztAr, sx, skill.id, 0);
+    // The turn's scratch lists are the action's own lists: the next turn starts new ones.
+    this.rcidTempAr = rcid;
+    this.shTempAr = sh;
+    this.lfztAr = lfzt;
+    this.lastAction = this.append(actor.id, rcid, sh, lfzt, sx, lxsk, 0);
+    this.lastTurn = turn;
   }
 
-  private rangeTargets(actor: BattleCard, first: BattleCard, range: number): CardId[] {
-    const board = this.fightData().board;
-    const targetSide = board.side(first);
-    const ownSide = board.side(actor);
+  /** The targets of a skill's range, into `out`. */
+  private rangeTargets(actor: BattleCard, side: Side, first: Fighter, range: number, out: Fighter[]): void {
+    const { board } = this.fightData();
     switch (range) {
       case 0:
-        return [first.id];
+        out.push(first);
+        return;
       case 1:
-        return this.getArrayItems(this.getLifeTjAr(targetSide), 3);
+        this.drawLiving(first.team, 3, out);
+        return;
       case 2:
-        return this.getYRcidAr(first.xx, targetSide);
+        pushLiving(first.column, out);
+        return;
       case 3:
-        return this.getXRcidAr(first.yy);
+        pushLiving(first.row, out);
+        return;
       case 5:
-        return this.getLifeTjAr(targetSide);
+        pushLiving(first.team, out);
+        return;
       case 6:
         // The first target is hit once, at its place in the row part.
-        return [
-          ...this.getYRcidAr(first.xx, targetSide).filter((id) => id !== first.id),
-          ...this.getXRcidAr(first.yy),
-        ];
+        for (const fighter of first.column) if (fighter !== first && fighter.card.zt > 0) out.push(fighter);
+        pushLiving(first.row, out);
+        return;
       case 7: {
-        const rear = this.getYLsRcid(first.xx, first.yy);
-        return rear === -1 ? [] : [rear];
+        const rear = firstLiving(first.columnFromRear);
+        if (rear) out.push(rear);
+        return;
       }
       case 8:
-        return this.getArrayItems(this.getLifeTjAr(targetSide), 1);
+        this.drawLiving(first.team, 1, out);
+        return;
       case 80:
-      case 93:
-        return [actor.id];
+      case 93: {
+        const self = board.fighter(actor.id);
+        if (self) out.push(self);
+        return;
+      }
       case 83:
       case 92:
-        return this.getLifeTjAr(ownSide);
+        pushLiving(board.team(side), out);
+        return;
       case 84:
       case 94:
-        return this.getXRcidAr(actor.yy);
+        pushLiving(board.row(actor.yy), out);
+        return;
       case 85:
       case 95:
-        return this.getYRcidAr(actor.xx, ownSide);
+        pushLiving(board.column(actor.xx, side), out);
+        return;
       case 90:
-        return this.getLessZt(ownSide, 1);
+        this.lowestRatios(side, 1, out);
+        return;
       case 91:
-        return this.getLessZt(ownSide, 3);
+        this.lowestRatios(side, 3, out);
+        return;
       default:
-        return [];
+        return;
     }
+  }
+
+  /** `count` living cards of `list` drawn at random, into `out` in drawing order. */
+  private drawLiving(list: readonly Fighter[], count: number, out: Fighter[]): void {
+    const pool: Fighter[] = [];
+    pushLiving(list, pool);
+    this.drawInto(pool, count, out);
+  }
+
+  /** Moves `count` elements drawn evenly from `rest` to `out`, in drawing order; stops when `rest` is empty. */
+  private drawInto<T>(rest: T[], count: number, out: T[]): void {
+    for (let picked = 0; picked < count && rest.length > 0; picked++) {
+      const at = Math.floor(this.draw() * rest.length);
+      out.push(rest[at] as T);
+      rest.splice(at, 1);
+    }
+  }
+
+  /** The `count` living cards of a side with the lowest zt ÷ limzt, into `out`. */
+  private lowestRatios(side: Side, count: number, out: Fighter[]): void {
+    const ranked = this.rankByRatio(side);
+    for (let i = 0; i < count && i < ranked.length; i++) out.push(ranked[i] as Fighter);
+  }
+
+  /** The living cards of a side, their lesszt written, lowest first (ties ascending id). */
+  private rankByRatio(side: Side): Fighter[] {
+    const pool: Fighter[] = [];
+    pushLiving(this.fightData().board.team(side), pool);
+    for (const fighter of pool) fighter.card.lesszt = ratio(fighter.card);
+    return pool.sort((a, b) => (a.card.lesszt as number) - (b.card.lesszt as number) || a.id - b.id);
+  }
+
+  /** Heal test of a card standing on `side`. */
+  private heals(card: BattleCard, side: Side, range: number): boolean {
+    if (range <= 89) return true;
+    if (range === 93) return ratio(card) < 0.7;
+    const team = this.fightData().board.team(side);
+    for (const fighter of team) if (fighter.card.zt > 0 && ratio(fighter.card) < 0.7) return true;
+    return false;
   }
 
   // ---- targeting ----
 
   /** The first target of a card: the facing column from the front, then the other columns row by row. */
   getRcid(card: BattleCard): CardId {
-    const rows = FRONT_TO_REAR[otherSide(sideOfRow(card.yy))];
-    const board = this.fightData().board;
-    for (const row of rows) {
-      const facing = board.livingAt(card.xx, row);
-      if (facing) return facing.id;
-    }
-    const others = card.xx === 1 ? OTHER_COLUMNS[1] : card.xx === 2 ? OTHER_COLUMNS[2] : OTHER_COLUMNS[3];
-    for (const row of rows) {
-      const id = this.getRcdiByXy(others, row);
-      if (id !== -1) return id;
-    }
-    return -1;
+    const { board } = this.fightData();
+    const search = board.fighterOf(card)?.firstTargets ?? board.searchOrder(card.xx, card.yy);
+    return firstLiving(search)?.id ?? -1;
   }
 
   getRcdiByXy(columns: readonly number[], row: number): CardId {
-    const board = this.fightData().board;
+    const { board } = this.fightData();
     for (const column of columns) {
-      const card = board.livingAt(column, row);
-      if (card) return card.id;
+      const fighter = board.at(column, row);
+      if (fighter && fighter.card.zt > 0) return fighter.id;
     }
     return -1;
   }
 
   getLifeTjAr(side: Side): CardId[] {
-    return this.fightData()
-      .board.living(side)
-      .map((c) => c.id);
+    return livingIds(this.fightData().board.team(side));
   }
 
   getYRcidAr(column: number, side: Side): CardId[] {
-    return this.fightData()
-      .board.livingInColumn(column, side)
-      .map((c) => c.id);
+    return livingIds(this.fightData().board.column(column, side));
   }
 
   getXRcidAr(row: number): CardId[] {
-    return this.fightData()
-      .board.livingInRow(row)
-      .map((c) => c.id);
+    return livingIds(this.fightData().board.row(row));
   }
 
   /** The rearmost living card of a column on the side that `row` belongs to. */
   getYLsRcid(column: number, row: number): CardId {
-    const board = this.fightData().board;
-    const rows = FRONT_TO_REAR[sideOfRow(row)];
-    for (let i = rows.length - 1; i >= 0; i--) {
-      const card = board.livingAt(column, rows[i] as number);
-      if (card) return card.id;
-    }
-    return -1;
+    return firstLiving(this.fightData().board.columnFromRear(column, sideOfRow(row)))?.id ?? -1;
   }
 
   /** Living cards of a side with the lowest zt ÷ limzt, lowest first (ties ascending id). */
@@ -392,67 +501,58 @@ export class BattleCalculator {
   }
 
   srotJsonLimtZt(side: Side): BattleCard[] {
-    const cards = this.fightData().board.living(side);
-    for (const card of cards) card.lesszt = ratio(card);
-    return cards.sort((a, b) => (a.lesszt as number) - (b.lesszt as number) || a.id - b.id);
+    return this.rankByRatio(side).map((f) => f.card);
   }
 
   /** Draws `count` distinct elements at random, in drawing order; stops early when none are left. */
   getArrayItems<T>(list: readonly T[], count: number): T[] {
-    const rest = [...list];
     const picked: T[] = [];
-    while (picked.length < count && rest.length > 0) {
-      const at = Math.floor(this.draw() * rest.length);
-      picked.push(...rest.splice(at, 1));
-    }
+    this.drawInto([...list], count, picked);
     return picked;
   }
 
   /** Heal test: ranges up to 89 always pass; heal ranges need someone below 70 %. */
   iszhiliao(card: BattleCard, range: number): boolean {
-    if (range <= 89) return true;
-    if (range === 93) return ratio(card) < 0.7;
-    return this.fightData()
-      .board.living(this.fightData().board.side(card))
-      .some((c) => ratio(c) < 0.7);
+    return this.heals(card, this.fightData().board.side(card), range);
   }
 
   // ---- effects ----
 
   /** Damage on each target in order; fills the hit texts and the hit points after. */
   getGFSh(attacker: BattleCard, skill: Skill | typeof NORMAL_ATTACK, targets: readonly CardId[]): void {
-    const { board, hit } = this.fightData();
+    const { board } = this.fightData();
+    const prepared = skill === NORMAL_ATTACK ? undefined : asPrepared(skill);
     for (const id of targets) {
       const target = board.card(id);
       if (!target) continue;
-      const result = damageHit(
-        attacker,
-        target,
-        skill === NORMAL_ATTACK ? undefined : skill,
-        hit,
-        this.drawOne,
-      );
-      this.shTempAr.push(result.text);
+      const hit = this.damage(attacker, target, prepared);
+      this.shTempAr.push(hit.text);
       // A dodge goes through the change too: hit points raised above the maximum drop to it.
-      this.lfztAr.push(this.changeZt(target, result.change));
+      this.lfztAr.push(this.changeZt(target, hit.change));
     }
   }
 
   /** Heal on each target in order; the text shows the full amount, the hit points stop at limzt. */
   getZl(healer: BattleCard, skill: Skill, targets: readonly CardId[]): void {
     const { board } = this.fightData();
+    const prepared = asPrepared(skill);
     for (const id of targets) {
       const target = board.card(id);
       if (!target) continue;
-      const result = healHit(healer, target, skill);
-      this.shTempAr.push(result.text);
-      this.lfztAr.push(this.changeZt(target, result.change));
+      const hit = healHit(healer, target, prepared);
+      this.shTempAr.push(hit.text);
+      this.lfztAr.push(this.changeZt(target, hit.change));
     }
+  }
+
+  /** One damage hit; the caller applies its change (a dodge too: hit points above limzt drop to it). */
+  private damage(attacker: BattleCard, target: BattleCard, skill: PreparedSkill | undefined): Hit {
+    return damageHit(attacker, target, skill, this.fightData().hit, this.drawOne);
   }
 
   /** Applies a skill's stat formulas to a card; returns its stat text. */
   changeSx(skill: Skill, card: BattleCard): string {
-    const text = statChange(skill, card);
+    const text = statChange(asPrepared(skill), card);
     if (text === undefined) {
       this.log(`技能ID【${skill.id}】无法找到公式`);
       return '';
@@ -473,6 +573,7 @@ export class BattleCalculator {
     return card.zt;
   }
 
+  /** Appends an action with copies of the given lists. */
   createWPData(
     acid: CardId,
     rcid: readonly CardId[],
@@ -482,15 +583,30 @@ export class BattleCalculator {
     lxsk: number | undefined,
     ifbdjn: 0 | 1,
   ): void {
-    this.wProcessData.push({
+    this.append(acid, rcid.slice(), sh.slice(), lfzt.slice(), sx.slice(), lxsk, ifbdjn);
+  }
+
+  /** Appends an action that takes the given lists as its own. */
+  private append(
+    acid: CardId,
+    rcid: CardId[],
+    sh: string[],
+    lfzt: number[],
+    sx: string[],
+    lxsk: number | undefined,
+    ifbdjn: 0 | 1,
+  ): BattleAction {
+    const action: BattleAction = {
       acid,
-      rcid: rcid.slice(),
-      sh: sh.slice(),
-      lfzt: lfzt.slice(),
-      sx: sx.slice(),
+      rcid,
+      sh,
+      lfzt,
+      sx,
       lxsk: lxsk === undefined || !Number.isFinite(lxsk) ? NORMAL_ATTACK : lxsk,
       ifbdjn,
-    });
+    };
+    this.wProcessData.push(action);
+    return action;
   }
 
   // ---- helpers ----
@@ -510,6 +626,12 @@ export class BattleCalculator {
     if (!this.data) throw new Error('wd: no fight has started; call getWData first');
     return this.data;
   }
+}
+
+function livingIds(list: readonly Fighter[]): CardId[] {
+  const ids: CardId[] = [];
+  for (const fighter of list) if (fighter.card.zt > 0) ids.push(fighter.id);
+  return ids;
 }
 
 export function createCalculator(options: CalculatorOptions): BattleCalculator {

@@ -1,6 +1,7 @@
 // The arithmetic of one hit, one heal and one stat change, apart from the turn logic.
-// Zero denominators and values that are not finite count as 0.
-import { safeCeil, safeRound, tryEvaluateFormula } from '../formula';
+// Zero denominators and values that are not finite count as 0. A skill's formula texts are
+// turned into functions once, when its row is read, so a hit only calls them.
+import { type FormulaFunction, safeCeil, safeRound, tryFormulaFunction } from '../formula';
 import type { BattleCard, HitParams, Skill } from './types';
 
 export function div(a: number, b: number): number {
@@ -28,6 +29,66 @@ export function rangeKind(range: number): RangeKind {
   return 'none';
 }
 
+/** Damage and heal formulas read the value v and the acting card's level dj; stat formulas v alone. */
+const HIT_PARAMS = ['v', 'dj'] as const;
+const STAT_PARAMS = ['v'] as const;
+
+type Stat = 'zt' | 'gj' | 'fy' | 'sc';
+
+const STAT_FORMULAS = [
+  ['zt', 'czt'],
+  ['gj', 'cgj'],
+  ['fy', 'cfy'],
+  ['sc', 'csc'],
+] as const;
+
+interface StatFormula {
+  stat: Stat;
+  /** Undefined when the text cannot be evaluated: the stat keeps its value. */
+  run: FormulaFunction | undefined;
+}
+
+/** A skill with its formulas ready to call. */
+export interface PreparedSkill extends Skill {
+  readonly kind: RangeKind;
+  /** csh, for a skill with an id above 0 (undefined: the damage stays as reached). */
+  readonly damage: FormulaFunction | undefined;
+  /** czt as a heal (undefined: heals 0). */
+  readonly heal: FormulaFunction | undefined;
+  /** The stat formulas that are not empty, in the order zt, gj, fy, sc. */
+  readonly stats: readonly StatFormula[];
+}
+
+export function prepareSkill(skill: Skill): PreparedSkill {
+  const stats: StatFormula[] = [];
+  for (const [stat, field] of STAT_FORMULAS) {
+    const text = skill[field];
+    if (text !== '' && text.trim() !== '') stats.push({ stat, run: tryFormulaFunction(text, STAT_PARAMS) });
+  }
+  return {
+    id: skill.id,
+    lxt: skill.lxt,
+    csh: skill.csh,
+    czt: skill.czt,
+    cgj: skill.cgj,
+    cfy: skill.cfy,
+    csc: skill.csc,
+    sf: skill.sf,
+    kind: rangeKind(skill.lxt),
+    damage: skill.id > 0 && skill.csh !== '' ? tryFormulaFunction(skill.csh, HIT_PARAMS) : undefined,
+    heal: skill.czt !== '' ? tryFormulaFunction(skill.czt, HIT_PARAMS) : undefined,
+    stats,
+  };
+}
+
+/** The skill itself when it was prepared when the fight started, else a prepared copy. */
+export function asPrepared(skill: Skill): PreparedSkill {
+  return (skill as Partial<PreparedSkill>).stats === undefined
+    ? prepareSkill(skill)
+    : (skill as PreparedSkill);
+}
+
+/** What one hit did. */
 export interface Hit {
   /** "0||", "1|-|n", "2|-|n" or "3|+|n". */
   text: string;
@@ -42,7 +103,7 @@ export interface Hit {
 export function damageHit(
   attacker: BattleCard,
   target: BattleCard,
-  skill: Skill | undefined,
+  skill: PreparedSkill | undefined,
   hit: HitParams,
   draw: () => number,
 ): Hit {
@@ -55,42 +116,38 @@ export function damageHit(
   let x = finite(div(div(A * A, A + D), hit.a1) + hit.a2);
   const critical = finite(div(A, A + D) * hit.c1 + hit.c2) > draw();
   if (critical) x *= 2;
-  if (skill && skill.id > 0) x = tryEvaluateFormula(skill.csh, { dj: attacker.dj, v: x }) ?? x;
+  if (skill?.damage) x = skill.damage(x, attacker.dj);
   // A formula that goes below zero deals nothing rather than healing.
   const n = Math.max(0, safeRound(x * (0.9 + 0.2 * draw())));
-  return { text: `${critical ? 2 : 1}|-|${n}`, change: -n };
+  // 0 - n rather than -n: a blow of 0 must not change by negative zero, which turns the hit
+  // points of every card into boxed numbers and the turn loop into its slow form.
+  return { text: critical ? `2|-|${n}` : `1|-|${n}`, change: 0 - n };
 }
 
 /** One heal: the skill's czt with v the target's maximum, rounded up; 0 when it cannot be evaluated. */
-export function healHit(healer: BattleCard, target: BattleCard, skill: Skill): Hit {
-  const value = tryEvaluateFormula(skill.czt, { dj: healer.dj, v: target.limzt ?? target.zt }) ?? 0;
+export function healHit(healer: BattleCard, target: BattleCard, skill: PreparedSkill): Hit {
+  const value = skill.heal ? skill.heal(target.limzt ?? target.zt, healer.dj) : 0;
   const n = Math.max(0, safeCeil(value));
   return { text: `3|+|${n}`, change: n };
 }
 
-const STAT_FORMULAS = [
-  ['zt', 'czt'],
-  ['gj', 'cgj'],
-  ['fy', 'cfy'],
-  ['sc', 'csc'],
-] as const;
-
 /**
  * Applies a skill's stat formulas (v = the stat's current value) to a card and returns the
- * stat text, e.g. "gj|-|5,sc|+|3"; '' when the skill has no formula at all. A formula that
- * cannot be evaluated keeps its stat. Hit points set this way are not capped at limzt.
+ * stat text, e.g. "gj|-|5,sc|+|3"; undefined when the skill has no formula at all. A formula
+ * that cannot be evaluated keeps its stat. Hit points set this way are not capped at limzt.
  */
-export function statChange(skill: Skill, card: BattleCard): string | undefined {
-  const parts: string[] = [];
-  for (const [stat, field] of STAT_FORMULAS) {
-    const formula = skill[field];
-    if (formula.trim() === '') continue;
+export function statChange(skill: PreparedSkill, card: BattleCard): string | undefined {
+  const { stats } = skill;
+  if (stats.length === 0) return undefined;
+  let text = '';
+  for (let i = 0; i < stats.length; i++) {
+    const { stat, run } = stats[i] as StatFormula;
     const old = card[stat];
-    const value = tryEvaluateFormula(formula, { v: old });
-    const next = value === undefined ? old : safeCeil(value);
+    const next = run === undefined ? old : safeCeil(run(old, 0));
     const change = next - old;
-    parts.push(`${stat}|${change > 0 ? '+' : '-'}|${safeRound(Math.abs(change))}`);
+    if (i > 0) text += ',';
+    text += `${stat}|${change > 0 ? '+' : '-'}|${safeRound(Math.abs(change))}`;
     card[stat] = next;
   }
-  return parts.length === 0 ? undefined : parts.join(',');
+  return text;
 }

@@ -2,6 +2,7 @@
 // plain lists. A bad card map is refused here with a message that names the card, so a
 // fight never breaks halfway through.
 import { Board } from './board';
+import { type PreparedSkill, prepareSkill } from './effects';
 import {
   type BattleCard,
   BattleDataError,
@@ -16,17 +17,20 @@ import {
   type TableStore,
 } from './types';
 
+/** A skill slot with its skill (undefined when sk@ts@tj lacks it). */
+export interface PreparedSlot extends SkillSlot {
+  skill: PreparedSkill | undefined;
+}
+
 export interface FightData {
   input: BattleInput;
   board: Board;
-  /** Every skill slot, ascending row id. */
-  slots: readonly SkillSlot[];
-  /** Each card's slots, ascending row id. */
-  slotsOf: ReadonlyMap<CardId, readonly SkillSlot[]>;
-  slotById: ReadonlyMap<number, SkillSlot>;
-  skills: ReadonlyMap<number, Skill>;
+  /** Every skill slot, ascending row id; each card's are also on its fighter. */
+  slots: readonly PreparedSlot[];
+  /** The skills the slots name, and the boss special. */
+  skills: ReadonlyMap<number, PreparedSkill>;
   hit: HitParams;
-  /** Level and owner of each card as the store's `tj` has them. */
+  /** Level and owner, as the store's `tj` has them, of each card with a passive slot. */
   storeCards: ReadonlyMap<CardId, { dj: number; idus: number }>;
 }
 
@@ -51,29 +55,55 @@ function text(value: unknown): string {
   return '';
 }
 
-function cardKeys(map: Record<string, unknown>): string[] {
-  const keys = Object.keys(map);
-  const sx = keys.indexOf('sx');
-  if (sx !== -1) keys.splice(sx, 1);
-  return keys;
+/** Whether all seven numeric fields of a card record are numbers (one test for the usual case). */
+function hasNumbers(card: Record<string, unknown>): boolean {
+  // Number.isFinite is false for anything that is not a number.
+  return (
+    Number.isFinite(card.idus) &&
+    Number.isFinite(card.lxtc) &&
+    Number.isFinite(card.dj) &&
+    Number.isFinite(card.zt) &&
+    Number.isFinite(card.gj) &&
+    Number.isFinite(card.fy) &&
+    Number.isFinite(card.sc)
+  );
+}
+
+/** Sorts a short list in place, stably: the lists here are small and mostly in order already. */
+export function sortSmall<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i] as T;
+    let j = i - 1;
+    while (j >= 0 && compare(list[j] as T, item) > 0) {
+      list[j + 1] = list[j] as T;
+      j--;
+    }
+    list[j + 1] = item;
+  }
+  return list;
+}
+
+function byId(a: BattleCard, b: BattleCard): number {
+  return a.id - b.id;
 }
 
 function readSide(map: unknown, side: Side): BattleCard[] {
   const name = MAP_NAMES[side];
   if (!isRecord(map)) throw new BattleDataError(`${name} is not a card map`);
   const cards: BattleCard[] = [];
-  const taken = new Map<number, CardId>();
-  for (const key of cardKeys(map)) {
+  const rows = CELL_ROWS[side];
+  // One bit per cell (column × 8 + row, below 32).
+  let taken = 0;
+  for (const key of Object.keys(map)) {
+    if (key === 'sx') continue;
     const card = map[key];
     if (!isRecord(card)) throw new BattleDataError(`${name}[${key}] is not a card record`);
     if (card.id !== Number(key) || !Number.isSafeInteger(card.id)) {
       throw new BattleDataError(`${name}[${key}] has id ${JSON.stringify(card.id)}; it must equal its key`);
     }
-    for (const field of NUMERIC_FIELDS) {
-      // Number.isFinite is false for anything that is not a number.
-      if (!Number.isFinite(card[field])) {
-        throw new BattleDataError(`card ${key} of ${name} has no numeric ${field}`);
-      }
+    if (!hasNumbers(card)) {
+      const field = NUMERIC_FIELDS.find((f) => !Number.isFinite(card[f]));
+      throw new BattleDataError(`card ${key} of ${name} has no numeric ${field}`);
     }
     const { xx, yy } = card;
     if (!Number.isInteger(xx) || (xx as number) < 1 || (xx as number) > 3) {
@@ -81,98 +111,139 @@ function readSide(map: unknown, side: Side): BattleCard[] {
         `card ${key} of ${name} stands in column ${JSON.stringify(xx)}; columns are 1-3`,
       );
     }
-    const rows = CELL_ROWS[side];
-    if (!rows.includes(yy as number)) {
+    if (yy !== rows[0] && yy !== rows[1] && yy !== rows[2]) {
       throw new BattleDataError(
         `card ${key} of ${name} stands in row ${JSON.stringify(yy)}; its rows are ${rows.join(', ')}`,
       );
     }
-    const cell = (xx as number) * 8 + (yy as number);
-    const other = taken.get(cell);
-    if (other !== undefined) {
-      throw new BattleDataError(`cards ${other} and ${key} of ${name} both stand in column ${xx}, row ${yy}`);
+    const bit = 1 << ((xx as number) * 8 + (yy as number));
+    if ((taken & bit) !== 0) {
+      const other = cards.find((c) => c.xx === xx && c.yy === yy) as BattleCard;
+      throw new BattleDataError(
+        `cards ${other.id} and ${key} of ${name} both stand in column ${xx}, row ${yy}`,
+      );
     }
-    taken.set(cell, card.id as number);
+    taken |= bit;
     cards.push(card as BattleCard);
   }
-  return cards.sort((a, b) => a.id - b.id);
+  return sortSmall(cards, byId);
 }
 
 /** The side's cards in the order of its `sx`; without `sx`, ascending id. */
 function mapOrder(map: CardMap, side: Side, cards: readonly BattleCard[]): BattleCard[] {
   if (map.sx === undefined) return [...cards];
   if (!Array.isArray(map.sx)) throw new BattleDataError(`${MAP_NAMES[side]}.sx is not a list of card ids`);
-  const byId = new Map(cards.map((c) => [c.id, c]));
-  const seen = new Set<CardId>();
   const order: BattleCard[] = [];
   for (const entry of map.sx) {
-    const card = byId.get(num(entry));
-    if (card && !seen.has(card.id)) {
-      seen.add(card.id);
-      order.push(card);
+    const id = num(entry);
+    // A side holds a few cards: a search beats building an index. The last card of an id wins.
+    let card: BattleCard | undefined;
+    for (let i = cards.length - 1; i >= 0; i--) {
+      if ((cards[i] as BattleCard).id === id) {
+        card = cards[i];
+        break;
+      }
     }
+    if (card && !order.some((c) => c.id === id)) order.push(card);
   }
   return order;
 }
 
-function checkAllCards(allTj: unknown, player: readonly BattleCard[], opponent: readonly BattleCard[]): void {
-  if (!isRecord(allTj)) throw new BattleDataError('allTj is not a card map');
-  const sides = new Map<CardId, BattleCard>();
-  for (const card of [...player, ...opponent]) {
-    if (sides.has(card.id)) throw new BattleDataError(`card ${card.id} stands in both playTj and npcTj`);
-    sides.set(card.id, card);
-  }
-  for (const key of cardKeys(allTj)) {
-    const card = sides.get(Number(key));
+function checkAllCards(allTj: Record<string, unknown>, board: Board): void {
+  for (const key of Object.keys(allTj)) {
+    if (key === 'sx') continue;
+    const card = board.card(Number(key));
     if (!card) throw new BattleDataError(`allTj[${key}] is in neither playTj nor npcTj`);
     // The bow writes through npcTj and the calculator reads through allTj: one record, not a copy.
     if (allTj[key] !== card)
       throw new BattleDataError(`allTj[${key}] is not the same record as in its side map`);
   }
-  for (const id of sides.keys()) {
-    if (!Object.hasOwn(allTj, String(id))) throw new BattleDataError(`card ${id} is missing from allTj`);
-  }
-}
-
-/** Rows of a store table with whole-number keys, ascending key. */
-function tableRows(store: TableStore, name: string): Array<[number, Record<string, unknown>]> {
-  const table = store[name];
-  if (table === undefined) return [];
-  const all = isRecord(table) ? table.all : undefined;
-  if (!isRecord(all)) throw new BattleDataError(`table ${name} has no rows`);
-  const rows: Array<[number, Record<string, unknown>]> = [];
-  let sorted = true;
-  let last = Number.NEGATIVE_INFINITY;
-  for (const key of cardKeys(all)) {
-    const row = all[key];
-    const id = Number(key);
-    if (Number.isSafeInteger(id) && isRecord(row)) {
-      if (id < last) sorted = false;
-      last = id;
-      rows.push([id, row]);
+  for (const side of ['player', 'opponent'] as const) {
+    for (const fighter of board.team(side)) {
+      // A number key names the same property as its text.
+      if (!Object.hasOwn(allTj, fighter.id))
+        throw new BattleDataError(`card ${fighter.id} is missing from allTj`);
     }
   }
-  // Whole-number keys usually come out of Object.keys ascending already.
-  return sorted ? rows : rows.sort((a, b) => a[0] - b[0]);
 }
 
-function readSlots(store: TableStore): SkillSlot[] {
-  const slots: SkillSlot[] = [];
-  for (const [id, row] of tableRows(store, 'ts@tj')) {
-    // Negative ids are the turn's markers for a normal attack and the boss special.
-    if (id <= 0) continue;
-    slots.push({ id, idtj: num(row.idtj), lxsk: num(row.lxsk), dj: num(row.dj), gl: num(row.gl) });
+/**
+ * Calls `visit` for each row of a store table whose key is a whole number, ascending key
+ * (rows of one number in key order). A table that is absent has no rows.
+ */
+function forEachRow(
+  store: TableStore,
+  name: string,
+  visit: (id: number, row: Record<string, unknown>) => void,
+): void {
+  const table = store[name];
+  if (table === undefined) return;
+  const all = isRecord(table) ? table.all : undefined;
+  if (!isRecord(all)) throw new BattleDataError(`table ${name} has no rows`);
+  const keys = Object.keys(all);
+  // Whole-number keys usually come out of Object.keys ascending already.
+  let last = Number.NEGATIVE_INFINITY;
+  let sorted = true;
+  for (const key of keys) {
+    const id = Number(key);
+    if (key === 'sx' || !Number.isSafeInteger(id)) continue;
+    if (id < last) {
+      sorted = false;
+      break;
+    }
+    last = id;
   }
+  if (sorted) {
+    for (const key of keys) {
+      const id = Number(key);
+      const row = all[key];
+      if (key !== 'sx' && Number.isSafeInteger(id) && isRecord(row)) visit(id, row);
+    }
+    return;
+  }
+  const rows: Array<[number, Record<string, unknown>]> = [];
+  for (const key of keys) {
+    const id = Number(key);
+    const row = all[key];
+    if (key !== 'sx' && Number.isSafeInteger(id) && isRecord(row)) rows.push([id, row]);
+  }
+  rows.sort((a, b) => a[0] - b[0]);
+  for (const [id, row] of rows) visit(id, row);
+}
+
+/** Whether a store table that is present has rows (the test forEachRow makes first). */
+function checkTable(store: TableStore, name: string): void {
+  const table = store[name];
+  if (table === undefined) return;
+  if (!isRecord(table) || !isRecord(table.all)) throw new BattleDataError(`table ${name} has no rows`);
+}
+
+function readSlots(store: TableStore): PreparedSlot[] {
+  const slots: PreparedSlot[] = [];
+  forEachRow(store, 'ts@tj', (id, row) => {
+    // Negative ids are the turn's markers for a normal attack and the boss special.
+    if (id <= 0) return;
+    slots.push({
+      id,
+      idtj: num(row.idtj),
+      lxsk: num(row.lxsk),
+      dj: num(row.dj),
+      gl: num(row.gl),
+      skill: undefined,
+    });
+  });
   return slots;
 }
 
-function readSkills(store: TableStore): Map<number, Skill> {
-  const skills = new Map<number, Skill>();
-  for (const [id, row] of tableRows(store, 'sk@ts@tj')) {
+/** The skills of `wanted` ids; no other skill can be reached in the fight. */
+function readSkills(store: TableStore, wanted: ReadonlySet<number>): Map<number, PreparedSkill> {
+  const skills = new Map<number, PreparedSkill>();
+  forEachRow(store, 'sk@ts@tj', (id, row) => {
+    if (!wanted.has(id)) return;
     const lxt = num(row.lxt);
-    if (!Number.isFinite(lxt)) continue;
+    if (!Number.isFinite(lxt)) return;
     const sf = num(row.sf);
-    skills.set(id, {
+    const skill: Skill = {
       id,
       lxt,
       csh: text(row.csh),
@@ -181,14 +252,18 @@ function readSkills(store: TableStore): Map<number, Skill> {
       cfy: text(row.cfy),
       csc: text(row.csc),
       sf: Number.isFinite(sf) ? sf : 0,
-    });
-  }
+    };
+    skills.set(id, prepareSkill(skill));
+  });
   return skills;
 }
 
 function readHitParams(store: TableStore): HitParams {
   if (store.wf === undefined) throw new BattleDataError('the store has no table wf');
-  const rows = new Map(tableRows(store, 'wf'));
+  const rows = new Map<number, Record<string, unknown>>();
+  forEachRow(store, 'wf', (id, row) => {
+    if (id >= 1 && id <= 3) rows.set(id, row);
+  });
   const pair = (rowId: number): [number, number] => {
     const row = rows.get(rowId);
     if (!row) throw new BattleDataError(`table wf lacks row ${rowId}`);
@@ -205,9 +280,19 @@ function readHitParams(store: TableStore): HitParams {
   return { a1, a2, b1, b2, c1, c2 };
 }
 
-function readStoreCards(store: TableStore): Map<CardId, { dj: number; idus: number }> {
+/** Level and owner in the store's `tj` of the cards in `wanted`. */
+function readStoreCards(
+  store: TableStore,
+  wanted: ReadonlySet<CardId>,
+): Map<CardId, { dj: number; idus: number }> {
   const cards = new Map<CardId, { dj: number; idus: number }>();
-  for (const [id, row] of tableRows(store, 'tj')) cards.set(id, { dj: num(row.dj), idus: num(row.idus) });
+  if (wanted.size === 0) {
+    checkTable(store, 'tj');
+    return cards;
+  }
+  forEachRow(store, 'tj', (id, row) => {
+    if (wanted.has(id)) cards.set(id, { dj: num(row.dj), idus: num(row.idus) });
+  });
   return cards;
 }
 
@@ -220,23 +305,27 @@ export function prepareFight(input: BattleInput, bossTypes: readonly number[]): 
   if (!isRecord(input.store)) throw new BattleDataError('the table store is missing');
   const player = readSide(input.playTj, 'player');
   const opponent = readSide(input.npcTj, 'opponent');
-  checkAllCards(input.allTj, player, opponent);
-  const board = new Board(
-    { player, opponent },
-    {
-      player: mapOrder(input.playTj, 'player', player),
-      opponent: mapOrder(input.npcTj, 'opponent', opponent),
-    },
-  );
+  if (!isRecord(input.allTj)) throw new BattleDataError('allTj is not a card map');
+  const board = new Board({ player, opponent });
+  checkAllCards(input.allTj, board);
+  board.setMapOrder({
+    player: mapOrder(input.playTj, 'player', player),
+    opponent: mapOrder(input.npcTj, 'opponent', opponent),
+  });
 
   const slots = readSlots(input.store);
-  const slotsOf = new Map<CardId, SkillSlot[]>();
+  const wanted = new Set<number>([BOSS_SKILL]);
+  for (const slot of slots) wanted.add(slot.lxsk);
+  const skills = readSkills(input.store, wanted);
+  const passive = new Set<CardId>();
   for (const slot of slots) {
-    const list = slotsOf.get(slot.idtj);
-    if (list) list.push(slot);
-    else slotsOf.set(slot.idtj, [slot]);
+    const skill = skills.get(slot.lxsk);
+    slot.skill = skill;
+    const fighter = board.fighter(slot.idtj);
+    if (!fighter) continue;
+    fighter.slots.push(slot);
+    if (skill && (skill.lxt === -1 || skill.lxt === -2)) passive.add(fighter.id);
   }
-  const skills = readSkills(input.store);
   if (board.cards.some((c) => bossTypes.includes(c.lxtc)) && !skills.has(BOSS_SKILL)) {
     throw new BattleDataError(`a boss fights but sk@ts@tj has no skill ${BOSS_SKILL}`);
   }
@@ -244,10 +333,8 @@ export function prepareFight(input: BattleInput, bossTypes: readonly number[]): 
     input,
     board,
     slots,
-    slotsOf,
-    slotById: new Map(slots.map((s) => [s.id, s])),
     skills,
     hit: readHitParams(input.store),
-    storeCards: readStoreCards(input.store),
+    storeCards: readStoreCards(input.store, passive),
   };
 }
