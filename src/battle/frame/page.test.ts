@@ -200,7 +200,8 @@ const el = (id: string) => document.getElementById(id) as HTMLElement;
 const wd = () => pageGlobal<BattleCalculator>('wd') as BattleCalculator;
 
 function openScreen(address: string, tap: 'onclick' | 'ontouchstart' = 'onclick'): void {
-  document.body.innerHTML = '<div id="jg-0" class="slot"></div><div id="jg-1" class="slot"></div>';
+  document.body.innerHTML =
+    '<div id="jg-0" class="slot"></div><div id="jg-1" class="slot"></div><div id="divnav"></div>';
   el('jg-0').setAttribute('uri', address);
   el('jg-1').setAttribute('fn', 'wnew');
   el('jg-1').innerHTML = frameHtml(tap);
@@ -483,13 +484,19 @@ describe('the end of a fight', () => {
     expect([pageGlobal('isReplay'), pageGlobal('haseJump')]).toEqual([true, false]);
     expect(app.reroad).toHaveBeenCalledTimes(1);
 
+    // The palace's bottom bar gives way to the frame, and is back once the frame is left.
+    const bar = () => el('divnav').style.display;
+    expect(bar()).toBe('none');
     const gethtm = vi.fn();
     (data as unknown as { gethtm: typeof gethtm }).gethtm = gethtm;
-    jumpto('hbsz');
     jumpto("zb');alert(1);//");
-    expect(gethtm.mock.calls).toEqual([['hbsz']]);
+    expect([gethtm.mock.calls, bar()]).toEqual([[], 'none']);
+    jumpto('hbsz');
+    expect([gethtm.mock.calls, bar()]).toEqual([[['hbsz']], '']);
+    dojs_wnew();
+    expect(bar()).toBe('none');
     goback();
-    expect(showzy).toHaveBeenCalledTimes(1);
+    expect([showzy.mock.calls.length, bar()]).toEqual([1, '']);
     replay();
     expect(app.reroad).toHaveBeenCalledTimes(1);
   });

@@ -99,9 +99,28 @@ function ensureCanvas(holder: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
-/** Drawn: the page shows the frame's slot (the slot protocol of the screen loader). */
+/** The palace page's fixed bottom bar: over the frame it would cover the foot of the canvas. */
+const PAGE_BAR = 'divnav';
+
+/**
+ * Drawn: the page shows the frame's slot (the slot protocol of the screen loader). The
+ * canvas is taller than what the palace leaves between its header and its bottom bar, so
+ * the bar gives way while the frame shows, and the frame is scrolled to the top: the
+ * player's rear row and the result's buttons stay within reach.
+ */
 function showFrame(): void {
   pageGlobal<() => void>('showdiv')?.();
+  const bar = byId(PAGE_BAR);
+  if (bar) hideNow(bar);
+  const frame = byId('divGame');
+  if (typeof frame?.scrollIntoView === 'function') frame.scrollIntoView({ block: 'start' });
+}
+
+/** Leaving the frame: the palace's bottom bar is back. */
+function leaveFrame(): void {
+  stopBattleScene();
+  const bar = byId(PAGE_BAR);
+  if (bar) showNow(bar);
 }
 
 /** The frame as it is before a fight: counter at 0, story strip hidden, nothing skipped. */
@@ -270,7 +289,7 @@ export function replay(): void {
 
 /** Leaves the battle for the home panel; a page that has none is left for the palace page. */
 export function goback(): void {
-  stopBattleScene();
+  leaveFrame();
   current = null;
   const showzy = pageGlobal('showzy');
   if (typeof showzy === 'function') showzy();
@@ -281,7 +300,7 @@ export function goback(): void {
 export function jumpto(key: unknown): void {
   const screen = String(key ?? '');
   if (!/^[a-z][a-z0-9]{0,19}$/.test(screen)) return;
-  stopBattleScene();
+  leaveFrame();
   const data = db();
   if (typeof data?.gethtm === 'function') data.gethtm(screen);
   else console.warn(`the screen loader is not loaded: cannot open ${screen}`);
