@@ -1,5 +1,6 @@
-// The palace's background music, composed and encoded at build time like the art: a slow
-// pentatonic tune on a plucked string over a low drone, the same bytes on every build.
+// The game's music, composed and encoded at build time like the art: the palace's slow
+// pentatonic tune on a plucked string over a low drone, and the battle's quicker one over a
+// drum; the same bytes on every build.
 // A sound placed in html/ wins; nothing generated is committed.
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -7,16 +8,39 @@ import { dirname, join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const MUSIC_PATH = 'css/kp/2.mp3';
+export const BATTLE_MUSIC_PATH = 'css/kp/1.mp3';
 
 const RATE = 22050;
-const BEAT = 0.5; // seconds per beat
 // Gong, shang, jue, zhi, yu over two octaves, as semitones above D4.
 const SCALE = [0, 2, 4, 7, 9, 12, 14, 16, 19, 21];
-// Scale steps, two beats a bar; -1 is a rest. Eight bars, then it loops.
-const TUNE = [
-  5, 4, 3, 4, 2, -1, 3, 5, 6, 5, 4, 3, 2, 1, 2, -1, 3, 4, 5, 7, 6, 5, 4, -1, 3, 2, 1, 2, 0, -1, 0, -1,
-];
-const DRONE = [0, 0, 3, 3, 1, 1, 0, 0];
+
+interface Piece {
+  /** Seconds per beat. */
+  beat: number;
+  /** Scale steps, four beats a bar; -1 is a rest. It loops after the last. */
+  tune: readonly number[];
+  /** One scale step a bar for the low drone. */
+  drone: readonly number[];
+  /** Loudness of the drum on every beat, 0 for none. */
+  drum: number;
+}
+
+const PALACE: Piece = {
+  beat: 0.5,
+  tune: [5, 4, 3, 4, 2, -1, 3, 5, 6, 5, 4, 3, 2, 1, 2, -1, 3, 4, 5, 7, 6, 5, 4, -1, 3, 2, 1, 2, 0, -1, 0, -1],
+  drone: [0, 0, 3, 3, 1, 1, 0, 0],
+  drum: 0,
+};
+
+const BATTLE: Piece = {
+  beat: 0.25,
+  tune: [
+    0, 2, 3, 2, 4, 3, 2, 3, 0, 2, 3, 5, 4, -1, 3, -1, 5, 6, 5, 4, 3, 4, 5, 7, 6, 5, 4, 3, 2, -1, 0, -1, 0, 2,
+    3, 2, 4, 3, 2, 3, 5, 5, 6, 5, 4, 3, 2, -1, 3, 4, 3, 2, 1, 2, 3, 4, 2, 1, 0, -1, 0, -1, 0, -1,
+  ],
+  drone: [0, 0, 3, 3, 0, 0, 1, 0, 0, 0, 3, 3, 1, 1, 0, 0],
+  drum: 0.5,
+};
 
 /** A small seeded generator (xorshift), so the string's noise is the same each build. */
 function noise(seed: number): () => number {
@@ -54,15 +78,29 @@ function pluck(
   }
 }
 
+/** A skin drum: a falling low tone with a little noise, loud on the first beat of a bar. */
+function drum(out: Float32Array, start: number, gain: number, seed: number) {
+  const rand = noise(seed);
+  const length = Math.min(out.length - start, Math.round(0.18 * RATE));
+  for (let i = 0; i < length; i++) {
+    const t = i / RATE;
+    const decay = Math.exp(-t * 22);
+    out[start + i] += gain * decay * (Math.sin(2 * Math.PI * (90 - 120 * t) * t) + 0.25 * rand());
+  }
+}
+
 /** The whole loop as 16-bit samples; its length is a whole number of bars. */
-export function composeMusic(): Int16Array {
-  const total = Math.round(TUNE.length * BEAT * RATE);
+export function composeMusic(piece: Piece = PALACE): Int16Array {
+  const BEAT = piece.beat;
+  const total = Math.round(piece.tune.length * BEAT * RATE);
   const mix = new Float32Array(total);
-  TUNE.forEach((step, beat) => {
+  piece.tune.forEach((step, beat) => {
+    if (piece.drum > 0)
+      drum(mix, Math.round(beat * BEAT * RATE), piece.drum * (beat % 4 === 0 ? 1 : 0.5), beat + 7);
     if (step < 0) return;
     pluck(mix, Math.round(beat * BEAT * RATE), hz(SCALE[step]), BEAT * 3, 0.45, beat + 1);
   });
-  DRONE.forEach((step, bar) => {
+  piece.drone.forEach((step, bar) => {
     const start = Math.round(bar * 4 * BEAT * RATE);
     const f = hz(SCALE[step] - 24);
     const length = Math.min(total - start, Math.round(4 * BEAT * RATE));
@@ -88,11 +126,23 @@ export function encodeMusic(samples: Int16Array): Buffer {
   return Buffer.concat(parts);
 }
 
-/** Writes the music into the built client unless html/ ships its own; true when written. */
-export async function writeSound(outDir: string, shippedDir: string): Promise<boolean> {
-  if (existsSync(join(shippedDir, MUSIC_PATH))) return false;
-  const file = join(outDir, MUSIC_PATH);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, encodeMusic(composeMusic()));
-  return true;
+export function composeBattleMusic(): Int16Array {
+  return composeMusic(BATTLE);
+}
+
+/** Writes the music into the built client unless html/ ships its own; how many were written. */
+export async function writeSound(outDir: string, shippedDir: string): Promise<number> {
+  const pieces: [string, Piece][] = [
+    [MUSIC_PATH, PALACE],
+    [BATTLE_MUSIC_PATH, BATTLE],
+  ];
+  let written = 0;
+  for (const [path, piece] of pieces) {
+    if (existsSync(join(shippedDir, path))) continue;
+    const file = join(outDir, path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, encodeMusic(composeMusic(piece)));
+    written++;
+  }
+  return written;
 }

@@ -218,12 +218,15 @@ export function star(g: Ctx, cx: number, cy: number, r: number): void {
   g.restore();
 }
 
-function smallTile(name: string, quality: number, look: FigureLook) {
+// Card tiles carry no name: the battle card writes its name beside the picture and the
+// palace tile lays its level plate over the lower part. The gift's tile is named.
+function smallTile(quality: number, look: FigureLook, name = '') {
   return ({ g, rnd, width, height }: Brush): void => {
     hall(g, rnd, 0, 0, width, height, quality);
-    drawFigure(g, look, width / 2, height * 0.42, width * 0.24);
+    drawFigure(g, look, width / 2, height * (name === '' ? 0.46 : 0.42), width * (name === '' ? 0.26 : 0.24));
     const border = Math.max(5, Math.round(width * 0.06));
     qualityFrame(g, 0, 0, width, height, quality, border);
+    if (name === '') return;
     const bandH = Math.round(height * 0.22);
     g.fillStyle = alpha('#1a0a08', 0.72);
     g.fillRect(border, height - border - bandH, width - 2 * border, bandH);
@@ -397,7 +400,7 @@ function giftPictures(): Painted[] {
       path: `css/kp/${GIFT_CARD}s.png`,
       width: 104,
       height: 104,
-      paint: smallTile(GIFT_PARTNER, 3, cardLook(GIFT_CARD)),
+      paint: smallTile(3, cardLook(GIFT_CARD), GIFT_PARTNER),
     },
   ];
 }
@@ -536,7 +539,7 @@ export function cardPictures(): Painted[] {
       path: `css/kp/${t.lx2}s.png`,
       width: 104,
       height: 104,
-      paint: smallTile(t.name, t.quality, look),
+      paint: smallTile(t.quality, look),
     });
   }
   const cardIds = new Set(types.map((t) => t.lx2));

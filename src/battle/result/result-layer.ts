@@ -111,6 +111,9 @@ export class WResultLayer2 extends Layer {
     bg.scaleX = this.cavWi / 480;
     bg.scaleY = h / 760;
     this.bg = bg;
+    // The figure stands behind the reward frames, so its hem never hides the figures.
+    this.girlSprit = this.addChild(new Sprite(), 1);
+    this.girlSprit.setPosition(150, h - 130);
     this.picture('zdjlby.png', 140, h - 210, 1);
     this.labYbV = this.figureLabel(165, h - 210);
     this.picture('zdjlk.png', 340, h - 210, 1);
@@ -142,8 +145,6 @@ export class WResultLayer2 extends Layer {
     this.menu.setPosition(0, 0);
     this.menu.visible = false;
 
-    this.girlSprit = this.addChild(new Sprite(), 2);
-    this.girlSprit.setPosition(150, h - 130);
     this.resultSprite = this.picture('zdds.png', 200, h - 210, 2);
 
     this.catmusArr = [
