@@ -173,3 +173,14 @@ export function battleStore(): Record<string, unknown> | undefined {
   const sj = typeof db === 'object' && db !== null ? db.sj : undefined;
   return typeof sj === 'object' && sj !== null ? (sj as Record<string, unknown>) : undefined;
 }
+
+/** A number or a numeric text as a finite number, else `fallback` (blank, booleans, objects). */
+export function numberOr(value: unknown, fallback: number): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) ? n : fallback;
+}

@@ -7,6 +7,7 @@ import { clock } from '../../core/runtime/clock';
 import { pageGlobal } from '../../core/runtime/expose';
 import { bowDamage, bowPower } from '../../shared/battle/bow';
 import type { BattleAction } from '../../shared/battle/types';
+import { numberOr } from '../state';
 import { hideBowButton } from './page-element';
 
 export interface BowPorts {
@@ -18,12 +19,6 @@ export interface BowPorts {
   character(): Row | undefined;
   /** Hides the frame's bow button. */
   hideBowButton(): void;
-}
-
-export function numberOr(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The part of the calculator the bow reads. */

@@ -5,8 +5,8 @@ import type { Point } from '../../stage/geometry';
 import { animate } from '../../stage/motion';
 import { Sprite } from '../../stage/sprite';
 import type { SpriteFrame } from '../../stage/texture';
-import { pools } from '../state';
-import { alertText, effectTurn, numberOr } from './inputs';
+import { numberOr, pools } from '../state';
+import { alertText, effectTurn } from './inputs';
 import { liveScene, skillFrames } from './sheets';
 
 const FRAME_TIME = 0.08;

@@ -5,8 +5,8 @@ import { animate, moveBy, moveTo, rotateTo, scaleTo } from '../../stage/motion';
 import type { Node } from '../../stage/node';
 import { Sprite } from '../../stage/sprite';
 import type { SpriteFrame } from '../../stage/texture';
-import { gs, layout, pools } from '../state';
-import { numberOr, playSound, wholeOrNull } from './inputs';
+import { gs, layout, numberOr, pools } from '../state';
+import { playSound, wholeOrNull } from './inputs';
 import { heldFrames } from './sheets';
 
 /** A callback run at the end of a sprite's action: a function or an action of the caller. */

@@ -13,7 +13,7 @@ import { Sprite } from '../../stage/sprite';
 import type { TaskCallback } from '../../stage/tasks';
 import type { Texture } from '../../stage/texture';
 import { createSpriteByTexture } from '../app/plist';
-import { type BoardCard, g_GameZOder, gs, progress } from '../state';
+import { type BoardCard, g_GameZOder, gs, numberOr, progress } from '../state';
 import {
   alertText,
   battleAction,
@@ -24,7 +24,6 @@ import {
   hitPointHeadroom,
   inputFlag,
   isPlayerCard,
-  numberOr,
   playSound,
 } from './inputs';
 import { releaseOnLeave } from './leave';

@@ -7,9 +7,9 @@ import { Layer } from '../../stage/layer';
 import { fadeOut, moveTo } from '../../stage/motion';
 import { Sprite } from '../../stage/sprite';
 import { PICTURES, zddhbg } from '../app/resources';
-import { type BattleSceneApi, type BoardCard, battleNumber, layout, progress } from '../state';
+import { type BattleSceneApi, type BoardCard, battleNumber, layout, numberOr, progress } from '../state';
 import type { CardSpriteLayer } from './card-sprite';
-import { battleAction, cardTypeRow, numberOr, ownerOf, playerId, skillRow } from './inputs';
+import { battleAction, cardTypeRow, ownerOf, playerId, skillRow } from './inputs';
 import { cardPicture, liveScene } from './sheets';
 
 const RAISED_Z = 4;

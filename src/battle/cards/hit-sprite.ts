@@ -8,9 +8,9 @@ import type { Node } from '../../stage/node';
 import { Sprite } from '../../stage/sprite';
 import type { TaskCallback } from '../../stage/tasks';
 import type { SpriteFrame } from '../../stage/texture';
-import { pools } from '../state';
+import { numberOr, pools } from '../state';
 import { animationSprite } from './animation-sprite';
-import { alertText, numberOr } from './inputs';
+import { alertText } from './inputs';
 import { liveScene, skillFrames } from './sheets';
 
 /** What a projectile needs of its target: a place, the bounce and the hit display. */

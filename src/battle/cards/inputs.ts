@@ -6,7 +6,7 @@ import { plainAlert } from '../../core/db/page';
 import { pageGlobal } from '../../core/runtime/expose';
 import type { BattleAction, BattleCard } from '../../shared/battle/types';
 import { toInt } from '../../shared/quote';
-import { battleInput, type SoundControl } from '../state';
+import { battleInput, numberOr, type SoundControl } from '../state';
 
 export type Row = Record<string, unknown>;
 
@@ -21,17 +21,6 @@ export function wholeOrNull(value: unknown): number | null {
   } catch {
     return null;
   }
-}
-
-/** A finite number, or `fallback`. */
-export function numberOr(value: unknown, fallback: number): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The row `key` of the table `name` of `w_json`, or null. */

@@ -19,7 +19,14 @@ import { createSpriteByTexture, frameRect, getAniFram, sheetPicture, type Textur
 import { stopPreview } from '../bow/bow-layer';
 import { hideBowButton } from '../bow/page-element';
 import { CardSpriteLayer } from '../cards/card-sprite';
-import { type BattleSceneApi, type BoardCard, battleStore, g_GameZOder, type SoundControl } from '../state';
+import {
+  type BattleSceneApi,
+  type BoardCard,
+  battleStore,
+  g_GameZOder,
+  numberOr,
+  type SoundControl,
+} from '../state';
 import { experiencePlan, experienceSpot, slotIds } from './experience';
 
 const SHEET = 'zdcom2';
@@ -56,11 +63,6 @@ function experienceParts(card: BoardCard | null) {
   if (!(card instanceof CardSpriteLayer)) return null;
   const { jySprite: bar, jykuang: frame, jyexp: icon, jyvlable: gain, jydjshj: level } = card;
   return bar && frame && icon && gain && level ? { card, bar, frame, icon, gain, level } : null;
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return value !== null && value !== '' && Number.isFinite(n) ? n : fallback;
 }
 
 export class WResultLayer2 extends Layer {

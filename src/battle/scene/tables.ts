@@ -4,6 +4,7 @@
 import { getTable, rowEntries, rowOf } from '../../core/db/rows';
 import type { Row, TableMap } from '../../core/db/types';
 import type { BattleAction } from '../../shared/battle/types';
+import { numberOr } from '../state';
 
 /** The fight's display tables (`tj`, `tc@tj`, `sk@ts@tj`, `dl@pg`, `tc@dl@pg`, `pg`). */
 export type DisplayTables = TableMap | null | undefined;
@@ -16,13 +17,7 @@ export const BOSS_SHEET_ID = 892;
 
 /** A number from a table field; 0 for anything that is not a finite number. */
 export function num(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return numberOr(value, 0);
 }
 
 /** A sheet or picture id that may become part of a path: a whole number above 0, else null. */
