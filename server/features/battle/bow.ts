@@ -1,7 +1,7 @@
 // The imperial bow on the server: the bonus a fight is issued with, by the palace's rule
 // from the player's own rows, and the checks a reported bow log must pass before its shots
 // are replayed. D(s) itself is the shared function the battle page uses.
-import { bowDamage, MAX_BOW_POWER, MIN_BOW_POWER } from '../../../src/shared/battle/bow';
+import { bowDamage, bowHidden, MAX_BOW_POWER, MIN_BOW_POWER } from '../../../src/shared/battle/bow';
 import type { BowShot } from '../../../src/shared/protocol/fight';
 import { EVENTS_CHANNEL } from '../../../src/shared/protocol/palace';
 import { refuse } from '../../errors';
@@ -14,11 +14,6 @@ const CHILD_BONUS = 90;
 
 /** The factor every fight is issued with. */
 export const BOW_FACTOR = 1;
-
-/** Below this level the bow is hidden against opponents outside these ids. */
-const BOW_OPEN_LEVEL = 5;
-const BOW_LOWEST_PLAYER = 1000;
-const BOW_LOWEST_STAGE = -2000;
 
 /**
  * The bow's bonus: 30 for each of the player's events of kind 2, 90 plus the child card's
@@ -54,11 +49,6 @@ export interface BowTerms {
   gjfb: number;
   /** When the fight was issued, ms. */
   created: number;
-}
-
-/** The battle page hides the bow against such an opponent from a character this low. */
-export function bowHidden(usid: number, lv: number): boolean {
-  return (usid > BOW_LOWEST_PLAYER || usid < BOW_LOWEST_STAGE) && lv < BOW_OPEN_LEVEL;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Row } from '../../core/db/types';
 import { characterRow } from '../../core/page-state';
 import { clock } from '../../core/runtime/clock';
 import { pageGlobal } from '../../core/runtime/expose';
-import { bowDamage, bowPower } from '../../shared/battle/bow';
+import { bowDamage, bowHidden, bowPower } from '../../shared/battle/bow';
 import type { BattleAction } from '../../shared/battle/types';
 import { numberOr } from '../state';
 import { hideBowButton } from './page-element';
@@ -66,7 +66,7 @@ export class BowInputs {
   /** A strong opponent of a character below level 5: the bow stays away. */
   guardedOpponent(): boolean {
     const usid = this.number('usid');
-    return (usid > 1000 || usid < -2000) && this.level() < 5;
+    return bowHidden(usid, this.level());
   }
 
   /** The power of a release now, for the press at `pressedAt`. */

@@ -15,3 +15,13 @@ export function bowDamage(s: number, lv: number, hgjc: number, gjfb: number): nu
   const base = Math.trunc(s * s * lv + s * s * hgjc);
   return Math.trunc(base * gjfb);
 }
+
+/** Below this level the bow is hidden against an opponent player or a stage beyond these ids. */
+const BOW_OPEN_LEVEL = 5;
+const BOW_LOWEST_PLAYER = 1000;
+const BOW_LOWEST_STAGE = -2000;
+
+/** Whether the bow stays hidden in a fight against `usid` for a character of level `lv`. */
+export function bowHidden(usid: number, lv: number): boolean {
+  return (usid > BOW_LOWEST_PLAYER || usid < BOW_LOWEST_STAGE) && lv < BOW_OPEN_LEVEL;
+}
