@@ -2,16 +2,14 @@
 // the page's game area and button bar, which the page hid at its start, and removes the
 // loading text.
 import { showNow } from '../../core/runtime/display';
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../mini/page-ids';
 import type { MiniGame, MiniGameMaker } from '../mini/types';
 import { drawRun } from './draw';
 import { CarpRun, HEIGHT, WIDTH } from './run';
 
-export const LOADING_ID = 'fb-root';
-export const SHOWN_IDS = ['screen', 'clickButton'] as const;
-
 function showPage(): void {
   if (typeof document === 'undefined') return;
-  for (const id of SHOWN_IDS) {
+  for (const id of [SCREEN_ID, BUTTONS_ID]) {
     const el = document.getElementById(id);
     if (el) showNow(el);
   }

@@ -1,38 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMiniEngine, type MiniHost } from './engine';
+import { createMiniEngine } from './engine';
+import { manualHost } from './testing';
 import type { MiniGame, MiniGameMaker } from './types';
-
-interface Harness {
-  host: MiniHost;
-  /** Runs the frame the engine asked for, at time `now`. */
-  frame(now: number): void;
-  pending(): number;
-  seeds: number[];
-}
-
-function harness(userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): Harness {
-  let frames: ((now: number) => void)[] = [];
-  const seeds: number[] = [];
-  return {
-    seeds,
-    host: {
-      document: () => document,
-      frame: (fn) => frames.push(fn),
-      later: (fn) => fn(),
-      addResize: () => undefined,
-      userAgent: () => userAgent,
-      windowWidth: () => 360,
-      seed: () => 41 + seeds.length,
-    },
-    frame(now) {
-      const due = frames;
-      frames = [];
-      for (const fn of due) fn(now);
-    },
-    pending: () => frames.length,
-  };
-}
 
 /** A game that records its steps' presses and counts them as its score. */
 function recorder(): { make: MiniGameMaker; presses: boolean[]; shown: number; made: number[] } {
@@ -54,16 +24,18 @@ function recorder(): { make: MiniGameMaker; presses: boolean[]; shown: number; m
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="screen"></div>';
+  document.body.innerHTML = '<div id="slot"><div id="screen"></div></div>';
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const slot = () => document.getElementById('slot') as HTMLElement;
+
 describe('the second small engine', () => {
   it('runs the game in #screen once, announces it after the first frame of each start and keeps its run', () => {
-    const h = harness();
+    const h = manualHost();
     const mini = createMiniEngine(h.host);
     const game = recorder();
     expect(mini.steps()).toBe(0);
@@ -88,15 +60,15 @@ describe('the second small engine', () => {
     expect([game.made, game.shown, h.pending()]).toEqual([[41], 2, 1]);
   });
 
-  it('stops drawing while its canvas is out of the page, and a start brings it back', () => {
-    const h = harness();
+  it('stops while its canvas is out of the page, and a start brings it back', () => {
+    const h = manualHost();
     const mini = createMiniEngine(h.host);
     const game = recorder();
     mini.start(game.make);
     h.frame(0);
     document.body.innerHTML = '<p>another screen</p>';
     h.frame(17);
-    expect(h.pending()).toBe(0);
+    expect([h.pending(), h.listening().watched]).toEqual([0, 0]);
     mini.start(game.make);
     expect(h.pending()).toBe(0);
     document.body.innerHTML = '<div id="screen"></div>';
@@ -105,10 +77,64 @@ describe('the second small engine', () => {
     expect([h.pending(), game.shown]).toEqual([1, 2]);
   });
 
+  it('pauses while its slot is hidden, goes on without catching up once it shows, and says so', () => {
+    const h = manualHost();
+    const mini = createMiniEngine(h.host);
+    const game = recorder();
+    const shows: boolean[] = [];
+    mini.onShowChange((shown) => shows.push(shown));
+    mini.start(game.make);
+    h.frame(0);
+    h.frame(50);
+    expect([game.presses.length, shows]).toEqual([3, [true]]);
+
+    // The player left the palace screen: its slot stays, hidden.
+    slot().style.display = 'none';
+    h.frame(67);
+    expect([game.presses.length, h.pending(), shows]).toEqual([3, 0, [true, false]]);
+    // A change of size while still hidden changes nothing.
+    h.sized();
+    expect(h.pending()).toBe(0);
+
+    slot().style.display = '';
+    h.sized();
+    expect([h.pending(), h.listening().watched]).toEqual([1, 0]);
+    // Ten seconds later: the stepper starts afresh, the game takes up from its third step.
+    h.frame(10_000);
+    h.frame(10_017);
+    expect([game.presses.length, shows]).toEqual([4, [true, false, true]]);
+  });
+
+  it('draws the first frame of a start in a hidden slot, then waits for it; a start runs it again', () => {
+    const h = manualHost();
+    const mini = createMiniEngine(h.host);
+    const game = recorder();
+    const shows: boolean[] = [];
+    const stop = mini.onShowChange((shown) => shows.push(shown));
+    slot().style.display = 'none';
+    mini.start(game.make);
+    h.frame(0);
+    // Announced (the game shows its area), but hidden: no second frame.
+    expect([game.shown, shows]).toEqual([1, []]);
+    h.frame(17);
+    expect([h.pending(), h.listening().watched]).toEqual([0, 1]);
+
+    slot().style.display = '';
+    mini.start(game.make);
+    expect([h.pending(), h.listening().watched]).toEqual([1, 0]);
+    h.frame(34);
+    expect([game.shown, shows]).toEqual([2, [true]]);
+    stop();
+    slot().style.display = 'none';
+    h.frame(51);
+    expect(shows).toEqual([true]);
+  });
+
   it('tells a phone from a desk, fits the canvas to the window and runs the ready hook at once on a parsed page', () => {
-    const phone = createMiniEngine(harness('Mozilla/5.0 (Linux; Android 13) Mobile Safari').host);
-    const desk = createMiniEngine(harness().host);
-    expect([phone.isPhone(), desk.isPhone(), phone.wrapped]).toEqual([true, false, false]);
+    const h = manualHost({ userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile Safari' });
+    const phone = createMiniEngine(h.host);
+    const desk = createMiniEngine(manualHost().host);
+    expect([phone.isPhone(), desk.isPhone()]).toEqual([true, false]);
 
     const game = recorder();
     phone.start(game.make);
@@ -119,12 +145,20 @@ describe('the second small engine', () => {
     const order: string[] = [];
     phone.ready(() => order.push('ready'));
     phone.defer(() => order.push('deferred'));
+    expect(order).toEqual(['ready']);
+    h.flush();
     expect(order).toEqual(['ready', 'deferred']);
+
+    const off = phone.onResize(() => order.push('resized'));
+    h.resize();
+    off();
+    h.resize();
+    expect(order).toEqual(['ready', 'deferred', 'resized']);
   });
 
   it('starts nothing on a page without #screen', () => {
     document.body.innerHTML = '';
-    const h = harness();
+    const h = manualHost();
     const game = recorder();
     createMiniEngine(h.host).start(game.make);
     expect([game.made, h.pending(), vi.mocked(console.warn).mock.calls.length]).toEqual([[], 0, 1]);

@@ -27,7 +27,9 @@ export interface MiniEngine {
   ready(fn: () => void): void;
   /**
    * Sets the game up in the element `screen` and runs it. Idempotent: a later call keeps the
-   * running game, puts its canvas back into the current `screen` and announces it again.
+   * game, puts its canvas back into the current `screen`, announces it again and runs it
+   * again when it had paused. The game pauses while its canvas is not shown and goes on by
+   * itself once it is shown again.
    */
   start(make: MiniGameMaker): void;
   /** The step count of the current run; 0 before a game runs. */
@@ -40,6 +42,12 @@ export interface MiniEngine {
   resizeVideo(): void;
   /** Calls `fn` once the current event has been handled. */
   defer(fn: () => void): void;
-  /** Calls `fn` on every resize of the window. */
-  onResize(fn: () => void): void;
+  /** Calls `fn` on every resize of the window; gives the function that stops the calls. */
+  onResize(fn: () => void): () => void;
+  /**
+   * Calls `fn(true)` when the game is on show (its first frame drawn while its canvas shows,
+   * after a start or a pause), `fn(false)` when it pauses because its canvas was hidden or
+   * left the page. Gives the function that stops the calls.
+   */
+  onShowChange(fn: (shown: boolean) => void): () => void;
 }

@@ -13,12 +13,6 @@ export const EXCHANGED = '恭喜小主，兑换成功';
 export const REFUSAL_DELAY_MS = 1000;
 export const SUCCESS_DELAY_MS = 2000;
 
-/** A day count as the opener set it: a whole number from 0, else null. */
-export function dayCount(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
 /** The number of the next exchange, as the request sends it. */
 export function exchangeNumber(made: number): number {
   return made + 1;

@@ -36,7 +36,13 @@ function open(counts: Record<string, unknown>): Tree {
       page[name] = value;
     },
     send: (address, done) => sent.push({ address, done }),
-    later: (run, ms) => timers.push({ run, ms }),
+    later: (run, ms) => {
+      const timer = { run, ms };
+      timers.push(timer);
+      return () => {
+        timers.splice(timers.indexOf(timer), 1);
+      };
+    },
     alert: (text) => alerts.push(text),
     warn: () => undefined,
   });
@@ -130,6 +136,45 @@ describe('the money tree scene', () => {
     t.run(2, 0.1);
     expect(ingot(tree.layer, FIRST_INGOT).y).toBeLessThan(600);
     expect(tree.layer.btn?.visible).toBe(false);
+  });
+
+  it('takes no second tap while the tree shakes: one shake, one request', () => {
+    const tree = open({ yaoqiansycs: 3, yaoqiansygmcs: 0 });
+    tree.layer.btn?.activate();
+    t.run(2, 0.1);
+    tree.layer.btn?.activate();
+    t.run(20, 0.1);
+    expect(tree.sent.map((s) => s.address)).toEqual([
+      'db.jsp?option=011&mordata=us,vs&trign=rw&rco=3100&dj=1',
+    ]);
+    expect([tree.layer.tree?.y, tree.layer.tree?.scaleY]).toEqual([520, 1]);
+  });
+
+  it('runs no dialog once the scene is left; a reply that comes later still moves the counts', () => {
+    const refused = open({ yaoqiansycs: 0, yaoqiansygmcs: 0 });
+    shake(refused);
+    refused.layer.removeFromParent();
+    refused.fire(5000);
+    expect([refused.timers, refused.alerts]).toEqual([[], []]);
+
+    const tree = open({ yaoqiansycs: 2, yaoqiansygmcs: 0 });
+    shake(tree);
+    tree.sent[0]?.done();
+    expect(tree.timers).toHaveLength(1);
+    tree.layer.removeFromParent();
+    expect(tree.timers).toEqual([]);
+
+    const late = open({ yaoqiansycs: 2, yaoqiansygmcs: 0 });
+    shake(late);
+    late.layer.removeFromParent();
+    late.sent[0]?.done();
+    late.fire(5000);
+    expect([late.page.yaoqiansycs, late.page.yaoqiansygmcs, late.timers, late.alerts]).toEqual([
+      1,
+      1,
+      [],
+      [],
+    ]);
   });
 
   it('leaves the counts and the hidden button as they were after an error reply', () => {

@@ -5,6 +5,7 @@
 import type { Db } from '../../core/db/model';
 import { showText } from '../../core/db/page';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { countOrNull } from '../../shared/count';
 import { MONEY_TREE_SILVER, moneyTreeAddress, moneyTreePrice } from '../../shared/protocol/money-tree';
 import { call, delay, repeat, sequence, spawn } from '../../stage/action';
 import { engineOrNull } from '../../stage/context';
@@ -17,7 +18,6 @@ import type { Node } from '../../stage/node';
 import { BatchNode, type Sprite } from '../../stage/sprite';
 import { createSpriteByTexture, sheetPicture } from '../app/plist';
 import {
-  dayCount,
   EXCHANGED,
   exchangeNumber,
   LEFT_GLOBAL,
@@ -51,8 +51,8 @@ export interface MoneyTreeOptions {
   assign?: (name: string, value: unknown) => void;
   /** Sends a rule request; `done` runs only on a reply without an error. */
   send?: (address: string, done: () => void) => void;
-  /** A page timer in ms. */
-  later?: (run: () => void, ms: number) => void;
+  /** A page timer in ms; gives the function that cancels it. */
+  later?: (run: () => void, ms: number) => () => void;
   /** The page's dialog. */
   alert?: (text: string) => void;
   warn?: (text: string) => void;
@@ -84,7 +84,9 @@ export class MineyTree extends Layer {
   private readonly lookup: (name: string) => unknown;
   private readonly assign: (name: string, value: unknown) => void;
   private readonly send: (address: string, done: () => void) => void;
-  private readonly later: (run: () => void, ms: number) => void;
+  private readonly later: (run: () => void, ms: number) => () => void;
+  /** Cancels of the page timers still to run. */
+  private readonly timers = new Set<() => void>();
   private readonly alert: (text: string) => void;
   private readonly warn: (text: string) => void;
 
@@ -93,7 +95,12 @@ export class MineyTree extends Layer {
     this.lookup = options.lookup ?? pageGlobal;
     this.assign = options.assign ?? setPageGlobal;
     this.send = options.send ?? pageSend;
-    this.later = options.later ?? ((run, ms) => setTimeout(run, ms));
+    this.later =
+      options.later ??
+      ((run, ms) => {
+        const id = setTimeout(run, ms);
+        return () => clearTimeout(id);
+      });
     this.alert = options.alert ?? showText;
     this.warn = options.warn ?? ((text) => console.warn(text));
   }
@@ -116,6 +123,13 @@ export class MineyTree extends Layer {
     this.node = this.addChild(new BatchNode(sheetPicture(SHEET)), this.uiZeOrder.basenode);
     this.initData();
     this.addYbSprite();
+  }
+
+  /** Leaving the scene: its dialogs and labels are no longer due. */
+  override onExit(): void {
+    super.onExit();
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
   }
 
   /** Background, header row, tree, figure and the shake button. */
@@ -205,20 +219,21 @@ export class MineyTree extends Layer {
    * button. After a refusal or an error reply the button stays hidden.
    */
   callFun(): void {
-    const left = dayCount(this.lookup(LEFT_GLOBAL)) ?? 0;
+    const left = countOrNull(this.lookup(LEFT_GLOBAL)) ?? 0;
     if (left < 1) {
-      this.later(() => this.alert(NO_EXCHANGES_LEFT), REFUSAL_DELAY_MS);
+      this.pageTimer(() => this.alert(NO_EXCHANGES_LEFT), REFUSAL_DELAY_MS);
       return;
     }
-    const made = dayCount(this.lookup(MADE_GLOBAL));
+    const made = countOrNull(this.lookup(MADE_GLOBAL));
     if (made === null) {
       this.warn(`the money tree cannot exchange: ${MADE_GLOBAL} is not a count`);
       return;
     }
     this.send(moneyTreeAddress(exchangeNumber(made)), () => {
+      // The server has made the exchange: the counts move even when the scene was left.
       this.assign(MADE_GLOBAL, made + 1);
       this.assign(LEFT_GLOBAL, left - 1);
-      this.later(() => {
+      this.pageTimer(() => {
         this.alert(EXCHANGED);
         this.restData();
       }, SUCCESS_DELAY_MS);
@@ -232,10 +247,20 @@ export class MineyTree extends Layer {
   }
 
   private showCounts(): void {
-    const left = dayCount(this.lookup(LEFT_GLOBAL)) ?? 0;
-    const made = dayCount(this.lookup(MADE_GLOBAL)) ?? 0;
+    const left = countOrNull(this.lookup(LEFT_GLOBAL)) ?? 0;
+    const made = countOrNull(this.lookup(MADE_GLOBAL)) ?? 0;
     if (this.sycu) this.sycu.text = left;
     if (this.ybnu) this.ybnu.text = moneyTreePrice(made);
+  }
+
+  /** A page timer of the scene while it is shown; none once it is left. */
+  private pageTimer(run: () => void, ms: number): void {
+    if (!this.running) return;
+    const cancel = this.later(() => {
+      this.timers.delete(cancel);
+      run();
+    }, ms);
+    this.timers.add(cancel);
   }
 
   private restX(tag: number): number {

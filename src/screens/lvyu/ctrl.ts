@@ -1,15 +1,17 @@
 // The carp-leap page and screen: starts the one-button game on the second small engine,
 // restores the session, and exchanges a run's score once per visit through rule 3105.
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../battle/mini/page-ids';
 import type { MiniEngine, MiniGameMaker } from '../../battle/mini/types';
 import { showText } from '../../core/db/page';
 import { characterRow, playerId } from '../../core/page-state';
-import { hideNow, isVisible } from '../../core/runtime/display';
+import { hideNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { recordMarkup } from '../../core/toolkit/render/button-bar';
+import { countOrNull } from '../../shared/count';
 import { isPlayerId } from '../../shared/protocol/ids';
 import { pageDb } from '../../shell/values';
 import { loadGame } from './game-scripts';
-import { BUTTON_RECORD, BUTTONS_ID, LOADING_ID, SCREEN_ID } from './view';
+import { BUTTON_RECORD } from './view';
 import { sendReward } from './xhr';
 
 export const TEXTS = {
@@ -26,30 +28,28 @@ export const EXCHANGED_GLOBAL = 'hasduihuan';
 export const SHOWDIV_DELAY_MS = 2550;
 export const PALACE_PAGE = 'h.html';
 
-/** A request for the reward is on its way: a second tap sends nothing. */
+/** A request for the reward (or the records after a refusal) is on its way: a tap sends nothing. */
 let sending = false;
-/** The phone's touch and resize handling is bound once per page. */
-let phoneBound = false;
+/** Removes the phone's touch and resize handling, bound while the game is on show. */
+let phoneOff: (() => void) | null = null;
+/** The engine whose showing and hiding the phone's handling follows. */
+let followed: MiniEngine | null = null;
 
 function byId(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
 
-/** A whole number from 0, else null. */
-function count(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
 /** The figure the reward request sends: steps × (VIP level + 1); null when either is no count. */
 export function rewardFigure(steps: number, vip: unknown): number | null {
-  const level = vip === undefined || vip === null || vip === '' ? 0 : count(Number(vip));
-  if (level === null || count(steps) === null) return null;
-  return steps * (level + 1);
+  const level = vip === undefined || vip === null || vip === '' ? 0 : countOrNull(vip);
+  const score = countOrNull(steps);
+  if (level === null || score === null) return null;
+  return score * (level + 1);
 }
 
 function runSteps(): number {
   const mini = pageGlobal<Partial<MiniEngine>>('mini');
-  return typeof mini?.steps === 'function' ? (count(mini.steps()) ?? 0) : 0;
+  return typeof mini?.steps === 'function' ? (countOrNull(mini.steps()) ?? 0) : 0;
 }
 
 function exchanged(): boolean {
@@ -80,13 +80,19 @@ export function lysum(): false {
     return false;
   }
   sending = true;
+  let paid = false;
   // An error reply is shown by jp and runs nothing here: the visit keeps its exchange.
   void sendReward(db, dj, () => {
+    paid = true;
     setPageGlobal(EXCHANGED_GLOBAL, 1);
     showText(TEXTS.done);
-  }).finally(() => {
-    sending = false;
-  });
+  })
+    // A refusal may come from a VIP level the server has changed since the records were read
+    // (the figure no longer divides): read them again before the next tap may send.
+    .then(() => (paid ? undefined : db.getus()))
+    .finally(() => {
+      sending = false;
+    });
   return false;
 }
 
@@ -95,25 +101,37 @@ export function lygoback(): void {
   pageGlobal<Location>('location')?.assign(PALACE_PAGE);
 }
 
-/** Touch moves are swallowed while the game is on show, so the page neither pans nor zooms. */
-function bindPhone(mini: MiniEngine): void {
-  if (phoneBound || !mini.isPhone() || mini.wrapped) return;
-  phoneBound = true;
-  document.addEventListener(
-    'touchmove',
-    (event) => {
-      const screen = byId(SCREEN_ID);
-      if (!screen || !isVisible(screen)) return;
-      event.preventDefault();
-      scrollTo(0, 0);
-    },
-    { passive: false },
-  );
+/** While the game shows, touch moves are swallowed so the page neither pans nor zooms. */
+function phoneOn(mini: MiniEngine): void {
+  if (phoneOff) return;
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    scrollTo(0, 0);
+  };
+  document.addEventListener('touchmove', swallow, { passive: false });
+  const stopResize = mini.onResize(() => scrollTo(0, 1));
+  phoneOff = () => {
+    document.removeEventListener('touchmove', swallow);
+    stopResize();
+    phoneOff = null;
+  };
+}
+
+/**
+ * On a phone, outside a native game wrapper: the touch and resize handling follows the game
+ * on and off show (a palace screen that is left must not hold the page's touches), and once
+ * the start is done the page is scrolled to (0, 1) and the video fitted.
+ */
+function phoneStart(mini: MiniEngine): void {
+  if (!mini.isPhone() || mini.wrapped) return;
+  if (followed !== mini) {
+    followed = mini;
+    mini.onShowChange((shown) => (shown ? phoneOn(mini) : phoneOff?.()));
+  }
   mini.defer(() => {
     scrollTo(0, 1);
     mini.resizeVideo();
   });
-  mini.onResize(() => scrollTo(0, 1));
 }
 
 /** The page's start, once the engine is ready. */
@@ -136,7 +154,7 @@ function startGame(mini: MiniEngine, carp: MiniGameMaker): void {
     .catch(() => {
       // The data layer reported it; the game plays on without a login.
     });
-  bindPhone(mini);
+  phoneStart(mini);
 }
 
 /** `dojs_lvyu`: the start of the page and of the palace screen. */
@@ -155,5 +173,6 @@ export function dojs_lvyu(): void {
 /** Tests: a fresh page. */
 export function resetLvyuState(): void {
   sending = false;
-  phoneBound = false;
+  phoneOff?.();
+  followed = null;
 }

@@ -10,10 +10,24 @@ export interface GameParts {
   carp: MiniGameMaker;
 }
 
+/** Each script's file and whether the page holds the global it installs. */
+const PARTS: readonly { file: string; present(): boolean }[] = [
+  { file: 'mini.js', present: () => typeof pageGlobal<Partial<MiniEngine>>('mini')?.start === 'function' },
+  { file: 'carp.js', present: () => typeof pageGlobal('carp') === 'function' },
+];
+
 function present(): GameParts | null {
   const mini = pageGlobal<MiniEngine>('mini');
   const carp = pageGlobal<MiniGameMaker>('carp');
-  return typeof mini?.start === 'function' && typeof carp === 'function' ? { mini, carp } : null;
+  return PARTS.every((part) => part.present()) && mini && carp ? { mini, carp } : null;
+}
+
+/** The addresses of the scripts whose globals the page still lacks, in their order. */
+function missingScripts(): string[] {
+  const missing = PARTS.filter((part) => !part.present()).map((part) => part.file);
+  return carpLeapScripts(String(pageGlobal('jspath') ?? 'js/'), Number(pageGlobal('ver')) || 0).filter(
+    (address) => missing.includes(address.slice(address.lastIndexOf('/') + 1).split('?')[0] ?? ''),
+  );
 }
 
 function addScript(address: string): Promise<void> {
@@ -23,27 +37,28 @@ function addScript(address: string): Promise<void> {
     // Added in order and run in order, as the start-up script's written ones are.
     script.async = false;
     script.addEventListener('load', () => resolve());
-    script.addEventListener('error', () => reject(new Error(`the game script ${address} did not load`)));
+    script.addEventListener('error', () => {
+      script.remove();
+      reject(new Error(`the game script ${address} did not load`));
+    });
     document.head.append(script);
   });
 }
 
 let loading: Promise<GameParts> | null = null;
 
-/** The game's parts, loading them once when the page lacks them. */
+/** The game's parts, loading those the page lacks once; after a failure the next call tries again. */
 export function loadGame(): Promise<GameParts> {
   const have = present();
   if (have) return Promise.resolve(have);
-  loading ??= Promise.all(
-    carpLeapScripts(String(pageGlobal('jspath') ?? 'js/'), Number(pageGlobal('ver')) || 0).map(addScript),
-  ).then(() => {
+  loading ??= Promise.all(missingScripts().map(addScript)).then(() => {
     const parts = present();
     if (!parts) throw new Error('the game scripts loaded without the game');
     return parts;
   });
-  // A failed load may be tried again at the next opening.
-  loading.catch(() => {
-    loading = null;
+  const current = loading;
+  current.catch(() => {
+    if (loading === current) loading = null;
   });
-  return loading;
+  return current;
 }

@@ -1,10 +1,8 @@
 // The carp-leap page's markup: the same on the page html/lvyu.html and as the palace screen.
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../battle/mini/page-ids';
 
 export const TITLE = '鲤鱼跃龙门';
 export const LOADING = '数据加载中，请稍后...';
-export const SCREEN_ID = 'screen';
-export const BUTTONS_ID = 'clickButton';
-export const LOADING_ID = 'fb-root';
 /** The button bar's widget record. */
 export const BUTTON_RECORD = 'aalvyu';
 
