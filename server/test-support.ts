@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { type AppOptions, buildApp } from './app';
 import { FEATURES } from './features';
@@ -138,6 +139,36 @@ export function dumpZone(dataDir: string, zone = 'ver'): Record<string, unknown[
   } finally {
     db.close();
   }
+}
+
+/** Every table of a zone but the sessions, whose last-seen time moves with every request. */
+export function zoneState(dataDir: string, zone = 'ver'): Record<string, unknown[]> {
+  const { sessions: _, ...rest } = dumpZone(dataDir, zone);
+  return rest;
+}
+
+/** What the first statement or rule of a batch answered: "ok" or "erxxror:" and its message. */
+export function res(reply: Reply): string {
+  return reply.body.upd[0]?.res ?? '';
+}
+
+/**
+ * Sends a request that must be refused with `message` (a text is the whole message, a
+ * pattern is found in it) and checks that it left every table of the zone as it was.
+ */
+export async function expectRefused(
+  server: TestServer,
+  send: () => Promise<Reply>,
+  message: string | RegExp,
+): Promise<void> {
+  const before = zoneState(server.dataDir);
+  const answer = res(await send());
+  if (typeof message === 'string') expect(answer).toBe(`erxxror:${message}`);
+  else {
+    expect(answer).toMatch(/^erxxror:/);
+    expect(answer).toMatch(message);
+  }
+  expect(zoneState(server.dataDir)).toEqual(before);
 }
 
 export type Rows = Record<string, Record<string, unknown>>;

@@ -4,9 +4,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BowShot, MAX_BOW_SHOTS } from '../../../src/shared/protocol/fight';
 import { EVENTS_CHANNEL } from '../../../src/shared/protocol/palace';
 import { Refusal } from '../../errors';
-import { autoLogin, dumpZone, type Reply, startTestServer, type TestServer } from '../../test-support';
+import {
+  autoLogin,
+  type Reply,
+  expectRefused as refused,
+  res,
+  startTestServer,
+  type TestServer,
+} from '../../test-support';
+import { pressFits } from './bow';
 import { parseBowLog } from './bow-log';
 import {
+  holdThrough,
   killAll,
   openFight,
   type Played,
@@ -31,7 +40,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const res = (reply: Reply) => reply.body.upd[0].res;
 const level = (idus: number) =>
   (db.prepare('SELECT lv FROM vs WHERE idus = ? AND galx = 7').get(idus) as { lv: number }).lv;
 const setLevel = (idus: number, lv: number) =>
@@ -40,18 +48,8 @@ const wait = (seconds: number) => {
   server.clock.now += seconds * 1000;
 };
 
-/** Every table but the sessions, whose last-seen time moves with the clock these tests wind on. */
-function tables(): Record<string, unknown[]> {
-  const { sessions: _, ...rest } = dumpZone(server.dataDir);
-  return rest;
-}
-
 /** A report that is refused with `message` and leaves every table as it was. */
-async function expectRefused(request: Promise<Reply>, message: string): Promise<void> {
-  const before = tables();
-  expect(res(await request)).toBe(`erxxror:${message}`);
-  expect(tables()).toEqual(before);
-}
+const expectRefused = (send: () => Promise<Reply>, message: string) => refused(server, send, message);
 
 describe('the bow log', () => {
   const shot = (i: number, id: number, s: number): BowShot => ({ i, id, s });
@@ -94,7 +92,7 @@ describe('the bow log', () => {
   it('refuses a malformed log on the report itself, before any rule runs', async () => {
     const fight = playAsClient(await openFight(server, "usid:'1003'", sids[1002]), 1002);
     await expectRefused(
-      report(server, fight.fight.id, fight.result, sids[1002], '3.x.2'),
+      () => report(server, fight.fight.id, fight.result, sids[1002], '3.x.2'),
       '参数 gj 第 1 箭的格式不对',
     );
     expect(res(await report(server, fight.fight.id, fight.result, sids[1002]))).toBe('ok');
@@ -130,28 +128,88 @@ describe('the bow bonus a fight is issued with', () => {
   });
 });
 
+describe('the press time a log may hold by each index', () => {
+  const shots = (count: number, i: number, s = 6): BowShot[] =>
+    Array.from({ length: count }, () => ({ i, id: 7, s }));
+  // From the first action on: 10 s of entry, then 6 s for every action the page can have shown.
+  it.each<[string, BowShot[], number, boolean]>([
+    ['no shots', [], 1, true],
+    ['four full shots while the first action shows', shots(4, 1), 1, true],
+    ['a fifth', shots(5, 1), 1, false],
+    ['the whole board shot down before the first enemy acts', shots(13, 1), 1, false],
+    ['sixteen taps while the first action shows', shots(16, 1, 2), 1, true],
+    ['seventeen', shots(17, 1, 2), 1, false],
+    ['two seconds held count as a tap', shots(16, 1, 3), 1, true],
+    ['seven full shots by the third action', shots(7, 3), 1, true],
+    ['eight', shots(8, 3), 1, false],
+    ['seven by the third action after two computed at the start', shots(7, 5), 3, true],
+    ['four, then two more at the next index', [...shots(4, 1), ...shots(2, 2)], 1, false],
+    ['four, then one at the next index', [...shots(4, 1), ...shots(1, 2)], 1, true],
+    [
+      'a full shot at every index of a long fight',
+      Array.from({ length: 60 }, (_, n) => ({ i: n + 1, id: 7, s: 6 })),
+      1,
+      true,
+    ],
+  ])('%s: %j', (_case, log, first, fits) => {
+    expect(pressFits(log, first)).toBe(fits);
+  });
+});
+
 describe('a fight with the bow', () => {
-  it('is won by a log that brings every opponent down, as on the battle page, and paid once', async () => {
+  it('is won by shots spread over the actions as a player fires them, and paid once', async () => {
     const lv = level(1002);
     const reply = await openFight(server, "usid:'1003',pktype:'4'", sids[1002]);
     expect(playAsClient(reply, 1002).result).toBe('0');
-    const played = playAsClient(reply, 1002, lv, killAll(lv, 30));
+    // A tap each second through actions that stay 6 s each on screen: the quickest play the log allows.
+    const played = playAsClient(reply, 1002, lv, holdThrough(6, 3));
     expect(played.result).toBe('1');
-    expect(played.shots.every((shot) => shot.i === played.opened)).toBe(true);
-    // Every opponent fell before the next action: that call decided the fight.
-    expect(played.actions).toBe(played.opened);
+    expect(new Set(played.shots.map((shot) => shot.i)).size).toBeGreaterThan(1);
     const { id } = played.fight;
 
     // One second short of the press time the shots need, then just enough.
     wait(pressSeconds(played.shots) - 0.001);
-    await expectRefused(report(server, id, 1, sids[1002], played.shots), '弓箭记录与战斗时间不符');
+    await expectRefused(() => report(server, id, 1, sids[1002], played.shots), '弓箭记录与战斗时间不符');
     wait(0.001);
-    await expectRefused(report(server, id, 0, sids[1002], played.shots), '战斗结果与服务器的记录不一致');
-    await expectRefused(report(server, id, 1, sids[1002]), '战斗结果与服务器的记录不一致');
+    await expectRefused(
+      () => report(server, id, 0, sids[1002], played.shots),
+      '战斗结果与服务器的记录不一致',
+    );
+    await expectRefused(() => report(server, id, 1, sids[1002]), '战斗结果与服务器的记录不一致');
     const paid = await report(server, id, 1, sids[1002], played.shots);
     expect(res(paid)).toBe('ok');
-    expect(settled(paid)).toMatchObject({ id, win: 1, rwyyb: WIN_SILVER, sl: played.opened });
-    await expectRefused(report(server, id, 1, sids[1002], played.shots), '这场战斗已经结束了');
+    expect(settled(paid)).toMatchObject({ id, win: 1, rwyyb: WIN_SILVER, sl: played.actions });
+    await expectRefused(() => report(server, id, 1, sids[1002], played.shots), '这场战斗已经结束了');
+  });
+
+  it('refuses every opponent shot down before the first enemy acts, however long ago the fight opened', async () => {
+    const lv = level(1002);
+    const reply = await openFight(server, "usid:'1003',pktype:'4'", sids[1002]);
+    const forged = playAsClient(reply, 1002, lv, killAll(lv, 30));
+    expect(forged.result).toBe('1');
+    expect(forged.shots.every((shot) => shot.i === forged.opened)).toBe(true);
+    wait(3600);
+    await expectRefused(
+      () => report(server, forged.fight.id, 1, sids[1002], forged.shots),
+      '弓箭记录与战斗时间不符',
+    );
+    const played = playAsClient(reply, 1002);
+    expect(res(await report(server, played.fight.id, played.result, sids[1002]))).toBe('ok');
+  });
+
+  it.each<[string, number, number]>([
+    ['full shots through actions of 1.5 s', 1.5, 6],
+    ['full shots through actions of 4 s, the longest the hit poll waits', 4, 6],
+    ['full shots through actions of 6 s', 6, 6],
+    ['a tap each second through actions of 4 s', 4, 2],
+  ])('takes a player who never lets go: %s', async (_case, seconds, s) => {
+    const reply = await openFight(server, "idpg:'-2',iduss:'-887'", sids[1002]);
+    const played = playAsClient(reply, 1002, level(1002), holdThrough(seconds, s));
+    expect(played.shots.length).toBeGreaterThan(1);
+    wait(pressSeconds(played.shots));
+    const answer = await report(server, played.fight.id, played.result, sids[1002], played.shots);
+    expect(res(answer)).toBe('ok');
+    expect(settled(answer)).toMatchObject({ win: Number(played.result), sl: played.actions });
   });
 
   it('agrees with the battle page on shots of every power at every point of close fights', async () => {
@@ -160,11 +218,11 @@ describe('a fight with the bow', () => {
     for (let n = 0; n < 24; n++) {
       const reply = await openFight(server, "idpg:'-2',iduss:'-888'", sids[1002]);
       const plain = playAsClient(reply, 1002);
-      // Two shots of one power (2-6, by the fight's number) at points that move from fight to fight.
-      const at = [plain.opened + (n % 4), plain.opened + 3 + (n % 5)];
-      const played = playAsClient(reply, 1002, lv, (i, opponents) => {
+      // Two shots of one power (2-6, by the fight's number) while actions that move from fight to fight show.
+      const at = [n % 4, 3 + (n % 5)];
+      const played = playAsClient(reply, 1002, lv, ({ shown, opponents }) => {
         const target = opponents.filter((card) => card.zt > 0).sort((a, b) => a.id - b.id)[0];
-        return at.includes(i) && target ? [{ id: target.id, s: 2 + (n % 5) }] : [];
+        return at.includes(shown) && target ? [{ id: target.id, s: 2 + (n % 5) }] : [];
       });
       if (played.result !== plain.result || played.actions !== plain.actions) changed += 1;
       wait(pressSeconds(played.shots));
@@ -215,7 +273,7 @@ describe('a fight with the bow', () => {
         '弓箭记录与战斗时间不符',
       ],
     ])('a log with %s', async (_case, shots, message) => {
-      await expectRefused(report(server, played.fight.id, played.result, sids[1002], shots()), message);
+      await expectRefused(() => report(server, played.fight.id, played.result, sids[1002], shots()), message);
     });
 
     it('and then settles the fight as it was played', async () => {
@@ -227,18 +285,15 @@ describe('a fight with the bow', () => {
     const lv = level(1002);
     setLevel(1002, 4);
     try {
-      const played = playAsClient(
-        await openFight(server, "usid:'1003'", sids[1002]),
-        1002,
-        4,
-        killAll(4, 30),
-      );
+      const reply = await openFight(server, "usid:'1003'", sids[1002]);
+      const played = playAsClient(reply, 1002, 4, holdThrough(6, 3));
       wait(pressSeconds(played.shots));
       await expectRefused(
-        report(server, played.fight.id, 1, sids[1002], played.shots),
+        () => report(server, played.fight.id, played.result, sids[1002], played.shots),
         '这场战斗不能使用皇弓',
       );
-      expect(res(await report(server, played.fight.id, 0, sids[1002]))).toBe('ok');
+      const plain = playAsClient(reply, 1002);
+      expect(res(await report(server, plain.fight.id, plain.result, sids[1002]))).toBe('ok');
     } finally {
       setLevel(1002, lv);
     }
@@ -250,16 +305,16 @@ describe('a fight with the bow', () => {
     try {
       const reply = await openFight(server, "idpg:'-2',iduss:'-887'", sids[1002]);
       setLevel(1002, 40);
-      // Shots aimed with level 40's damage leave the opponents standing at level 4's.
-      const strong = playAsClient(reply, 1002, 40, killAll(40, 30));
-      const issued = playAsClient(reply, 1002, 4, killAll(4, 30));
-      expect(strong.shots.length).toBeLessThan(issued.shots.length);
+      // Full shots at the weakest card while each action shows: level 40's damage brings them
+      // down sooner than level 4's, so its log ends the fight where the server's does not.
+      const strong = playAsClient(reply, 1002, 40, holdThrough(4, 6));
+      const issued = playAsClient(reply, 1002, 4, holdThrough(4, 6));
+      expect(strong.actions).toBeLessThan(issued.actions);
       wait(pressSeconds(issued.shots));
-      await expectRefused(
-        report(server, strong.fight.id, 1, sids[1002], strong.shots),
-        '战斗结果与服务器的记录不一致',
+      expect(res(await report(server, strong.fight.id, strong.result, sids[1002], strong.shots))).toMatch(
+        /^erxxror:/,
       );
-      expect(res(await report(server, issued.fight.id, 1, sids[1002], issued.shots))).toBe('ok');
+      expect(res(await report(server, issued.fight.id, issued.result, sids[1002], issued.shots))).toBe('ok');
     } finally {
       setLevel(1002, lv);
     }

@@ -51,9 +51,41 @@ export interface BowTerms {
   created: number;
 }
 
+/** Whole seconds a shot's press took: s − 2 held, and a tap still one, as presses are a second apart. */
+export function pressSecondsOf(s: number): number {
+  return Math.max(1, s - MIN_BOW_POWER);
+}
+
+/** Wall seconds the page may spend on the entry and the story before the first action. */
+export const ENTRY_SECONDS = 10;
+/**
+ * Wall seconds an action may stay on the page: the hit poll's watchdog (6 engine seconds, 4 at
+ * the battle's time scale) plus a round banner and the moves, with room for a slow device.
+ */
+export const ACTION_SECONDS = 6;
+
+/**
+ * Whether the shots fit the time the page can have shown them: a shot logged at index k came
+ * before the page had played more than k − first actions, so the shots up to k pressed for
+ * at most ENTRY_SECONDS + (k − first + 1) × ACTION_SECONDS. Shots in index order, none
+ * before `first`, the actions computed when the fight starts.
+ */
+export function pressFits(shots: readonly BowShot[], first: number): boolean {
+  let pressed = 0;
+  return shots.every((shot, n) => {
+    pressed += pressSecondsOf(shot.s);
+    // Checked once the shots of an index are all counted.
+    if (n + 1 < shots.length && (shots[n + 1] as BowShot).i === shot.i) return true;
+    return pressed <= ENTRY_SECONDS + (shot.i - first + 1) * ACTION_SECONDS;
+  });
+}
+
+export const PRESS_TIME_REFUSAL = '弓箭记录与战斗时间不符';
+
 /**
  * The shots as the replay takes them, once their powers, order, press time and the bow's
- * presence are checked; whether each card and index belongs to the fight the replay checks.
+ * presence are checked; whether each card and index belongs to the fight, and whether the
+ * press time fits the actions before each shot, the replay checks.
  */
 export function bowReplay(shots: readonly BowShot[], terms: BowTerms, now: number): BowReplay {
   if (shots.length > 0 && bowHidden(terms.usid, terms.lv)) refuse('这场战斗不能使用皇弓');
@@ -62,10 +94,16 @@ export function bowReplay(shots: readonly BowShot[], terms: BowTerms, now: numbe
     if (shot.s < MIN_BOW_POWER || shot.s > MAX_BOW_POWER)
       refuse(`弓箭力度应为 ${MIN_BOW_POWER} 到 ${MAX_BOW_POWER}`);
     if (n > 0 && shot.i < (shots[n - 1] as BowShot).i) refuse('弓箭记录的次序不对');
-    // A counted press is at least a second apart from the last; s − 2 whole seconds were held.
-    pressed += Math.max(1, shot.s - MIN_BOW_POWER);
+    pressed += pressSecondsOf(shot.s);
   });
+  // However the shots fall over the actions, they cannot have been held longer than the fight is open.
   const elapsed = Math.floor((now - terms.created) / 1000);
-  if (pressed > elapsed) refuse('弓箭记录与战斗时间不符');
-  return { shots, damage: (s) => bowDamage(s, terms.lv, terms.hgjc, terms.gjfb) };
+  if (pressed > elapsed) refuse(PRESS_TIME_REFUSAL);
+  return {
+    shots,
+    damage: (s) => bowDamage(s, terms.lv, terms.hgjc, terms.gjfb),
+    checkPace: (first) => {
+      if (!pressFits(shots, first)) refuse(PRESS_TIME_REFUSAL);
+    },
+  };
 }

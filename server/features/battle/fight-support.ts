@@ -1,5 +1,6 @@
 // What the fight tests share: opening and reporting a fight over HTTP, and playing the reply
-// as the battle page does, the bow included, with the same calculator and D(s).
+// as the battle page plays it, action by action on screen, the bow included, with the same
+// calculator and D(s).
 import { bowDamage } from '../../../src/shared/battle/bow';
 import { createCalculator } from '../../../src/shared/battle/calculator';
 import { buildFightMaps, fightStore } from '../../../src/shared/battle/lineup';
@@ -15,6 +16,7 @@ import {
 } from '../../../src/shared/protocol/fight';
 import { createRandom } from '../../../src/shared/random';
 import { get, type Reply, rows, type TestServer } from '../../test-support';
+import { pressSecondsOf } from './bow';
 
 export function openFight(server: TestServer, repl: string, sid?: string): Promise<Reply> {
   return get(server.app, `/db.jsp?cid=${FIGHT_QUERY}&idpg=-1&repl=${encodeURIComponent(repl)}`, { sid });
@@ -55,8 +57,17 @@ export interface Played {
   actions: number;
 }
 
-/** Shots to fire just before the action numbered `at` is computed; the cards are the opponent's. */
-export type BowPlan = (at: number, opponents: BattleCard[]) => Array<{ id: number; s: number }>;
+/** Where the page stands when the bow may fire: the action on screen and the log's index now. */
+export interface BowMoment {
+  /** The action the page shows, from 0. */
+  shown: number;
+  /** `wd.wProcessData.length`: the index the bow logs now. */
+  at: number;
+  opponents: BattleCard[];
+}
+
+/** Shots the player fires while the page shows an action. */
+export type BowPlan = (moment: BowMoment) => Array<{ id: number; s: number }>;
 
 function cardsOf(map: CardMap): BattleCard[] {
   return Object.entries(map)
@@ -65,8 +76,12 @@ function cardsOf(map: CardMap): BattleCard[] {
 }
 
 /**
- * What the battle page does with the reply: card maps, the store, the seed, fight to the
- * end; before each `fight()` the plan's shots lower their cards by D(s) at level `lv`.
+ * What the battle page does with the reply. `wd` starts the fight (getWData computes its first
+ * actions); the scene shows the actions one by one from the first and, once one has played,
+ * calls `fight()` for more, so the calculator runs ahead of the screen; the scene stops when it
+ * has shown every action there is. While an action shows and the fight is undecided, the bow
+ * takes D(s) at level `lv` off a card of npcTj at once and logs the shot at the calculator's
+ * length then, as the page's bow does (a shot that takes nothing is not logged).
  */
 export function playAsClient(reply: Reply, playerId: number, lv = 0, plan?: BowPlan): Played {
   const fight = Object.values(rows(reply.body, 'zd'))[0] as unknown as Issued;
@@ -76,23 +91,30 @@ export function playAsClient(reply: Reply, playerId: number, lv = 0, plan?: BowP
   wd.getWData({ ...maps, store: fightStore(tables), playerId, fightting1: () => {} });
   const opened = wd.wProcessData.length;
   const shots: BowShot[] = [];
-  while (wd.result === '') {
+  for (let shown = 0; shown < wd.wProcessData.length; shown++) {
     const at = wd.wProcessData.length;
-    for (const { id, s } of plan?.(at, cardsOf(maps.npcTj)) ?? []) {
-      (maps.npcTj[String(id)] as BattleCard).zt -= bowDamage(s, lv, fight.w_hgjc, fight.w_gjfb);
-      shots.push({ i: at, id, s });
+    const fired = wd.result === '' ? (plan?.({ shown, at, opponents: cardsOf(maps.npcTj) }) ?? []) : [];
+    for (const { id, s } of fired) {
+      const target = maps.npcTj[String(id)] as BattleCard;
+      const damage = bowDamage(s, lv, fight.w_hgjc, fight.w_gjfb);
+      target.zt = Number(target.zt) - damage;
+      if (damage > 0) shots.push({ i: at, id, s });
     }
     wd.fight();
   }
+  if (wd.result === '') throw new Error('the page showed every action and the fight is still open');
   return { fight, result: wd.result, shots, opened, actions: wd.wProcessData.length };
 }
 
-/** At the first chance, enough strongest shots at every opponent card to bring it down. */
+/** The opponent card with the fewest hit points still standing, lowest id first. */
+export function weakest(opponents: readonly BattleCard[]): BattleCard | undefined {
+  return opponents.filter((card) => card.zt > 0).sort((a, b) => a.zt - b.zt || a.id - b.id)[0];
+}
+
+/** All at once while the first action shows: enough strongest shots at every opponent card to bring it down. */
 export function killAll(lv: number, hgjc: number, gjfb = 1): BowPlan {
-  let done = false;
-  return (_at, opponents) => {
-    if (done) return [];
-    done = true;
+  return ({ shown, opponents }) => {
+    if (shown !== 0) return [];
     const damage = bowDamage(6, lv, hgjc, gjfb);
     return opponents.flatMap((card) =>
       Array.from({ length: Math.max(0, Math.ceil(card.zt / damage)) }, () => ({ id: card.id, s: 6 })),
@@ -100,7 +122,23 @@ export function killAll(lv: number, hgjc: number, gjfb = 1): BowPlan {
   };
 }
 
+/**
+ * A player who never lets go: from the first action on, press after press of `s` with the
+ * bow's second between presses, each released as it reaches power s, at the weakest opponent;
+ * every action stays `seconds` on screen.
+ */
+export function holdThrough(seconds: number, s: number): BowPlan {
+  const press = Math.max(1, s - 2);
+  return ({ shown, opponents }) => {
+    // Releases fall at press, 2 × press, ... seconds after the first action came up.
+    const before = Math.floor((shown * seconds) / press);
+    const by = Math.floor(((shown + 1) * seconds) / press);
+    const target = weakest(opponents);
+    return target ? Array.from({ length: by - before }, () => ({ id: target.id, s })) : [];
+  };
+}
+
 /** Press time a log needs, in whole seconds. */
 export function pressSeconds(shots: readonly BowShot[]): number {
-  return shots.reduce((sum, shot) => sum + Math.max(1, shot.s - 2), 0);
+  return shots.reduce((sum, shot) => sum + pressSecondsOf(shot.s), 0);
 }

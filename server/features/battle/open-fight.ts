@@ -8,6 +8,7 @@ import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { refuse } from '../../errors';
 import { rangeGuard } from '../../query/write';
 import type { ParamValues, ServerContext } from '../../registry';
+import { ownCharacter } from '../own-character';
 import { column, readIn } from '../read-in';
 import { BOW_FACTOR, bowBonusOf } from './bow';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
@@ -91,7 +92,7 @@ function settlePrevious(ctx: ServerContext, me: number): void {
 export function issueFight(ctx: ServerContext, p: FightParams): void {
   const me = ctx.player();
   checkRanges(p);
-  if (!ctx.prepare('SELECT 1 FROM vs WHERE idus = ? AND galx = 7').get(me)) refuse('还没有角色，不能战斗');
+  const { lv } = ownCharacter(ctx, '战斗');
   const mine = ids(ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
   if (mine.length === 0) refuse('您还没有上阵的伙伴');
   const opponent = chooseOpponent(ctx, me, p);
@@ -133,8 +134,7 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   settlePrevious(ctx, me);
   const maxs = p.maxs >= 1 && p.maxs <= 3 ? p.maxs : 3;
   const pays = takePaidFight(ctx) ? 1 : 0;
-  // The bow's terms are fixed now: the replay of this fight's shots uses these, whatever changes later.
-  const { lv } = ctx.prepare('SELECT lv FROM vs WHERE idus = ? AND galx = 7').get(me) as { lv: number };
+  // The bow's terms are fixed now, at the level the fight opens with: its shots replay with these.
   const info = ctx
     .prepare(
       'INSERT INTO zd (idus, usid, idpg, pktype, maxs, seed, cinput, created, pays, lv, w_hgjc, w_gjfb) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',

@@ -30,16 +30,20 @@ export interface FightOutcome {
 export interface BowReplay {
   shots: readonly BowShot[];
   damage(s: number): number;
+  /** Refuses shots whose press time the page could not have had by their indices; `first` is where the bow opens. */
+  checkPace(first: number): void;
 }
 
 // Fifteen rounds of eighteen cards and their passives fit many times over.
 const MAX_STEPS = 5000;
 
+const OFF_COURSE = '弓箭记录与战斗过程不符';
+
 /**
  * The fight from its seed; each shot lowers its card just before the `fight()` that computes
  * action `i`, as the bow lowers it on the battle page between two actions. A shot that names
- * no card of the opponent's board, or an index the fight never reaches (or computed before
- * the bow was offered), is refused.
+ * no card of the opponent's board, an index the fight never reaches (or computed before
+ * the bow was offered), or more press time than the actions before it leave, is refused.
  */
 export function replayFight(snapshot: FightSnapshot, seed: number, bow?: BowReplay): FightOutcome {
   const maps = buildFightMaps(snapshot.tables.tj, snapshot.playerId);
@@ -62,6 +66,10 @@ export function replayFight(snapshot: FightSnapshot, seed: number, bow?: BowRepl
     if (!card || Array.isArray(card)) refuse('弓箭射中的不是对手场上的伙伴');
     return card;
   });
+  // What getWData computes comes before the first action the page shows, and the bow with it.
+  const first = calculator.wProcessData.length;
+  if (shots.some((shot) => shot.i < first)) refuse(OFF_COURSE);
+  if (bow && shots.length > 0) bow.checkPace(first);
   let next = 0;
   for (let step = 0; !decided && step < MAX_STEPS; step++) {
     const at = calculator.wProcessData.length;
@@ -74,7 +82,7 @@ export function replayFight(snapshot: FightSnapshot, seed: number, bow?: BowRepl
   const result = calculator.result;
   if (!decided || result === '') throw new Error('the replayed fight did not end');
   // Shots left over came at an index this fight never computed while the bow was up.
-  if (next < shots.length) refuse('弓箭记录与战斗过程不符');
+  if (next < shots.length) refuse(OFF_COURSE);
   const mine = Object.entries(maps.playTj)
     .filter(([key]) => key !== 'sx')
     .map(([, card]) => card as BattleCard);

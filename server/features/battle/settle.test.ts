@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelRows, MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
 import type { FightSettlement } from '../../../src/shared/protocol/fight';
 import { autoLogin, rows, startTestServer, type TestServer } from '../../test-support';
-import { grownStat } from './catalogue';
 import { openFight, playAsClient, report, settled } from './fight-support';
 import {
   CHALLENGE_WIN_REPUTATION,
@@ -89,26 +88,18 @@ describe('settling a fight', () => {
     expect(character(1003)).toEqual({ n0: before.n0 + WIN_SILVER, zg: before.zg + CHALLENGE_WIN_REPUTATION });
 
     const after = cardsOf(1003);
-    const grown = (card: Card, stat: 'zt' | 'gj' | 'fy', to: number) => {
-      const base = typeOf(card.lxtc)[stat];
-      return card[stat] + grownStat(base, to) - grownStat(base, card.dj);
-    };
-    expect(after[0]).toEqual({
-      ...first,
-      dj: first.dj + 1,
-      n3: total(first.dj, q1) + 20,
-      zt: grown(first, 'zt', first.dj + 1),
-      gj: grown(first, 'gj', first.dj + 1),
-      fy: grown(first, 'fy', first.dj + 1),
-    });
-    const topped = { ...second, dj: MAX_LEVEL - 1 };
+    // 将军秦烈 (700/110/60 at level 1, 4 % a level) rises from 80 to 81: 2912/458/250 become 2940/462/252.
+    expect(first).toMatchObject({ lxtc: 106, dj: 80, zt: 2912, gj: 458, fy: 250 });
+    expect(after[0]).toEqual({ ...first, dj: 81, n3: total(80, q1) + 20, zt: 2940, gj: 462, fy: 252 });
+    // 琴师苏弦 (460/100/36) rises from 159 to the last level, 160, however far past it: +19/+4/+1.
+    expect(second).toMatchObject({ lxtc: 110, zt: 1877, gj: 408, fy: 147 });
     expect(after[1]).toEqual({
       ...second,
       dj: MAX_LEVEL,
       n3: total(MAX_LEVEL, q2) + 5000 + WIN_CARD_EXPERIENCE,
-      zt: grown(topped, 'zt', MAX_LEVEL),
-      gj: grown(topped, 'gj', MAX_LEVEL),
-      fy: grown(topped, 'fy', MAX_LEVEL),
+      zt: 1896,
+      gj: 412,
+      fy: 148,
     });
     expect(after[2]).toEqual({ ...third, n3: third.n3 + WIN_CARD_EXPERIENCE });
 

@@ -2,11 +2,11 @@
 // player opens another fight first, as played without one. Each issued fight takes one of
 // the day's paid fights while they last, so opening fights until a seed wins gains nothing.
 import { tableRows } from '../../../src/shared/battle/lineup';
-import { gameDay } from '../../../src/shared/game-day';
 import { FIGHT_RULE, type FightSettlement } from '../../../src/shared/protocol/fight';
 import { refuse } from '../../errors';
 import type { RuleRecord, ServerContext } from '../../registry';
 import { logCurrency } from '../currency-log';
+import { type DailyAllowance, takeToday } from '../daily';
 import type { BowTerms } from './bow';
 import { grantCardExperience } from './experience';
 import { type BowReplay, type FightOutcome, type FightSnapshot, replayFight } from './replay';
@@ -66,11 +66,11 @@ function fightersOf(fight: OpenFight, me: number): number[] {
   }
 }
 
+const PAID_FIGHTS: DailyAllowance = { rco: FIGHT_RULE, perDay: PAID_FIGHTS_A_DAY };
+
 /** Takes one of the game day's paid fights for the session's player; false when none is left. */
 export function takePaidFight(ctx: ServerContext): boolean {
-  const day = gameDay(ctx.now);
-  for (let n = 1; n <= PAID_FIGHTS_A_DAY; n++) if (ctx.logOnce(FIGHT_RULE, `d${day}f${n}`)) return true;
-  return false;
+  return takeToday(ctx, PAID_FIGHTS) !== null;
 }
 
 /** Stars of a win by the share of the player's cards still standing, capped by the stage. */

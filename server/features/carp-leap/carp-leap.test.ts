@@ -12,10 +12,11 @@ import {
   dumpZone,
   get,
   type Reply,
+  expectRefused as refused,
+  res,
   startTestServer,
   type TestServer,
 } from '../../test-support';
-import { CARP_LEAP_MAX_SILVER, CARP_LEAP_SILVER_A_STEP } from './reward';
 
 let server: TestServer;
 let db: Database.Database;
@@ -32,7 +33,6 @@ afterAll(async () => {
 });
 
 const DAY_MS = 24 * 3600 * 1000;
-const res = (reply: Reply) => reply.body.upd[0].res;
 const submit = (dj: number | string | undefined, sid?: string) =>
   get(
     server.app,
@@ -50,38 +50,32 @@ const silver = (idus: number) =>
 const setVip = (idus: number, vip: number) =>
   db.prepare('UPDATE vs SET vip = ? WHERE idus = ? AND galx = 7').run(vip, idus);
 
-async function expectRefused(request: Promise<Reply>, message: string | RegExp): Promise<void> {
-  const before = dumpZone(server.dataDir);
-  const reply = await request;
-  expect(res(reply)).toMatch(/^erxxror:/);
-  expect(res(reply)).toMatch(message);
-  expect(dumpZone(server.dataDir)).toEqual(before);
-}
+const expectRefused = (send: () => Promise<Reply>, message: string | RegExp) =>
+  refused(server, send, message);
 
 describe('the carp leap', () => {
-  it("pays the score by the server's own VIP level, capped, and logs it", async () => {
+  it("pays 50 silver a step of the score by the server's own VIP level, at most 10000, and logs it", async () => {
     setVip(1001, 3);
-    const cases: [dj: number, score: number][] = [
-      [48, 12],
-      [4, 1],
-      [4 * CARP_LEAP_MAX_SCORE, CARP_LEAP_MAX_SCORE],
+    // The figure is the score times VIP + 1 = 4.
+    const cases: [dj: number, score: number, paid: number][] = [
+      [48, 12, 600],
+      [4, 1, 50],
+      [800, 200, 10_000],
+      [4 * CARP_LEAP_MAX_SCORE, CARP_LEAP_MAX_SCORE, 10_000],
     ];
-    for (const [dj, score] of cases) {
+    for (const [n, [dj, score, paid]] of cases.entries()) {
+      // Three a day: the fourth is the next game day's first.
+      if (n === 3) server.clock.now += DAY_MS;
       const before = silver(1001);
       const reply = await submit(dj, sids[1001]);
       expect(res(reply)).toBe('ok');
-      const paid = Math.min(CARP_LEAP_MAX_SILVER, score * CARP_LEAP_SILVER_A_STEP);
       expect(reply.body.rd).toEqual([[expect.objectContaining({ score, n0: paid })]]);
       expect(silver(1001)).toBe(before + paid);
     }
     const log = (dumpZone(server.dataDir).co as { idus: number; rco: number; n0: number }[]).filter(
       (row) => row.idus === 1001 && row.rco === CARP_LEAP_RULE,
     );
-    expect(log.map((row) => row.n0)).toEqual([
-      12 * CARP_LEAP_SILVER_A_STEP,
-      CARP_LEAP_SILVER_A_STEP,
-      CARP_LEAP_MAX_SILVER,
-    ]);
+    expect(log.map((row) => row.n0)).toEqual([600, 50, 10_000, 10_000]);
   });
 
   it.each<[string, number | string | undefined, string | RegExp]>([
@@ -93,21 +87,21 @@ describe('the carp leap', () => {
     ['no figure', undefined, '缺少成绩'],
   ])('refuses %s and changes nothing', async (_case, dj, message) => {
     setVip(1002, 3);
-    await expectRefused(submit(dj, sids[1002]), message);
+    await expectRefused(() => submit(dj, sids[1002]), message);
   });
 
   it('refuses a request without a session or without a character', async () => {
-    await expectRefused(submit(10), '您尚未登录！');
-    await expectRefused(submit(10, sids[1005]), '还没有角色，不能兑换');
+    await expectRefused(() => submit(10), '您尚未登录！');
+    await expectRefused(() => submit(10, sids[1005]), '还没有角色，不能兑换');
   });
 
   it('pays a few times a game day, and again the next day', async () => {
     setVip(1003, 0);
     for (let n = 0; n < CARP_LEAP_EXCHANGES_A_DAY; n++) expect(res(await submit(10, sids[1003]))).toBe('ok');
-    await expectRefused(submit(10, sids[1003]), /今天的奖励已经领完了/);
+    await expectRefused(() => submit(10, sids[1003]), /今天的奖励已经领完了/);
     server.clock.now += DAY_MS;
     const before = silver(1003);
     expect(res(await submit(10, sids[1003]))).toBe('ok');
-    expect(silver(1003)).toBe(before + 10 * CARP_LEAP_SILVER_A_STEP);
+    expect(silver(1003)).toBe(before + 500);
   });
 });

@@ -14,29 +14,22 @@ import { refuse } from '../../errors';
 import type { RuleContext, ServerContext } from '../../registry';
 import { buildTable } from '../../table';
 import { logCurrency } from '../currency-log';
+import { type DailyAllowance, takenToday, takeToday } from '../daily';
+import { ownCharacter } from '../own-character';
 
-/** Exchanges the player made in game day `day`. */
-function madeOn(ctx: ServerContext, me: number, day: number): number {
-  return (
-    ctx.prepare('SELECT count(*) AS n FROM yq WHERE idus = ? AND day = ?').get(me, day) as { n: number }
-  ).n;
-}
+const EXCHANGES: DailyAllowance = { rco: MONEY_TREE_RULE, perDay: MONEY_TREE_EXCHANGES_A_DAY };
 
 export function exchangeGold(ctx: RuleContext): void {
   const me = ctx.player();
   const asked = ctx.input.dj;
   if (asked === null) refuse('缺少兑换次数');
-  const day = gameDay(ctx.now);
-  const made = madeOn(ctx, me, day);
+  const made = takenToday(ctx, EXCHANGES);
   if (made >= MONEY_TREE_EXCHANGES_A_DAY) refuse('小主，今天的兑换次数已经用完了，请明天再来');
   if (asked !== made + 1) refuse(`兑换次数不对：今天已兑换 ${made} 次`);
-  const character = ctx.prepare('SELECT id, n4 FROM vs WHERE idus = ? AND galx = 7').get(me) as
-    | { id: number; n4: number }
-    | undefined;
-  if (!character) refuse('还没有角色，不能兑换');
+  const character = ownCharacter(ctx, '兑换');
   const price = moneyTreePrice(made);
   if (character.n4 < price) refuse(`金元宝不足：这次兑换需要 ${price} 个金元宝`);
-  if (!ctx.once(`d${day}n${asked}`)) refuse('这次兑换已经完成了');
+  if (takeToday(ctx, EXCHANGES) !== asked) refuse('这次兑换已经完成了');
   // Conditional on the gold still being there: a request that raced this one has spent it.
   const paid = ctx
     .prepare('UPDATE vs SET n4 = n4 - ?, n0 = n0 + ?, modifyd = ? WHERE id = ? AND n4 >= ?')
@@ -44,7 +37,7 @@ export function exchangeGold(ctx: RuleContext): void {
   if (paid !== 1) refuse(`金元宝不足：这次兑换需要 ${price} 个金元宝`);
   ctx
     .prepare('INSERT INTO yq (idus, day, n, n4, modifyd) VALUES (?, ?, ?, ?, ?)')
-    .run(me, day, asked, price, ctx.now);
+    .run(me, gameDay(ctx.now), asked, price, ctx.now);
   logCurrency(ctx, me, { n0: MONEY_TREE_SILVER, n4: -price, rco: MONEY_TREE_RULE });
   ctx.rd.push([
     { n: asked, n4: price, n0: MONEY_TREE_SILVER, sycs: MONEY_TREE_EXCHANGES_A_DAY - asked, gmcs: asked },
@@ -55,7 +48,7 @@ export function exchangeGold(ctx: RuleContext): void {
 export function readCounts(ctx: ServerContext, name: string): void {
   const table = ctx.empty(name);
   if (ctx.idus < FIRST_PLAYER_ID) return;
-  const made = madeOn(ctx, ctx.idus, gameDay(ctx.now));
+  const made = takenToday(ctx, EXCHANGES);
   const counts: MoneyTreeCounts = {
     idus: ctx.idus,
     sycs: Math.max(0, MONEY_TREE_EXCHANGES_A_DAY - made),

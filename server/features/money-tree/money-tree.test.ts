@@ -13,6 +13,8 @@ import {
   dumpZone,
   get,
   type Reply,
+  expectRefused as refused,
+  res,
   rows,
   startTestServer,
   type TestServer,
@@ -33,7 +35,6 @@ afterAll(async () => {
 });
 
 const DAY_MS = 24 * 3600 * 1000;
-const res = (reply: Reply) => reply.body.upd[0].res;
 const exchange = (dj: number | string | undefined, sid?: string) =>
   get(
     server.app,
@@ -53,13 +54,8 @@ const purse = (idus: number) =>
 const setGold = (idus: number, n4: number) =>
   db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, idus);
 
-async function expectRefused(request: Promise<Reply>, message: string | RegExp): Promise<void> {
-  const before = dumpZone(server.dataDir);
-  const reply = await request;
-  expect(res(reply)).toMatch(/^erxxror:/);
-  expect(res(reply)).toMatch(message);
-  expect(dumpZone(server.dataDir)).toEqual(before);
-}
+const expectRefused = (send: () => Promise<Reply>, message: string | RegExp) =>
+  refused(server, send, message);
 
 describe('the money tree', () => {
   it("charges (made + 1) × 2 gold for each of the day's exchanges, pays the silver, logs both and counts", async () => {
@@ -67,14 +63,18 @@ describe('the money tree', () => {
       1001: { idus: 1001, sycs: MONEY_TREE_EXCHANGES_A_DAY, gmcs: 0 },
     });
     const start = purse(1001);
-    for (const dj of [1, 2, 3]) {
+    for (const [dj, price] of [
+      [1, 2],
+      [2, 4],
+      [3, 6],
+    ]) {
       const before = purse(1001);
       const reply = await exchange(dj, sids[1001]);
       expect(res(reply)).toBe('ok');
       expect(reply.body.rd).toEqual([
-        [{ n: dj, n4: dj * 2, n0: MONEY_TREE_SILVER, sycs: MONEY_TREE_EXCHANGES_A_DAY - dj, gmcs: dj }],
+        [{ n: dj, n4: price, n0: MONEY_TREE_SILVER, sycs: MONEY_TREE_EXCHANGES_A_DAY - dj, gmcs: dj }],
       ]);
-      expect(purse(1001)).toEqual({ n0: before.n0 + MONEY_TREE_SILVER, n4: before.n4 - dj * 2 });
+      expect(purse(1001)).toEqual({ n0: before.n0 + MONEY_TREE_SILVER, n4: before.n4 - price });
       // The session rows in the reply carry the new balances.
       expect(rows(reply.body, 'vs')[1001]).toMatchObject(purse(1001));
     }
@@ -104,17 +104,17 @@ describe('the money tree', () => {
     ['a number that is no whole number', '4.5', 1001, '参数 dj 需要整数'],
     ['a player without a character', 1, 1005, '还没有角色，不能兑换'],
   ])('refuses %s and changes nothing', async (_case, dj, idus, message) => {
-    await expectRefused(exchange(dj, sids[idus]), message);
+    await expectRefused(() => exchange(dj, sids[idus]), message);
   });
 
   it('refuses a request without a session', async () => {
-    await expectRefused(exchange(1), '您尚未登录！');
+    await expectRefused(() => exchange(1), '您尚未登录！');
   });
 
   it('refuses too little gold with the message the page offers a recharge for', async () => {
     // 1004's first exchange costs 2.
     setGold(1004, 1);
-    await expectRefused(exchange(1, sids[1004]), '金元宝不足：这次兑换需要 2 个金元宝');
+    await expectRefused(() => exchange(1, sids[1004]), '金元宝不足：这次兑换需要 2 个金元宝');
     setGold(1004, 2);
     expect(res(await exchange(1, sids[1004]))).toBe('ok');
     expect(purse(1004).n4).toBe(0);
@@ -127,13 +127,13 @@ describe('the money tree', () => {
     expect(await counts(sids[1002])).toEqual({
       1002: { idus: 1002, sycs: 0, gmcs: MONEY_TREE_EXCHANGES_A_DAY },
     });
-    await expectRefused(exchange(MONEY_TREE_EXCHANGES_A_DAY + 1, sids[1002]), /次数已经用完/);
+    await expectRefused(() => exchange(MONEY_TREE_EXCHANGES_A_DAY + 1, sids[1002]), /次数已经用完/);
 
     server.clock.now += DAY_MS;
     expect(await counts(sids[1002])).toEqual({
       1002: { idus: 1002, sycs: MONEY_TREE_EXCHANGES_A_DAY, gmcs: 0 },
     });
-    await expectRefused(exchange(2, sids[1002]), '兑换次数不对：今天已兑换 0 次');
+    await expectRefused(() => exchange(2, sids[1002]), '兑换次数不对：今天已兑换 0 次');
     const before = purse(1002).n4;
     expect(res(await exchange(1, sids[1002]))).toBe('ok');
     expect(purse(1002).n4).toBe(before - 2);

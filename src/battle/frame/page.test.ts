@@ -521,7 +521,7 @@ describe('the bow log', () => {
     expect(data.reports[0]).toMatch(new RegExp(`&gj=${shot.i}\\.7\\.6$`));
 
     const snapshot = { playerId: ME, tables: fightReply() as unknown as FightTables };
-    const server = replayFight(snapshot, SEED, { shots: [shot], damage });
+    const server = replayFight(snapshot, SEED, { shots: [shot], damage, checkPace: () => {} });
     expect([wd().result, wd().wProcessData.length]).toEqual([server.result, server.actions]);
     // The shot decided something: without it the fight runs otherwise.
     expect(replayFight(snapshot, SEED).actions).not.toBe(server.actions);
