@@ -1,6 +1,6 @@
 // First-use contents of the fight tables: card types, skills, the formula parameters, the
-// opening stage's opponents and story lines, and in the demo zone a lineup for each demo
-// player who has a character.
+// opening stage's opponents and story lines, the first career stages and their opponents,
+// and in the demo zone a lineup for each demo player who has a character.
 import type { SeedRow as Row, SeedContext } from '../define';
 
 /** Owners of the two opening lineups (stage -2). */
@@ -133,6 +133,54 @@ const LINEUPS: Record<number, CardSeed[]> = {
   ],
 };
 
+/** Career stages of chapter 1, weakest first: the new player's guide expects their first wins in turn. */
+const CAREER_CHAPTER = 1;
+export const CAREER_STAGES: Array<{ id: number; ctn: string; lineup: CardSeed[] }> = [
+  {
+    id: 1,
+    ctn: '初入宫闱',
+    lineup: [
+      { lxtc: 107, dj: 3, xx: 2, yy: 5 },
+      { lxtc: 101, dj: 3, xx: 1, yy: 6 },
+      { lxtc: 108, dj: 3, xx: 3, yy: 6 },
+    ],
+  },
+  {
+    id: 2,
+    ctn: '御花园',
+    lineup: [
+      { lxtc: 102, dj: 8, xx: 2, yy: 5, skills: [[2001, 1, 20]] },
+      { lxtc: 107, dj: 7, xx: 1, yy: 5 },
+      { lxtc: 108, dj: 7, xx: 3, yy: 6 },
+    ],
+  },
+  {
+    id: 3,
+    ctn: '储秀宫',
+    lineup: [
+      { lxtc: 104, dj: 14, xx: 2, yy: 5, skills: [[2003, 1, 25]] },
+      { lxtc: 102, dj: 13, xx: 1, yy: 5 },
+      { lxtc: 109, dj: 12, xx: 3, yy: 6 },
+      { lxtc: 103, dj: 12, xx: 2, yy: 7, skills: [[2004, 1, 40]] },
+    ],
+  },
+  {
+    id: 4,
+    ctn: '坤宁宫',
+    lineup: [
+      { lxtc: 106, dj: 20, xx: 2, yy: 5, skills: [[2001, 1, 30]] },
+      { lxtc: 105, dj: 18, xx: 1, yy: 5, skills: [[2002, 1, 25]] },
+      { lxtc: 110, dj: 18, xx: 3, yy: 6 },
+      { lxtc: 103, dj: 17, xx: 2, yy: 7, skills: [[2004, 1, 50]] },
+    ],
+  },
+];
+
+/** The owner of a career stage's opponents. */
+export function stageOwner(stage: number): number {
+  return -100 - stage;
+}
+
 const STORY: Row[] = [
   { id: 1, type: 0, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：这是哪里？怎么这么多人围着我？' },
   { id: 2, type: 0, idpg: OPENING_STAGE, lx2: 107, ctx: '嬷嬷：新来的，先学学宫里的规矩！' },
@@ -187,11 +235,51 @@ export function lineupOwners(demoPlayers: readonly number[]): number[] {
 }
 
 /**
+ * The career stages and their opponents. The cards take the ids after those already there,
+ * so a zone that had its fight tables before the stages existed gets them as well.
+ */
+function seedCareerStages(ctx: SeedContext): void {
+  ctx.insert(
+    'pg',
+    CAREER_STAGES.map(({ id, ctn }) => ({ id, ctn, idpg: CAREER_CHAPTER })),
+  );
+  for (const stage of CAREER_STAGES) {
+    const idus = stageOwner(stage.id);
+    ctx.insert(
+      'tj',
+      stage.lineup.map((card) => ({
+        idus,
+        lxtc: card.lxtc,
+        dj: card.dj,
+        xx: card.xx,
+        yy: card.yy,
+        ...cardStats(card.lxtc, card.dj),
+        idpg: stage.id,
+        n3: 0,
+        modifyd: ctx.now,
+      })),
+    );
+    const ids = ctx.find('tj', { idus }).map((row) => Number(row.id));
+    ctx.insert(
+      'ts',
+      stage.lineup.flatMap((card, i) =>
+        (card.skills ?? []).map(([lxsk, dj, gl]) => ({ idtj: ids[i], lxsk, dj, gl })),
+      ),
+    );
+  }
+}
+
+/**
  * Fills the fight tables of a zone whose `wf` is empty; zones made before the fight tables
- * existed get them too, with lineups for their demo players.
+ * existed get them too, with lineups for their demo players. The career stages come with
+ * them, or on their own where `pg` is still empty.
  */
 export function seedFightTables(ctx: SeedContext): void {
-  if (ctx.hasRows('wf')) return;
+  if (!ctx.hasRows('wf')) seedCatalogue(ctx);
+  if (!ctx.hasRows('pg')) seedCareerStages(ctx);
+}
+
+function seedCatalogue(ctx: SeedContext): void {
   ctx.insert(
     'tc',
     CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({

@@ -3,7 +3,10 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelRows, MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
 import type { FightSettlement } from '../../../src/shared/protocol/fight';
-import { autoLogin, rows, startTestServer, type TestServer } from '../../test-support';
+import { buildApp } from '../../app';
+import { autoLogin, GAME_HEADERS, rows, startTestServer, type TestServer } from '../../test-support';
+import { FEATURES } from '../index';
+import { CAREER_STAGES, stageOwner } from './catalogue';
 import { openFight, playAsClient, report, settled } from './fight-support';
 import {
   CHALLENGE_WIN_REPUTATION,
@@ -148,5 +151,80 @@ describe('settling a fight', () => {
     expect(settled(reply)).toMatchObject({ win: 1, n0: 0, rwyyb: 0, rwjy: 0, kpjy: 0 });
     expect(cardsOf(1003)).toEqual(cards);
     expect(character(1003)).toEqual(before);
+  });
+});
+
+describe('the seeded career stages', () => {
+  let start: number;
+  beforeAll(() => {
+    start = character(1003).zg;
+  });
+
+  // The guide counts stages by reputation: 15, 30, 45 and 60 after the first wins of stages 1-4.
+  it.each([
+    [1, FIRST_STAGE_WIN_REPUTATION, 15],
+    [1, 0, 15],
+    [2, FIRST_STAGE_WIN_REPUTATION, 30],
+    [3, FIRST_STAGE_WIN_REPUTATION, 45],
+    [2, 0, 45],
+    [4, FIRST_STAGE_WIN_REPUTATION, 60],
+    [4, 0, 60],
+  ])('stage %i won pays %i reputation, %i in all', async (stage, reputation, sum) => {
+    const opened = await openFight(server, `idpg:'${stage}'`, sids[1003]);
+    const opponents = Object.values(rows(opened.body, 'tj')).filter((card) => card.idus !== 1003);
+    expect(new Set(opponents.map((card) => `${card.idus}/${card.idpg}`))).toEqual(
+      new Set([`${stageOwner(stage)}/${stage}`]),
+    );
+    expect(Object.values(rows(opened.body, 'pg'))).toEqual([
+      expect.objectContaining({ id: stage, ctn: expect.any(String), idpg: 1 }),
+    ]);
+    const played = playAsClient(opened, 1003);
+    const settlement = settled(await report(server, played.fight.id, played.result, sids[1003]));
+    expect(settlement).toMatchObject({ win: 1, rwjy: reputation });
+    expect(character(1003).zg - start).toBe(sum);
+  });
+
+  it('come to a zone that had its fight tables before them, each skill on its own card', async () => {
+    const old = await startTestServer();
+    await old.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
+    const file = join(old.dataDir, 'ver.sqlite');
+    const stages = (zone: Database.Database) =>
+      zone
+        .prepare(
+          `SELECT tj.idus, tj.idpg, tj.lxtc, tj.dj, tj.xx, tj.yy, tj.zt, group_concat(ts.lxsk) AS skills
+           FROM tj LEFT JOIN ts ON ts.idtj = tj.id WHERE tj.idus < 0 AND tj.idpg > 0
+           GROUP BY tj.id ORDER BY tj.idus DESC, tj.id`,
+        )
+        .all();
+    let zone = new Database(file);
+    const fresh = { pg: zone.prepare('SELECT * FROM pg').all(), cards: stages(zone) };
+    // A zone from before the stages: its fight tables without them, and a card of a player after them.
+    zone.exec(
+      `DELETE FROM ts WHERE idtj IN (SELECT id FROM tj WHERE idus < 0 AND idpg > 0);
+       DELETE FROM tj WHERE idus < 0 AND idpg > 0; DELETE FROM pg;
+       INSERT INTO tj (id, idus, lxtc, dj, xx, yy) VALUES (500, 1002, 101, 1, 0, 0);`,
+    );
+    zone.close();
+    await old.app.close();
+    old.app = await buildApp({ dataDir: old.dataDir, now: () => old.clock.now, features: FEATURES });
+    await old.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
+    zone = new Database(file);
+    expect({ pg: zone.prepare('SELECT * FROM pg').all(), cards: stages(zone) }).toEqual(fresh);
+    expect(fresh.cards).toEqual(
+      CAREER_STAGES.flatMap((stage) =>
+        stage.lineup.map(({ lxtc, dj, xx, yy, skills }) => ({
+          idus: stageOwner(stage.id),
+          idpg: stage.id,
+          lxtc,
+          dj,
+          xx,
+          yy,
+          zt: expect.any(Number),
+          skills: skills ? skills.map(([lxsk]) => lxsk).join(',') : null,
+        })),
+      ),
+    );
+    zone.close();
+    await old.close();
   });
 });
