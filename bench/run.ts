@@ -1,5 +1,7 @@
 // Prints the project's performance figures. Nothing here asserts a time.
+import { benchArt } from './art';
 import { benchBattle } from './battle';
+import { benchBattleFrames } from './battle-frames';
 import { benchBytes } from './bytes';
 import { benchEntry } from './entry';
 import { benchInitjdata } from './initjdata';
@@ -14,6 +16,7 @@ console.log('Quorvane benchmarks');
 benchBytes();
 await benchPalace();
 await benchEntry();
+await benchBattleFrames();
 benchMerge();
 benchInitjdata();
 await benchDbJsp();
@@ -21,3 +24,4 @@ benchRender();
 benchRegistry();
 benchBattle();
 benchStage();
+await benchArt();

@@ -19,6 +19,8 @@ export class Director {
   onError: (error: unknown) => void = (error) => console.error(error);
   /** Wall seconds between frames that the frame loop aims at. */
   animationInterval = 1 / 60;
+  /** Told the ms each frame took (steps and drawing); unset, frames are not timed. */
+  onFrameTime: ((ms: number) => void) | null = null;
   private _renderer: Renderer | null;
   private _scene: Node | null = null;
   private _timeScale = 1;
@@ -136,6 +138,8 @@ export class Director {
    */
   tick(dt: number): void {
     if (this._ended) return;
+    const timed = this.onFrameTime;
+    const started = timed ? performance.now() : 0;
     const wall = typeof dt === 'number' && Number.isFinite(dt) && dt > 0 ? dt : 0;
     const step = beginStep();
     const scaled = wall * this._timeScale;
@@ -151,6 +155,7 @@ export class Director {
     }
     this.tasks.update(scaled, step, undefined, report);
     this.draw();
+    timed?.(performance.now() - started);
   }
 
   /** Draws the shown scene without advancing anything. */
