@@ -99,6 +99,29 @@ function sceneView(page: Page): Promise<SceneView> {
   });
 }
 
+/** The scene's replay mark, which the bow borrows for its hint and its damage preview. */
+function replayMark(page: Page): Promise<{ text: string; size: number; visible: boolean }> {
+  return page.evaluate(() => {
+    const label = (
+      myApp.newLayer as unknown as { replayStr: { text: string; fontSize: number; visible: boolean } }
+    ).replayStr;
+    return { text: String(label.text), size: label.fontSize, visible: label.visible };
+  });
+}
+
+/** The player's board cards where they stand, by card id. */
+function playerPlaces(page: Page): Promise<Record<string, [number, number]>> {
+  return page.evaluate(() => {
+    const layer = myApp.newLayer as unknown as { children: { tag?: number | null; x: number; y: number }[] };
+    const ids = new Set(Object.keys(playTj).map(Number));
+    return Object.fromEntries(
+      layer.children
+        .filter((c) => ids.has(c.tag ?? 0))
+        .map((c) => [String(c.tag), [c.x, c.y] as [number, number]]),
+    );
+  });
+}
+
 /** The point on the page of a canvas point (origin bottom left, y up). */
 async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
@@ -348,6 +371,11 @@ describe('battle screen', () => {
     await expect.poll(() => globalsOf(page, ['isReplay'])).toEqual([true]);
     await expect.poll(async () => (await look()).result).toBe(false);
     expect((await look()).bow).toBe(false);
+    // After the shot emptied the label and the result hid it, the mark reads in full again.
+    await expect
+      .poll(() => replayMark(page), { timeout: 20_000 })
+      .toEqual({ text: '战斗回放', size: 52, visible: true });
+    expect((await look()).bow).toBe(false);
     // The round counter skips the rest: the result shows again.
     await page.locator('#hhcnt').tap();
     await expect.poll(async () => (await look()).result, { timeout: 15_000 }).toBe(true);
@@ -392,11 +420,18 @@ describe('battle screen', () => {
     await page.locator('#wnew_jq').tap();
     await expect.poll(() => page.locator('#wnew_jq').isVisible()).toBe(false);
 
+    // A skip during the entry: the result shows, and nothing of the fight comes back over it.
+    expect((await sceneView(page)).entered).toBe(false);
     await page.locator('#hhcnt').tap();
     expect(await page.evaluate(() => wd.result !== '')).toBe(true);
     expect(await globalsOf(page, ['haseJump'])).toEqual([true]);
     await expect.poll(async () => (await sceneView(page)).result, { timeout: 15_000 }).toBe(true);
     await expect.poll(() => globalsOf(page, [SETTLED_GLOBAL])).toEqual([true]);
+    const places = await playerPlaces(page);
+    await page.waitForTimeout(4_000);
+    const after = await sceneView(page);
+    expect([after.result, after.bow, after.dialogue, after.banner]).toEqual([true, false, false, false]);
+    expect(await playerPlaces(page)).toEqual(places);
     expect(unexpected(problems, missing, SOUNDS)).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@
 // which the scene, its cards, the bow, the result layer and the sound control reach each
 // other. The battle inputs themselves stay page globals, filled by the battle page.
 import { pageGlobal } from '../core/runtime/expose';
+import { engine } from '../stage/context';
 import type { Label } from '../stage/label';
 import type { ColorLayer } from '../stage/layer';
 import type { Node } from '../stage/node';
@@ -26,6 +27,19 @@ export const g_GameZOder = Object.freeze({
 /** The bow's height and the arrow's base scale. */
 export const gjSpritey = 80;
 export const gjscale = 0.6;
+/** The arrow sheet (scene tag −901): the bow needs it all along, so it is never released. */
+export const ARROW_SHEET = 901;
+
+/** The replay mark `replayStr` as the scene makes it; the bow's hint borrows the label. */
+export const REPLAY_TEXT = '战斗回放';
+export const REPLAY_SIZE = 52;
+
+/** Puts the replay mark's text and size back on the label, and shows or hides it. */
+export function replayMark(label: Label, visible: boolean): void {
+  label.text = REPLAY_TEXT;
+  label.fontSize = REPLAY_SIZE;
+  label.visible = visible;
+}
 
 export interface BoardLayout {
   /** Distance between columns. */
@@ -92,6 +106,8 @@ export interface HitReport {
   index: number;
   acid: number;
   recid: readonly number[];
+  /** `progress.actionSerial` when the display began: a late report names an earlier action. */
+  serial: number;
 }
 
 /** What the scene, the bow and the result layer use of a card on the board. */
@@ -121,6 +137,8 @@ export interface BattleSceneApi extends Node {
   dlLayer: Node | null;
   /** The card sprite tagged with the card id, or null (after an alert). */
   getChildById(id: number): BoardCard | null;
+  /** The same without the alert, for callers to whom a missing card is no error. */
+  boardCard(id: number): BoardCard | null;
   updatHitsReuslus(sender: unknown, info: HitReport): void;
   showAcidAni(): void;
   showRcidAni(): void;
@@ -128,8 +146,12 @@ export interface BattleSceneApi extends Node {
   gjshowhide(show: boolean): void;
 }
 
-/** Index in `wProcessData` of wd of the action being played. */
-export const progress = { newFightPro: 0 };
+export const progress = {
+  /** Index in `wProcessData` of wd of the action being played. */
+  newFightPro: 0,
+  /** Serial of the action being played; it only grows on the page, across fights and replays. */
+  actionSerial: 0,
+};
 
 /** `IsFinishChild`, a page global: the engine application's stop sets it false too. */
 export const FINISH_GLOBAL = 'IsFinishChild';
@@ -156,9 +178,65 @@ export interface SoundControl {
   stopAllEff(): void;
 }
 
+/**
+ * One call of the page's sound control `sCtrl`. Sound never holds up the battle: a missing
+ * control or member, a throw and a rejected promise are all silent.
+ */
+export function playSound(play: (control: SoundControl) => unknown): void {
+  const control = pageGlobal<SoundControl>('sCtrl');
+  if (typeof control !== 'object' || control === null) return;
+  try {
+    const played = play(control);
+    if (played instanceof Promise) played.catch(() => {});
+  } catch {
+    // The battle goes on silently.
+  }
+}
+
 /** A battle input or page function the battle page set (`w_json`, `cavWi`, `replay`, ...). */
 export function battleInput<T = unknown>(name: string): T | undefined {
   return pageGlobal<T>(name);
+}
+
+/** A yes/no battle input is set: true, "true", or a number (or numeric text) other than 0. */
+export function isSet(value: unknown): boolean {
+  if (value === true || value === 'true') return true;
+  if (typeof value === 'boolean') return false;
+  return numberOr(value, 0) !== 0;
+}
+
+/** The battle is a replay (`isReplay`). */
+export function replaying(read: (name: string) => unknown = battleInput): boolean {
+  return isSet(read('isReplay'));
+}
+
+/** The calculator `wd` has decided the fight: its `result` is set. */
+export function fightDecided(wd: unknown): boolean {
+  const result = typeof wd === 'object' && wd !== null ? (wd as { result?: unknown }).result : undefined;
+  return result !== undefined && result !== null && result !== '';
+}
+
+/** A replay of a fight the calculator has decided: marked as such, and without the bow. */
+export function decidedReplay(read: (name: string) => unknown = battleInput): boolean {
+  return replaying(read) && fightDecided(read('wd'));
+}
+
+/** The canvas the scene draws on (`cavWi` × `cavHi`); the engine's view where they are not set. */
+export function battleCanvas(): { width: number; height: number } {
+  const view = engine().director.view;
+  return {
+    width: battleNumber('cavWi', view.width) || view.width,
+    height: battleNumber('cavHi', view.height) || view.height,
+  };
+}
+
+/** A board's slot list (nine card ids, 0 for an empty slot), from an array or a comma list. */
+export function slotIds(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.slice(0, 9).map((id) => {
+    const n = numberOr(id, 0);
+    return Number.isSafeInteger(n) && n > 0 ? n : 0;
+  });
 }
 
 /** A battle input read as a number; `fallback` when it is missing or not a number. */
@@ -175,7 +253,7 @@ export function battleStore(): Record<string, unknown> | undefined {
 }
 
 /** A number or a numeric text as a finite number, else `fallback` (blank, booleans, objects). */
-export function numberOr(value: unknown, fallback: number): number {
+export function numberOr<F = number>(value: unknown, fallback: F): number | F {
   const n =
     typeof value === 'number'
       ? value

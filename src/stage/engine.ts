@@ -33,10 +33,11 @@ export function createEngine(options: EngineOptions = {}): Engine {
 
 /**
  * Releases the cached pictures that no node of the shown scene draws from, so that a scene
- * keeps the sheets it holds; a picture still on its way stays, so it is not asked twice.
- * With no scene shown, every picture goes. A released picture loads again on its next use.
+ * keeps the sheets it holds; a picture still on its way stays, so it is not asked twice,
+ * and so do the paths in `keep` (pictures preloaded for a later use). With no scene shown,
+ * every picture goes. A released picture loads again on its next use.
  */
-export function purgeCachedData(): void {
+export function purgeCachedData(keep: readonly string[] = []): void {
   const made = engineOrNull();
   if (!made) return;
   const scene = made.director.runningScene;
@@ -45,5 +46,6 @@ export function purgeCachedData(): void {
     return;
   }
   const used = texturesUsedBy(scene);
-  made.textures.retainOnly((texture) => used.has(texture) || !texture.settled);
+  const kept = new Set(keep);
+  made.textures.retainOnly((texture) => used.has(texture) || !texture.settled || kept.has(texture.path));
 }

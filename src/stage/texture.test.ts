@@ -73,24 +73,32 @@ describe('the texture cache', () => {
     ]);
   });
 
-  it('purges only the pictures the shown scene does not draw from, and none still loading', () => {
+  it('purges only the pictures the shown scene does not draw from, none still loading and none it keeps', () => {
     const scene = t.scene();
     const sheet = scene.addChild(new BatchNode('css/zdcom.png', 50));
     const holder = scene.addChild(new Sprite());
     holder.addChild(new Sprite('css/kp/12s.png'));
     const gone = scene.addChild(new Sprite('css/kp/13s.png'));
     t.textures.get('css/kp/jn101.png'); // asked for, not yet arrived
-    for (const path of ['css/zdcom.png', 'css/kp/12s.png', 'css/kp/13s.png']) t.pictures.load(path, 8, 8);
+    t.textures.get('css/dhtop.png'); // preloaded for a later layer, drawn by none yet
+    const loaded = ['css/zdcom.png', 'css/kp/12s.png', 'css/kp/13s.png', 'css/dhtop.png'];
+    for (const path of loaded) t.pictures.load(path, 8, 8);
     scene.removeChild(gone);
-    purgeCachedData();
-    expect(
-      ['css/zdcom.png', 'css/kp/12s.png', 'css/kp/13s.png', 'css/kp/jn101.png'].map((p) => t.textures.has(p)),
-    ).toEqual([true, true, false, true]);
+    purgeCachedData(['css/dhtop.png']);
+    expect([...loaded, 'css/kp/jn101.png'].map((p) => t.textures.has(p))).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
     // The kept sheet is the same picture, so it draws at once without loading again.
     expect([t.textures.get('css/zdcom.png') === sheet.texture, t.pictures.requested.length]).toEqual([
       true,
-      4,
+      5,
     ]);
+    purgeCachedData();
+    expect(t.textures.has('css/dhtop.png')).toBe(false);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { buildFight } from '../../shared/battle/fixtures';
 import type { BowShot } from '../../shared/protocol/fight';
 import { Layer } from '../../stage/layer';
 import { Aobj } from '../cards/aobj';
-import { pools } from '../state';
+import { pools, REPLAY_TEXT } from '../state';
 import {
   FLYING_ARROW_TAG,
   GjLayer,
@@ -15,7 +15,6 @@ import {
   HINT_TEXT,
   HINT_TEXT_MALE,
   processEvent,
-  REPLAY_TEXT,
 } from './bow-layer';
 import { pageBowPorts } from './inputs';
 import { type Board, boardPoint, boardScene, clearBoard } from './testing';
@@ -283,16 +282,18 @@ describe('showing the bow and its hint', () => {
     });
   });
 
-  it('the end of the hint leaves a running preview alone', () => {
+  it('a press during the hint takes the label over: the preview reads at the mark size, the hint never returns', () => {
     const t = bowScene({ w_hgjc: 0 }, [FRONT], 1);
     gjshowhide(t.board.scene, true);
     t.run(4);
     t.board.te.director.input.touchBegan(1, 100, 470);
     t.run(1.5);
-    // The label keeps the hint's size: the hint's end did not reset it under the preview.
-    expect(t.board.scene.replayStr.fontSize).toBe(38);
-    expect(t.board.scene.replayStr.visible).toBe(true);
-    expect(t.board.scene.replayStr.text).toBe(String(Math.trunc(Math.trunc(4 * 1 + 0) * 1.5)));
+    const label = t.board.scene.replayStr;
+    expect({ text: label.text, size: label.fontSize, visible: label.visible }).toEqual({
+      text: String(Math.trunc(Math.trunc(4 * 1 + 0) * 1.5)),
+      size: 52,
+      visible: true,
+    });
   });
 
   it('with a bonus shows no hint', () => {

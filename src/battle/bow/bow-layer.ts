@@ -13,7 +13,16 @@ import { scaleTo } from '../../stage/motion';
 import type { Node } from '../../stage/node';
 import { Sprite } from '../../stage/sprite';
 import { Aobj } from '../cards/aobj';
-import { type BattleSceneApi, gjSpritey, gjscale, layout } from '../state';
+import {
+  ARROW_SHEET,
+  type BattleSceneApi,
+  fightDecided,
+  gjSpritey,
+  gjscale,
+  layout,
+  REPLAY_SIZE,
+  replayMark,
+} from '../state';
 import { type AimPoint, cardsOf, chooseTarget } from './aim';
 import { BowInputs, type BowPorts, pageBowPorts } from './inputs';
 
@@ -27,7 +36,6 @@ export const HINT_TIME = 5;
 export const FLIGHT_TIME = 1;
 /** Engine seconds the arrow on the bow takes to grow to full size. */
 export const DRAW_TIME = 5;
-export const ARROW_SHEET = 901;
 export const ARROW_FRAME_TIME = 0.08;
 export const BOW_ARROW_TAG = -9998;
 export const FLYING_ARROW_TAG = -9999;
@@ -39,9 +47,7 @@ const LANDING_DROP = 60;
 
 export const HINT_TEXT = '参与翻牌，皇弓更猛';
 export const HINT_TEXT_MALE = '参与密奏，皇弓更猛';
-export const REPLAY_TEXT = '战斗回放';
 const HINT_SIZE = 38;
-const REPLAY_SIZE = 52;
 
 export interface BowOptions {
   ports?: BowPorts;
@@ -124,6 +130,8 @@ export class GjLayer extends Layer {
     this._bt = now;
     this._sprite1.visible = false;
     this._sprite2.visible = true;
+    // The press takes the label over from a hint still showing; the preview uses the mark's size.
+    if (this.endHint()) hgtsshow(scene, false);
     this.setPosition(point.x, gjSpritey);
     let arrow = this._sp2;
     if (!arrow) {
@@ -217,21 +225,23 @@ export function gjshowhide(scene: BattleSceneApi, show: boolean): void {
 
 /**
  * The bow hint on `replayStr`, for beginners only (level 1 or below). Taking it away puts
- * the label back to the replay text, hidden, unless the damage preview is using it.
+ * the label back to the replay mark, hidden; while the damage preview uses the label, only
+ * the mark's size comes back.
  */
 export function hgtsshow(scene: BattleSceneApi, show: boolean): void {
-  if (previewRunning(scene)) return;
-  const inputs = bowOf(scene)?.inputs ?? new BowInputs(pageBowPorts);
   const label = scene.replayStr;
+  if (previewRunning(scene)) {
+    if (!show) label.fontSize = REPLAY_SIZE;
+    return;
+  }
+  const inputs = bowOf(scene)?.inputs ?? new BowInputs(pageBowPorts);
   if (show) {
     if (inputs.level() > 1) return;
     label.text = inputs.sex() === 1 ? HINT_TEXT_MALE : HINT_TEXT;
     label.fontSize = HINT_SIZE;
     label.visible = true;
   } else {
-    label.text = REPLAY_TEXT;
-    label.fontSize = REPLAY_SIZE;
-    label.visible = false;
+    replayMark(label, false);
   }
 }
 
@@ -280,11 +290,11 @@ export function gjshoot(scene: BattleSceneApi, s: number, point: AimPoint): void
   // The report's log would be refused whole with a shot past its bound or past the fight's
   // end: such a shot flies, but changes nothing.
   const full = log !== null && log.length >= MAX_BOW_SHOTS;
-  const result = bow.inputs.calculator()?.result;
-  const decided = result !== undefined && result !== null && result !== '';
+  const decided = fightDecided(bow.inputs.calculator());
   const enemies = cardsOf(bow.ports.lookup('npcTj') as CardMap | undefined);
   const target = full || decided ? null : chooseTarget(point, enemies, layout);
-  const sprite = target ? scene.getChildById(Number(target.id)) : null;
+  // A target whose sprite is missing takes the hit unseen: no alert for it.
+  const sprite = target ? scene.boardCard(Number(target.id)) : null;
   const damage = bow.inputs.damage(power);
   const cavHi = bow.inputs.number('cavHi', scene.height);
   const aim = sprite ? { x: sprite.x, y: sprite.y } : { x: point.x, y: cavHi };

@@ -7,7 +7,7 @@ import { clock } from '../../core/runtime/clock';
 import { pageGlobal } from '../../core/runtime/expose';
 import { bowDamage, bowHidden, bowPower } from '../../shared/battle/bow';
 import type { BattleAction } from '../../shared/battle/types';
-import { numberOr } from '../state';
+import { decidedReplay, numberOr } from '../state';
 import { hideBowButton } from './page-element';
 
 export interface BowPorts {
@@ -56,11 +56,7 @@ export class BowInputs {
 
   /** The fight in a replay has been decided already: the bow stays away. */
   decidedReplay(): boolean {
-    const replaying = this.ports.lookup('isReplay');
-    const result = this.calculator()?.result;
-    // Set as the cards read it: true, 1, "1" or "true".
-    const set = replaying === true || replaying === 1 || replaying === '1' || replaying === 'true';
-    return set && result !== undefined && result !== null && result !== '';
+    return decidedReplay((name) => this.ports.lookup(name));
   }
 
   /** A strong opponent of a character below level 5: the bow stays away. */

@@ -55,6 +55,10 @@ export class TestScene extends Layer implements BattleSceneApi {
   }
 
   getChildById(id: number): BoardCard | null {
+    return this.boardCard(id);
+  }
+
+  boardCard(id: number): BoardCard | null {
     const child = this.getChildByTag(id);
     return child instanceof CardSpriteLayer ? child : null;
   }

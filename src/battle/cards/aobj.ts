@@ -1,12 +1,13 @@
 // The general pooled sprite (the bow's arrows among them), cut from a sheet the scene
 // already holds under −id, and the builder of the actions it runs.
-import { Action, call, delay, repeatForever, sequence } from '../../stage/action';
-import { animate, moveBy, moveTo, rotateTo, scaleTo } from '../../stage/motion';
+import { Action, call, repeatForever, sequence } from '../../stage/action';
+import { animate, moveTo, rotateTo, scaleTo } from '../../stage/motion';
 import type { Node } from '../../stage/node';
 import { Sprite } from '../../stage/sprite';
 import type { SpriteFrame } from '../../stage/texture';
-import { gs, layout, numberOr, pools } from '../state';
-import { playSound, wholeOrNull } from './inputs';
+import { layout, numberOr, playSound, pools } from '../state';
+import { wholeOrNull } from './inputs';
+import { lungeMoves, skillNameFlash } from './motions';
 import { heldFrames } from './sheets';
 
 /** A callback run at the end of a sprite's action: a function or an action of the caller. */
@@ -36,13 +37,8 @@ const OFF_SCREEN = -1000;
 const FRAME_TIME = 0.08;
 const MOVE_TIME = 2;
 const STEP_TIME = 0.15;
-const NAME_TIME = 0.5;
 const BLANK_BELOW = 10;
 const SHARED_FROM = 11;
-
-function finiteOr(value: unknown, fallback: number): number {
-  return numberOr(value, fallback);
-}
 
 function placeCoordinate(value: unknown): number {
   const n = numberOr(value, 0);
@@ -62,16 +58,6 @@ function callbacks(retfun: AobjOptions['retfun']): Action[] {
 /** −1 for a sprite over the enemy's board (above the line between the two front rows), else 1. */
 function boardSide(y: number): number {
   return y > (layout.playFirstTop + layout.npcFistTop) / 2 ? -1 : 1;
-}
-
-function skillNames(): Action {
-  const show = (v: boolean) => () => {
-    const scene = gs();
-    if (!scene) return;
-    scene.labjn.visible = v;
-    scene.labjn2.visible = v;
-  };
-  return sequence(call(show(true)), delay(NAME_TIME), call(show(false)));
 }
 
 export class Aobj extends Sprite {
@@ -95,7 +81,7 @@ export class Aobj extends Sprite {
         found.ini(objid, found.pobj ?? pobj, id, json);
       } else {
         found = new Aobj();
-        pobj.addChild(found, finiteOr(json.z, 1), wholeOrNull(objid));
+        pobj.addChild(found, numberOr(json.z, 1), wholeOrNull(objid));
         pool.push(found);
         found.ini(objid, pobj, id, json);
       }
@@ -108,7 +94,7 @@ export class Aobj extends Sprite {
   /** The action of kind `type` for `obj` (see the kinds below); sound `audiofn` plays at once. */
   static getseq(type: string, obj: Aobj, json: AobjOptions = {}): Action {
     const sound = numberOr(json.audiofn, 0);
-    if (sound !== 0) playSound('playaudio', obj, sound);
+    if (sound !== 0) playSound((s) => s.playaudio(obj, sound));
     const shix = Number.isFinite(json.shix) && (json.shix as number) > 0 ? (json.shix as number) : null;
     const s = shix ?? STEP_TIME;
     let main: Action | null = null;
@@ -116,29 +102,22 @@ export class Aobj extends Sprite {
       case 'anim':
         return repeatForever(animate(obj.animFrames, shix ?? FRAME_TIME));
       case 'jnn':
-        return skillNames();
+        return skillNameFlash();
       case 'ani':
         main = animate(obj.animFrames, shix ?? FRAME_TIME);
         break;
       case 'moveto':
-        main = moveTo(shix ?? MOVE_TIME, finiteOr(json.x1, obj.x), finiteOr(json.y1, obj.y));
+        main = moveTo(shix ?? MOVE_TIME, numberOr(json.x1, obj.x), numberOr(json.y1, obj.y));
         break;
       case 'scale':
-        main = scaleTo(s, finiteOr(json.scaleto, obj.scale));
+        main = scaleTo(s, numberOr(json.scaleto, obj.scale));
         break;
       case 'rota':
         main = sequence(rotateTo(2 * s, -40), ...[35, -20, 15, -8, 0].map((angle) => rotateTo(s, angle)));
         break;
-      case 'shake': {
-        const d = boardSide(obj.y);
-        main = sequence(
-          moveBy(0.1, 0, -7 * d),
-          moveBy(0.2, 0, -3 * d),
-          moveBy(0.1, 0, 18 * d),
-          ...[-13, 8, -5, 2].map((dy) => moveBy(s, 0, dy * d)),
-        );
+      case 'shake':
+        main = sequence(...lungeMoves(boardSide(obj.y), s));
         break;
-      }
       default:
         main = null;
     }

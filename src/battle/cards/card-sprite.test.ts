@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPageGlobal } from '../../core/runtime/expose';
 import type { Sprite } from '../../stage/sprite';
 import { frameRect } from '../app/plist';
-import { battleInput } from '../state';
+import { battleInput, progress } from '../state';
 import type { CardSpriteLayer } from './card-sprite';
 import { type Board, battleBoard, clearBoard, glyphFrames } from './fixtures';
 
@@ -73,6 +73,9 @@ describe('the hit display', () => {
     const b = battleBoard();
     const card = b.card(201, 240, 500);
     hit(b, card, '0||', 280);
+    // The report names the action the display began in, even once a later one has begun.
+    const serial = progress.actionSerial;
+    progress.actionSerial += 1;
     expect([glyphFrames(card.label1), card.label1?.x, card.label1?.y]).toEqual([['sb.png'], card.x, card.y]);
     b.advance(0.3);
     expect([card.label1?.visible, b.scene.reports]).toEqual([true, []]);
@@ -80,7 +83,7 @@ describe('the hit display', () => {
     expect([card.label1?.visible, card.xtSprite?.value, b.scene.reports]).toEqual([
       false,
       1,
-      [{ index: 0, acid: 201, recid: [201] }],
+      [{ index: 0, acid: 201, recid: [201], serial }],
     ]);
     expect([card.x, card.y, card.zOrder]).toEqual([240, 500, 1]);
   });

@@ -13,7 +13,7 @@ import { Sprite } from '../../stage/sprite';
 import type { TaskCallback } from '../../stage/tasks';
 import type { Texture } from '../../stage/texture';
 import { createSpriteByTexture } from '../app/plist';
-import { type BoardCard, g_GameZOder, gs, numberOr, progress } from '../state';
+import { type BoardCard, g_GameZOder, gs, numberOr, playSound, progress, replaying } from '../state';
 import {
   alertText,
   battleAction,
@@ -22,11 +22,10 @@ import {
   cardRow,
   cardTypeRow,
   hitPointHeadroom,
-  inputFlag,
   isPlayerCard,
-  playSound,
 } from './inputs';
 import { releaseOnLeave } from './leave';
+import { lungeMoves, showSkillName, skillNameFlash } from './motions';
 import { shLayer } from './sh-layer';
 import { cardPicture, fixedSheet, sheetFrame } from './sheets';
 
@@ -59,17 +58,6 @@ const BOSS_WINDOW = { width: 160, height: 250 } as const;
 const EXP_COLOUR = rgb(255, 233, 53);
 const EXP_FONT = 'Microsoft Yahei';
 const DEATH_FRAME_TIME = 0.08;
-const NAME_TIME = 0.5;
-/** The lunge's seven vertical moves (times d) and their durations. */
-const LUNGE: readonly (readonly [number, number])[] = [
-  [-7, 0.1],
-  [-3, 0.2],
-  [18, 0.1],
-  [-13, 0.15],
-  [8, 0.15],
-  [-5, 0.15],
-  [2, 0.15],
-];
 /** The bounce after the first −10 d, which is at once. */
 const BOUNCE: readonly (readonly [number, number])[] = [
   [18, 0.1],
@@ -249,7 +237,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
     const end = stepAction(rcearAction);
     const projectile = stepAction(ddAction);
     const style = pt === 0 ? numberOr(cardTypeRow(this.kpid)?.gjt, 0) : 1;
-    const voice = call(() => playSound('playAck', this, this.kpid));
+    const voice = call(() => playSound((s) => s.playAck(this, this.kpid)));
     const parts: (Action | null)[] = [];
     if (style === 0) {
       // The swing shows no name. A projectile given to a swing flies where its end would be.
@@ -257,19 +245,14 @@ export class CardSpriteLayer extends Layer implements BoardCard {
       for (const angle of SWING_TURNS) parts.push(rotateTo(0.15, angle));
       parts.push(end ?? projectile);
     } else {
-      const d = this.side;
-      const moves = LUNGE.map(([dy, t]) => moveBy(t, 0, dy * d));
-      const name = [
-        call(() => this.showHideJnN(this, true)),
-        delay(NAME_TIME),
-        call(() => this.showHideJnN(this, false)),
-      ];
+      const moves = lungeMoves(this.side);
+      const name = skillNameFlash();
       if (projectile) {
-        parts.push(moves[0], moves[1], voice, ...name, actor, moves[2], projectile, ...moves.slice(3));
+        parts.push(moves[0], moves[1], voice, name, actor, moves[2], projectile, ...moves.slice(3));
       } else if (pt === 2) {
         parts.push(moves[0], moves[1], voice, actor, ...moves.slice(2), end);
       } else {
-        parts.push(moves[0], moves[1], ...name, voice, actor, ...moves.slice(2), end);
+        parts.push(moves[0], moves[1], name, voice, actor, ...moves.slice(2), end);
       }
     }
     this.runAction(sequence(...parts.filter((a): a is Action => a !== null)));
@@ -303,6 +286,8 @@ export class CardSpriteLayer extends Layer implements BoardCard {
    * every case, also when preparing fails, so that no fight waits for this card for ever.
    */
   beAfterAttack(index: number): void {
+    // The report names the action this display belongs to, however late it comes.
+    const serial = progress.actionSerial;
     let started = false;
     try {
       const label = this.floatingNumbers(this.sh !== '' ? this.sh : this.changeSx);
@@ -313,7 +298,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
           hide(),
           call(() => this.updateZt()),
           delay(0.1),
-          call(() => this.endHitDisplay(index)),
+          call(() => this.endHitDisplay(index, serial)),
         ),
       );
       started = true;
@@ -324,13 +309,13 @@ export class CardSpriteLayer extends Layer implements BoardCard {
         try {
           this.updateZt();
         } finally {
-          this.endHitDisplay(index);
+          this.endHitDisplay(index, serial);
         }
       }
     }
   }
 
-  private endHitDisplay(index: number): void {
+  private endHitDisplay(index: number, serial: number): void {
     try {
       this.setParentZz();
     } finally {
@@ -339,6 +324,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
         index,
         acid: record ? Number(record.acid) : 0,
         recid: record && Array.isArray(record.rcid) ? record.rcid : [],
+        serial,
       });
     }
   }
@@ -385,7 +371,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
     try {
       const card = battleCard(this.kpid);
       if (!card) return;
-      h = inputFlag('isReplay') ? this.lf : numberOr(card.zt, 0);
+      h = replaying() ? this.lf : numberOr(card.zt, 0);
       const full = numberOr(card.limzt, 0);
       if (this.xtSprite) this.xtSprite.value = full > 0 ? Math.max(0, h) / full : 0;
     } catch {
@@ -410,7 +396,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
     this.dieSp.visible = true;
     this.dieSp.stopAllActions();
     this.dieSp.runAction(this.dieAni);
-    playSound('playDieEff', this, this.kpid);
+    playSound((s) => s.playDieEff(this, this.kpid));
   }
 
   /** Back to its place at the board's z. */
@@ -418,6 +404,18 @@ export class CardSpriteLayer extends Layer implements BoardCard {
     this.returnedInBounce = true;
     this.setPosition(this.oldP.x, this.oldP.y);
     this.zOrder = g_GameZOder.ui;
+  }
+
+  /**
+   * The action it takes part in counts as played: its motions and floating numbers stop
+   * (so nothing of that action moves it later) and it stands in its place, upright.
+   */
+  stopHitDisplay(): void {
+    this.stopAllActions();
+    this.label1?.stopAllActions();
+    if (this.label1) this.label1.visible = false;
+    this.rotation = 0;
+    this.resetP();
   }
 
   /** Back to the state before a fight. */
@@ -452,10 +450,7 @@ export class CardSpriteLayer extends Layer implements BoardCard {
 
   /** Shows or hides the scene's two skill-name labels. */
   showHideJnN(_sel: unknown, isshow: boolean): void {
-    const scene = gs();
-    if (!scene) return;
-    scene.labjn.visible = isshow;
-    scene.labjn2.visible = isshow;
+    showSkillName(isshow);
   }
 
   /** Shows or hides the card's floating numbers. */

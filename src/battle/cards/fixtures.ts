@@ -90,6 +90,10 @@ export class StandInScene extends Layer implements BattleSceneApi {
   }
 
   getChildById(id: number): BoardCard | null {
+    return this.boardCard(id);
+  }
+
+  boardCard(id: number): BoardCard | null {
     const child = this.getChildByTag(id);
     return child instanceof CardSpriteLayer ? child : null;
   }

@@ -2,14 +2,14 @@
 // full-screen backdrop with a flash, then the actor and its targets are set out under the
 // veil and the actor attacks; the scene's hit flags and poll govern the rest.
 import { call, delay, sequence } from '../../stage/action';
-import { engine } from '../../stage/context';
 import { Layer } from '../../stage/layer';
 import { fadeOut, moveTo } from '../../stage/motion';
 import { Sprite } from '../../stage/sprite';
 import { PICTURES, zddhbg } from '../app/resources';
-import { type BattleSceneApi, type BoardCard, battleNumber, layout, numberOr, progress } from '../state';
+import { type BattleSceneApi, type BoardCard, battleCanvas, layout, numberOr, progress } from '../state';
 import type { CardSpriteLayer } from './card-sprite';
-import { battleAction, cardTypeRow, ownerOf, playerId, skillRow } from './inputs';
+import { battleAction, cardTypeRow, isPlayerCard, ownerOf, skillRow } from './inputs';
+import { showSkillName } from './motions';
 import { cardPicture, liveScene } from './sheets';
 
 const RAISED_Z = 4;
@@ -18,8 +18,8 @@ const VEIL_OPAQUE = 255;
 
 /** The canvas the scene draws on. */
 function canvas(): { w: number; h: number } {
-  const view = engine().director.view;
-  return { w: battleNumber('cavWi', view.width), h: battleNumber('cavHi', view.height) };
+  const { width, height } = battleCanvas();
+  return { w: width, h: height };
 }
 
 /** What the cut-in needs of a card: a place, a z, and the attack. */
@@ -99,8 +99,7 @@ export class zhujueLayerCreate extends Layer {
     scene.labjn2.text = name;
     scene.labjn2.fontSize = 50;
     scene.labjn2.setPosition(w / 2 + 3, h / 2 + 108);
-    scene.labjn.visible = true;
-    scene.labjn2.visible = true;
+    showSkillName(true);
     this.visible = true;
     if (this.bp) this.bp.visible = false;
 
@@ -154,8 +153,7 @@ export class zhujueLayerCreate extends Layer {
     const targets = ids.map((id) => this.card(scene, id));
     const first = ids.length > 0 ? ownerOf(ids[0]) : null;
     const otherSide = first !== null && first !== ownerOf(actor.kpid);
-    const me = playerId();
-    const staging = stagingOf(me !== null && ownerOf(actor.kpid) === me, ids.length, otherSide, canvas());
+    const staging = stagingOf(isPlayerCard(actor.kpid), ids.length, otherSide, canvas());
     if (staging.actor) actor.setPosition(staging.actor.x, staging.actor.y);
     targets.forEach((target, i) => {
       if (!target) return;
@@ -165,8 +163,7 @@ export class zhujueLayerCreate extends Layer {
     });
     this.dropPicture();
     this.visible = false;
-    scene.labjn.visible = false;
-    scene.labjn2.visible = false;
+    showSkillName(false);
   }
 
   /** The actor attacks as a cut-in; its steps run the scene's actor effect and direct hits. */

@@ -149,6 +149,11 @@ export class HitSprite extends Sprite {
     }
   };
 
+  /** Every projectile still in flight stops and goes back to the pool; its target is not hit. */
+  static stopAll(): void {
+    for (const shot of pools.histSprList) if (shot instanceof HitSprite && shot.active) shot.destroy();
+  }
+
   /** Stops it, poll included, and returns it to the pool. */
   destroy(): void {
     this.unschedule(this.update);

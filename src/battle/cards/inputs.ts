@@ -1,12 +1,13 @@
-// What the cards and effects read of the battle page: the display tables of `w_json`, the
-// cards' BattleCards, the player's id, the record being played, and the two outlets that
-// may be missing on a page (the alert and the sound control). Every read tolerates a
+// What the cards, effects and scene read of the battle page: the display tables of `w_json`
+// (the scene passes the tables it holds), the cards' BattleCards and owners, the record
+// being played, and the alert, which may be missing on a page. Every read tolerates a
 // missing table or row: a card without data is drawn plain rather than not at all.
 import { plainAlert } from '../../core/db/page';
+import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import type { BattleAction, BattleCard } from '../../shared/battle/types';
 import { toInt } from '../../shared/quote';
-import { battleInput, numberOr, type SoundControl } from '../state';
+import { battleInput, numberOr } from '../state';
 
 export type Row = Record<string, unknown>;
 
@@ -23,9 +24,13 @@ export function wholeOrNull(value: unknown): number | null {
   }
 }
 
-/** The row `key` of the table `name` of `w_json`, or null. */
-export function displayRow(name: string, key: unknown): Row | null {
-  const tables = battleInput('w_json');
+/** The fight's display tables `w_json`. */
+function pageTables(): unknown {
+  return battleInput('w_json');
+}
+
+/** The row `key` of the table `name` of the display tables (the page's `w_json`), or null. */
+export function displayRow(name: string, key: unknown, tables: unknown = pageTables()): Row | null {
   if (!isRecord(tables) || !Object.hasOwn(tables, name)) return null;
   const table = tables[name];
   const all = isRecord(table) ? table.all : undefined;
@@ -36,19 +41,19 @@ export function displayRow(name: string, key: unknown): Row | null {
 }
 
 /** A card's row of `tj`. */
-export function cardRow(id: number): Row | null {
-  return displayRow('tj', id);
+export function cardRow(id: number, tables: unknown = pageTables()): Row | null {
+  return displayRow('tj', id, tables);
 }
 
-/** The card type's row of `tc@tj` of a card. */
-export function cardTypeRow(id: number): Row | null {
-  const row = cardRow(id);
-  return row ? displayRow('tc@tj', row.lxtc) : null;
+/** The row of `tc@tj` of a card's type (`lxtc` of its `tj` row). */
+export function cardTypeRow(id: number, tables: unknown = pageTables()): Row | null {
+  const row = cardRow(id, tables);
+  return row ? displayRow('tc@tj', row.lxtc, tables) : null;
 }
 
 /** A skill's row of `sk@ts@tj`. */
-export function skillRow(id: unknown): Row | null {
-  return displayRow('sk@ts@tj', id);
+export function skillRow(id: unknown, tables: unknown = pageTables()): Row | null {
+  return displayRow('sk@ts@tj', id, tables);
 }
 
 /** The card's BattleCard in `allTj`, or null. */
@@ -60,21 +65,15 @@ export function battleCard(id: number): BattleCard | null {
   return isRecord(card) ? (card as BattleCard) : null;
 }
 
-/** `idus` of the data layer: the logged-in player. */
-export function playerId(): number | null {
-  const db = pageGlobal<{ idus?: unknown }>('db');
-  return isRecord(db) ? wholeOrNull(db.idus) : null;
-}
-
 /** The owner of a card, from its row of `tj`. */
-export function ownerOf(id: number): number | null {
-  return wholeOrNull(cardRow(id)?.idus);
+export function ownerOf(id: number, tables: unknown = pageTables()): number | null {
+  return wholeOrNull(cardRow(id, tables)?.idus);
 }
 
-/** Whether the card is the player's (its owner is the logged-in player). */
-export function isPlayerCard(id: number): boolean {
-  const owner = ownerOf(id);
-  return owner !== null && owner === playerId();
+/** Whether the card is the logged-in player's (nobody's without a session). */
+export function isPlayerCard(id: number, tables: unknown = pageTables()): boolean {
+  const me = playerId();
+  return me !== 0 && ownerOf(id, tables) === me;
 }
 
 interface Calculator {
@@ -112,12 +111,6 @@ export function battleAction(index: number): BattleAction | null {
   return isRecord(action) ? (action as unknown as BattleAction) : null;
 }
 
-/** A yes/no battle input (`isReplay`): true, 1 or "1" and "true" count as set. */
-export function inputFlag(name: string): boolean {
-  const value = battleInput(name);
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /**
  * How far a card's bar may rise above full, from the page's map `ztLessJson` read as a map
  * (card id → share); 0 when the map, the entry or a usable share is missing.
@@ -133,21 +126,4 @@ export function hitPointHeadroom(id: number): number {
 /** The short alert texts of the cards and effects. */
 export function alertText(text: string): void {
   plainAlert(text);
-}
-
-type SoundCall = 'playAck' | 'playDieEff' | 'playaudio';
-
-/** One call of the page's sound control; a missing control or a failing call is silent. */
-export function playSound(call: SoundCall, sender: unknown, id: number): void {
-  const control = pageGlobal<Partial<SoundControl>>('sCtrl');
-  if (!isRecord(control)) return;
-  const fn = control[call];
-  if (typeof fn !== 'function') return;
-  try {
-    const played: unknown = fn.call(control, sender, id);
-    // A player that answers with a promise may reject it (a blocked or missing file).
-    if (played instanceof Promise) played.catch(() => {});
-  } catch {
-    // Sound never holds up the battle.
-  }
 }

@@ -25,9 +25,9 @@ function heldSheet(scene: Node | null, tag: number): Texture | null {
   return child instanceof BatchNode ? child.texture : null;
 }
 
-/** A fixed sheet: the scene's child under `tag`, else the picture from the cache. */
-export function fixedSheet(key: string, tag: number): Texture {
-  return heldSheet(gs(), tag) ?? engine().textures.get(sheetPicture(key));
+/** A fixed sheet: the scene's child under `tag` (of the live scene unless one is given), else the picture from the cache. */
+export function fixedSheet(key: string, tag: number, scene: Node | null = gs()): Texture {
+  return heldSheet(scene, tag) ?? engine().textures.get(sheetPicture(key));
 }
 
 /** A skill id usable in a path: a whole number above 0. */

@@ -2,6 +2,7 @@
 // and the two scales its bar runs over. Pure: the rows come from the caller.
 import { rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
+import { numberOr } from '../state';
 
 /** The highest level the challenge gain is worked out against. */
 const GAIN_LEVELS = 160;
@@ -40,28 +41,22 @@ export interface ExperiencePlan {
   to: number;
 }
 
-function finite(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 function quality(type: Row | undefined): number | null {
-  const q = finite(type?.lxt);
+  const q = numberOr(type?.lxt, null);
   return q !== null && Number.isInteger(q) && q >= 0 && q <= 4 ? q : null;
 }
 
 /** The plan of one card, or null when one of the rows it needs is missing (the card is skipped). */
 export function experiencePlan(input: ExperienceInput): ExperiencePlan | null {
-  const l0 = finite(input.before?.dj);
-  const l1 = finite(input.after?.dj);
+  const l0 = numberOr(input.before?.dj, null);
+  const l1 = numberOr(input.after?.dj, null);
   const q = quality(input.type);
   if (l0 === null || l1 === null || q === null) return null;
   const column = `lxt${q}`;
-  const t0 = finite(rowOf(input.levels, l0)?.[column]);
+  const t0 = numberOr(rowOf(input.levels, l0)?.[column], null);
   if (t0 === null) return null;
   // The top level has no next row: the bar keeps its scale.
-  const t1 = finite(rowOf(input.levels, l0 + 1)?.[column]) ?? t0;
+  const t1 = numberOr(rowOf(input.levels, l0 + 1)?.[column], t0);
   let gain: number;
   if (input.pktype === CHALLENGE_PKTYPE) {
     const percent = input.won ? WON_PERCENT : LOST_PERCENT;
@@ -75,23 +70,12 @@ export function experiencePlan(input: ExperienceInput): ExperiencePlan | null {
     levels: l1 - l0,
     t0,
     t1,
-    from: finite(input.before?.n3) ?? 0,
-    to: finite(input.after?.n3) ?? 0,
+    from: numberOr(input.before?.n3, 0),
+    to: numberOr(input.after?.n3, 0),
   };
 }
 
 /** Where the n-th card (from 0) stands: two to a row, from cavHi − 320 downwards. */
 export function experienceSpot(n: number, cavHi: number): { x: number; y: number } {
   return { x: 80 + (n % 2) * 220, y: cavHi - 320 - Math.floor(n / 2) * 110 };
-}
-
-/** The card ids of a slot list (`playId`): an array or a comma list; empty slots left out. */
-export function slotIds(slots: unknown): number[] {
-  const list = Array.isArray(slots) ? slots : typeof slots === 'string' ? slots.split(',') : [];
-  const out: number[] = [];
-  for (const slot of list) {
-    const id = Number(slot);
-    if (Number.isSafeInteger(id) && id > 0) out.push(id);
-  }
-  return out;
 }

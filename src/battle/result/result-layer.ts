@@ -7,27 +7,29 @@ import type { TableMap } from '../../core/db/types';
 import { pageGlobal } from '../../core/runtime/expose';
 import { SETTLED_GLOBAL } from '../../shared/protocol/fight';
 import { type Action, call, delay, sequence, spawn } from '../../stage/action';
-import { engine } from '../../stage/context';
 import type { Color, Point } from '../../stage/geometry';
 import { Label } from '../../stage/label';
 import { Layer } from '../../stage/layer';
 import { Menu, MenuItem } from '../../stage/menu';
 import { animate, catmullRomTo, fadeTo, moveTo, rotateBy, rotateTo, scaleTo } from '../../stage/motion';
-import { BatchNode, Sprite } from '../../stage/sprite';
-import { SpriteFrame, Texture } from '../../stage/texture';
-import { createSpriteByTexture, frameRect, getAniFram, sheetPicture, type TextureSource } from '../app/plist';
+import { Sprite } from '../../stage/sprite';
+import { SpriteFrame, type Texture } from '../../stage/texture';
+import { createSpriteByTexture, frameRect, getAniFram } from '../app/plist';
 import { stopPreview } from '../bow/bow-layer';
 import { hideBowButton } from '../bow/page-element';
 import { CardSpriteLayer } from '../cards/card-sprite';
+import { fixedSheet } from '../cards/sheets';
 import {
   type BattleSceneApi,
   type BoardCard,
+  battleCanvas,
   battleStore,
   g_GameZOder,
   numberOr,
   type SoundControl,
+  slotIds,
 } from '../state';
-import { experiencePlan, experienceSpot, slotIds } from './experience';
+import { experiencePlan, experienceSpot } from './experience';
 
 const SHEET = 'zdcom2';
 const FONT = 'Microsoft Yahei';
@@ -103,9 +105,9 @@ export class WResultLayer2 extends Layer {
   /** Builds the members; hidden until `allCtrl`. */
   create(scene: BattleSceneApi): this {
     this.scene = scene;
-    const view = { width: this.width || 480, height: this.height || 760 };
-    this.cavWi = numberOr(this.ports.lookup('cavWi'), view.width);
-    this.cavHi = numberOr(this.ports.lookup('cavHi'), view.height);
+    const canvas = battleCanvas();
+    this.cavWi = canvas.width;
+    this.cavHi = canvas.height;
     const h = this.cavHi;
     this.setPosition(0, 0);
 
@@ -322,6 +324,7 @@ export class WResultLayer2 extends Layer {
     };
     let n = 0;
     for (const id of slotIds(this.ports.lookup('playId'))) {
+      if (id === 0) continue;
       const was = rowOf(before, id);
       const plan = experiencePlan({
         ...shared,
@@ -330,7 +333,8 @@ export class WResultLayer2 extends Layer {
         type: rowOf(types, was?.lxtc),
       });
       if (!plan) continue;
-      const parts = experienceParts(scene.getChildById(id));
+      // A card that could not be built has no sprite: it is left out, without an alert.
+      const parts = experienceParts(scene.boardCard(id));
       if (!parts) continue;
       const { card, bar } = parts;
       const spot = experienceSpot(n, this.cavHi);
@@ -444,20 +448,14 @@ export class WResultLayer2 extends Layer {
     if (!frames) {
       const key = index === 0 ? 'zdsbAni' : 'zdslAni';
       const tag = index === 0 ? g_GameZOder.zdsbAni : g_GameZOder.zdslAni;
-      frames = getAniFram(this.sheetTexture(tag, key), key) ?? [];
+      frames = getAniFram(fixedSheet(key, tag, this.scene), key) ?? [];
       this.girlFram[index] = frames;
     }
     return frames;
   }
 
-  /** A sheet's texture: the one the scene holds, else the sheet picture from the cache. */
-  private sheetTexture(tag: number, key: string): TextureSource {
-    const node = this.scene?.getChildByTag(tag);
-    return node instanceof BatchNode ? node.texture : sheetPicture(key);
-  }
-
-  private texture(): TextureSource {
-    return this.sheetTexture(g_GameZOder.wResult, SHEET);
+  private texture(): Texture {
+    return fixedSheet(SHEET, g_GameZOder.wResult, this.scene);
   }
 
   private cut(name: string): Sprite {
@@ -465,9 +463,7 @@ export class WResultLayer2 extends Layer {
   }
 
   private frame(name: string): SpriteFrame {
-    const source = this.texture();
-    const texture = source instanceof Texture ? source : engine().textures.get(source);
-    return new SpriteFrame(texture, frameRect(SHEET, name));
+    return new SpriteFrame(this.texture(), frameRect(SHEET, name));
   }
 
   private picture(name: string, x: number, y: number, z: number): Sprite {

@@ -8,8 +8,10 @@ import { createRandom } from '../../shared/random';
 import { type TestEngine, testEngine } from '../../stage/testing';
 import { GjLayer } from '../bow';
 import { CardSpriteLayer } from '../cards';
+import { shLayer } from '../cards/sh-layer';
 import { WResultLayer2 } from '../result';
-import { progress } from '../state';
+import { experienceSpot } from '../result/experience';
+import { gs, progress } from '../state';
 import { GameLayer } from './game-layer';
 import { clearPage, displayTables, Rounds, setPage } from './test-fixture';
 
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => clearPage());
 
-function page() {
+function page(globals: Record<string, unknown> = {}) {
   const fight = buildFight({
     player: [
       { id: 11, xx: 1, yy: 5, gj: 60, lxtc: 100 },
@@ -78,6 +80,7 @@ function page() {
     code: { pgimg: { 0: 'bg-05.jpg' } },
     db: { idus: PLAYER_ID, vs: { all: { [PLAYER_ID]: { cnt: '林婉清', sex: 1, lv: 10 } } }, sj: {} },
     alert: (text: string) => alerts.push(text),
+    ...globals,
   });
   wd.getWData(fight.input);
   return { wd, alerts };
@@ -119,6 +122,55 @@ describe('a fight with the page pieces', () => {
     expect(fights).toHaveBeenCalledTimes(played * 2);
     expect(rounds.value).toBe(2 * (wd.hh + 1));
     expect(layer.wResultLayer?.visible).toBe(true);
+    expect([alerts, t.errors]).toEqual([[], []]);
+  });
+});
+
+describe('a fight skipped in the middle of an action', () => {
+  it('stops the action where it stands: the cards keep the places the result gives them', () => {
+    const players = [11, 12, 13];
+    const after = Object.fromEntries(players.map((id) => [id, { id, idus: PLAYER_ID, dj: 1, n3: 40 }]));
+    const levels = { all: { 1: { dj: 1, lxt1: 100, lxt2: 100 }, 2: { dj: 2, lxt1: 200, lxt2: 200 } } };
+    const { wd, alerts } = page({
+      win: 1,
+      db: {
+        idus: PLAYER_ID,
+        vs: { all: { [PLAYER_ID]: { cnt: '林婉清', sex: 1, lv: 10 } } },
+        sj: { tj: { all: after }, tjpz: levels },
+      },
+    });
+    const layer = new GameLayer({
+      rounds: new Rounds(),
+      hasTouch: () => true,
+      warn: (text) => alerts.push(text),
+    });
+    t.scene().addChild(layer, 1);
+    const tick = () => t.run(1, 0.05 / 1.5);
+    // Into the hit display of an action: its floating numbers and the hit poll are under way.
+    for (let i = 0; i < 4000 && !layer.hitsReuslus.includes(false); i++) tick();
+    expect(layer.hitsReuslus).toContain(false);
+    const played = wd.wProcessData.length;
+
+    // The page's skip: the rest is decided at once, then the result shows.
+    setPage({ haseJump: true });
+    while (wd.result === '') wd.fight();
+    layer.showResult();
+    const cards = players.map((id) => layer.getChildById(id) as CardSpriteLayer);
+    const places = () => cards.map((card) => ({ x: card.x, y: card.y }));
+    expect(places()).toEqual(players.map((_id, n) => experienceSpot(n, 800)));
+
+    for (let i = 0; i < 300; i++) tick();
+    expect(places()).toEqual(players.map((_id, n) => experienceSpot(n, 800)));
+    expect(cards.map((card) => card.rotation)).toEqual([0, 0, 0]);
+    const fightShows = [layer.gjSprite, layer.labjn, layer.zhezhao, layer.zjLayer, layer.dlLayer];
+    expect(fightShows.filter((node) => node?.visible)).toEqual([]);
+    // No floating numbers over the result.
+    expect(layer.children.filter((c) => c instanceof shLayer && c.visible)).toEqual([]);
+    expect([gs(), wd.wProcessData.length >= played, layer.wResultLayer?.visible]).toEqual([
+      layer,
+      true,
+      true,
+    ]);
     expect([alerts, t.errors]).toEqual([[], []]);
   });
 });

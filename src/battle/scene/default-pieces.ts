@@ -9,6 +9,7 @@ export const scenePieces: ScenePieces = {
   card: () => new CardSpriteLayer(),
   projectile: (actor, target, index, sheet, hitSheet) =>
     HitSprite.createOrGet(actor, target, index, sheet, hitSheet),
+  stopShots: () => HitSprite.stopAll(),
   effect: (sheet, flipY, at) => animationSprite.createOrGet(sheet, flipY, at),
   preSetEffects: () => animationSprite.preSet(),
   cutIn: () => zhujueLayerCreate.create(),

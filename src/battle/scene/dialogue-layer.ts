@@ -10,7 +10,8 @@ import { fadeIn, fadeOut } from '../../stage/motion';
 import { Sprite } from '../../stage/sprite';
 import { SpriteFrame } from '../../stage/texture';
 import { PICTURES } from '../app/resources';
-import { type DisplayTables, num, pictureId, storyText, tableRow } from './tables';
+import { displayRow } from '../cards/inputs';
+import { type DisplayTables, num, pictureId, storyText } from './tables';
 
 /** The speaker id of the player's own character. */
 export const PLAYER_SPEAKER = -99;
@@ -119,11 +120,11 @@ export class dilogLayer extends Layer {
     if (this.tempIndex + 1 >= this.arrDl.length) return;
     this.tempIndex += 1;
     const tables = this.host.tables();
-    const row = tableRow(tables, 'dl@pg', this.arrDl[this.tempIndex]);
+    const row = displayRow('dl@pg', this.arrDl[this.tempIndex], tables);
     const character = this.host.character();
     const ownName = String(character?.cnt ?? '');
     const speaker = num(row?.lx2);
-    const type = speaker === PLAYER_SPEAKER ? undefined : tableRow(tables, 'tc@dl@pg', speaker);
+    const type = speaker === PLAYER_SPEAKER ? undefined : displayRow('tc@dl@pg', speaker, tables);
     const name = speaker === PLAYER_SPEAKER ? ownName : String(type?.ctn ?? '');
     if (this.pnameLabel) this.pnameLabel.text = `${name}：`;
     if (this.dlLabel) this.dlLabel.text = storyText(row?.ctx, ownName);

@@ -224,6 +224,26 @@ describe('a fight from the entry to the result', () => {
     expect(p.log.at(-1)).toBe('result layer');
   });
 
+  it.each([
+    ['the entry', 0.5],
+    ['the story before the fight', 4],
+  ])('brings nothing of the fight back over the result after a skip during %s', (_when, at) => {
+    const wd = scriptedWd([action(11, [21], 0)]);
+    const p = open(wd, { story: { 3: { type: 0, idpg: 10, lx2: -99, ctx: '臣妾在此' } } });
+    p.play(at);
+    expect(p.layer.dlLayer?.visible ?? false).toBe(at > 1);
+    setPage({ haseJump: true });
+    p.layer.showResult();
+    p.play(20);
+    expect([p.layer.dlLayer?.visible ?? false, p.layer.zhezhao.visible, p.layer.replayStr.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect([p.bow.includes(true), attacks(p.log), wd.fights]).toEqual([false, [], 0]);
+    expect(p.log.filter((l) => l === 'result layer')).toHaveLength(1);
+  });
+
   it('starts no further action once the fight is skipped; the one under way ends', () => {
     const wd = scriptedWd([action(11, [21], 0), action(21, [11], 0), action(12, [22], 0)], ',0,');
     const p = open(wd);
@@ -271,12 +291,17 @@ describe('replaying in place', () => {
     const p = open(wd);
     p.play(15);
     expect(p.rounds.value).toBe(2);
+    // What a shot, a hint and the result leave on the label the mark shares with the bow.
+    const mark = p.layer.replayStr;
+    mark.text = '';
+    mark.fontSize = 38;
+    mark.setPosition(100, 80);
     setPage({ isReplay: true });
     replay(p);
     expect(p.layer.getChildByTag(-301)).not.toBeNull();
     expect(p.layer.wResultLayer?.visible).toBe(false);
     p.play(3.5);
-    expect(p.layer.replayStr.visible).toBe(true);
+    expect([mark.text, mark.fontSize, mark.x, mark.y, mark.visible]).toEqual(['战斗回放', 52, 240, 80, true]);
     p.play(15);
     expect([attacks(p.log).length, p.rounds.value, wd.fights]).toEqual([4, 4, 4]);
     expect(p.log.filter((l) => l === 'result layer')).toHaveLength(2);
@@ -284,25 +309,25 @@ describe('replaying in place', () => {
 
   it('keeps the skill sheets still needed, loads the boss sheet for a boss and releases it after', () => {
     const wd = scriptedWd([action(11, [21], 502)], ',0,', true);
-    const p = open(wd);
+    // Its hits use the arrow sheet, which the bow needs whatever the next fight's skills.
+    const p = open(wd, { skills: { ...SKILLS, 502: { ctn: '飞羽', lx1: 60, lx2: 61, lx3: 901 } } });
     const sheet = (id: number) => p.layer.getChildByTag(-id) as BatchNode | null;
     expect(sheet(892)?.texture.path).toBe('css/zdcomBoss.png');
-    expect([60, 61, 62, 301, 302, 901].map((id) => sheet(id)?.texture.path)).toEqual([
+    expect([60, 61, 301, 302, 901].map((id) => sheet(id)?.texture.path)).toEqual([
       'css/kp/jn60.png',
       'css/kp/jn61.png',
-      'css/kp/jn62.png',
       'css/kp/jn301.png',
       'css/kp/jn302.png',
       'css/kp/jn901.png',
     ]);
-    const kept = sheet(301);
+    const kept = [sheet(301), sheet(901)];
     p.play(12);
 
     wd.haseBoss = false;
     wd.wProcessData[0].lxsk = 0;
     p.layer.resetData();
-    expect([sheet(892), sheet(60), sheet(61), sheet(62)]).toEqual([null, null, null, null]);
-    expect(sheet(301)).toBe(kept);
+    expect([sheet(892), sheet(60), sheet(61)]).toEqual([null, null, null]);
+    expect([sheet(301), sheet(901)]).toEqual(kept);
   });
 
   it('replaces the background only when its file changes', () => {
@@ -423,15 +448,19 @@ describe('no fight freezes', () => {
     expect(p.log.at(-1)).toBe('result layer');
   });
 
-  it('counts a hit report only from the target it names', () => {
+  it('counts a hit report only from the target it names, for the action under way', () => {
     const wd = scriptedWd([action(11, [21], 0)]);
     const p = open(wd);
     p.card(21).reports = false;
     p.play(5.5);
-    p.layer.updatHitsReuslus(p.card(22), { index: 0, acid: 11, recid: [21] });
-    p.layer.updatHitsReuslus(p.card(21), { index: 3, acid: 11, recid: [21] });
+    const serial = progress.actionSerial;
+    const report = { index: 0, acid: 11, recid: [21], serial };
+    p.layer.updatHitsReuslus(p.card(22), report);
+    p.layer.updatHitsReuslus(p.card(21), { ...report, index: 3 });
+    // A late report of the action before, whose target had the same place in its list.
+    p.layer.updatHitsReuslus(p.card(21), { ...report, serial: serial - 1 });
     expect(p.layer.hitsReuslus).toEqual([false]);
-    p.layer.updatHitsReuslus(p.card(21), { index: 0, acid: 11, recid: [21] });
+    p.layer.updatHitsReuslus(p.card(21), report);
     p.play(0.6);
     expect(p.log.at(-1)).toBe('result layer');
   });

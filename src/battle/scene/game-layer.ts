@@ -6,9 +6,11 @@
 //
 // No fight freezes: a target whose hit display never reports counts as reported a few
 // engine seconds after the hit poll began, and an action that fails to play counts as played.
+// Once the fight is skipped or its result shows, nothing of the fight comes back: no story,
+// no bow, no further action, and the action under way stops where it stands.
 
 import { plainAlert, showText } from '../../core/db/page';
-import { characterRow, playerId } from '../../core/page-state';
+import { characterRow } from '../../core/page-state';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import type { BattleAction } from '../../shared/battle/types';
 import { engine } from '../../stage/context';
@@ -21,21 +23,29 @@ import { BatchNode, Sprite } from '../../stage/sprite';
 import type { BattleLayer } from '../app/layers';
 import { domRoundCounter, type RoundCounter } from '../app/page-elements';
 import { sheetPicture } from '../app/plist';
+import { isPlayerCard } from '../cards/inputs';
 import {
+  ARROW_SHEET,
   type BattleSceneApi,
+  battleCanvas,
   battleInput,
   battleNumber,
+  decidedReplay,
   FINISH_GLOBAL,
   g_GameZOder,
   gjSpritey,
   type HitReport,
   layout,
+  playSound,
   pools,
   progress,
+  REPLAY_SIZE,
+  REPLAY_TEXT,
+  replayMark,
   resetLayout,
   resetPools,
-  type SoundControl,
   setGs,
+  slotIds,
 } from '../state';
 import { type EntrySide, gameBeginLayer } from './begin-layer';
 import { scenePieces } from './default-pieces';
@@ -47,7 +57,6 @@ import {
   BOSS_SHEET_ID,
   backgroundFile,
   type DisplayTables,
-  isPlayers,
   NORMAL_STYLES,
   num,
   OWN_STYLE,
@@ -57,7 +66,6 @@ import {
   roundStarts,
   skillLook,
   skillSheets,
-  slotIds,
   storyIds,
 } from './tables';
 
@@ -71,7 +79,6 @@ export const HIT_WATCHDOG = 6;
 export const MISSING_CARD = '错误啦，无法找到对象，请检查TJ表中的xx,yy是否有重复idtj=';
 export const HIT_FAILED = ' 普通动画播放失败 lxsk:';
 export const DISPATCH_FAILED = '---error:';
-export const REPLAY_TEXT = '战斗回放';
 
 const SHEET_Z = 11;
 const TOP_SHEET_Z = 12;
@@ -86,7 +93,6 @@ const FIXED_SHEETS: ReadonlyArray<readonly [string, number, number, number]> = [
   ['zdsbAni', 10, TOP_SHEET_Z, g_GameZOder.zdsbAni],
 ];
 const SKILL_SHEET_SPRITES = 50;
-const ARROW_SHEET = 901;
 const BOSS_SHEET = 'zdcomBoss';
 const BOSS_SHEET_SPRITES = 10;
 const RAISED_Z = 4;
@@ -98,6 +104,8 @@ const BANNER_Z = 9999;
 const BOW_Z = 1000;
 const BOW_TAG = 100;
 const VEIL_OPACITY = 200;
+/** The replay mark's height; the bow moves the label across as it is dragged. */
+const REPLAY_Y = 80;
 /** The background is painted for a canvas of this size. */
 const ART_WIDTH = 480;
 const ART_HEIGHT = 760;
@@ -116,11 +124,6 @@ function isFightSource(value: unknown): value is FightSource {
   return (
     typeof wd === 'object' && wd !== null && Array.isArray(wd.wProcessData) && typeof wd.fight === 'function'
   );
-}
-
-/** A battle input that is set: true, a number other than 0, or "1". */
-function isSet(value: unknown): boolean {
-  return value === true || value === '1' || value === 'true' || (typeof value === 'number' && value !== 0);
 }
 
 function errorText(error: unknown): string {
@@ -156,6 +159,8 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
   readonly labjn2: Label;
   /** Per target of the action being played: its hit display has ended. */
   hitsReuslus: boolean[] = [];
+  /** The result of the current battle shows (or has shown): the fight is over on screen. */
+  resultShown = false;
   /** The actor of the current action is back in its place. */
   acerRest = true;
   /** 2 once the entry of the current battle is over, else 0. */
@@ -186,7 +191,6 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
   private readonly cards = new Map<number, SceneCard>();
   private loaded = false;
   private playing: Playing | null = null;
-  private serial = 0;
   /** Engine seconds the hit poll of the current action has waited. */
   private pollWaited = 0;
   /** The round banner of the next action is showing. */
@@ -202,18 +206,18 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     this.alertText = options.alert ?? plainAlert;
     this.dialogText = options.dialog ?? showText;
     this.warn = options.warn ?? ((text) => console.warn(text));
-    const view = engine().director.view;
-    this.cavWi = battleNumber('cavWi', view.width) || view.width;
-    this.cavHi = battleNumber('cavHi', view.height) || view.height;
+    const canvas = battleCanvas();
+    this.cavWi = canvas.width;
+    this.cavHi = canvas.height;
     const touch = this.touch();
     this.touchEnabled = touch;
     this.mouseEnabled = !touch;
 
     this.zhezhao = new ColorLayer(rgb(0, 0, 0), this.cavWi, this.cavHi, VEIL_OPACITY);
     this.zhezhao.visible = false;
-    this.replayStr = new Label(REPLAY_TEXT, 'Microsoft Yahei', 52);
+    this.replayStr = new Label(REPLAY_TEXT, 'Microsoft Yahei', REPLAY_SIZE);
     this.replayStr.color = rgb(255, 0, 0);
-    this.replayStr.setPosition(this.cavWi * 0.5, 80);
+    this.replayStr.setPosition(this.cavWi * 0.5, REPLAY_Y);
     this.replayStr.visible = false;
     this.labjn = new Label('', 'Microsoft Yahei', 48);
     this.labjn.color = rgb(255, 186, 0);
@@ -249,7 +253,7 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     } catch {
       // The page's music never holds up the battle.
     }
-    this.sound((s) => s.playMusic());
+    playSound((s) => s.playMusic());
     for (const [key, sprites, z, tag] of FIXED_SHEETS) {
       this.addChild(new BatchNode(sheetPicture(key), sprites), z, tag);
     }
@@ -277,6 +281,7 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     progress.newFightPro = 0;
     this.begActionType = 0;
     this.playing = null;
+    this.resultShown = false;
     this.bannerUp = false;
     this.unschedule(this.pollHits);
     this.unschedule(this.playedAfterFailure);
@@ -314,7 +319,8 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
       loaded.push(BOSS_SHEET_ID);
     }
     for (const id of this.oldJnList) {
-      if (!loaded.includes(id)) this.removeChildByTag(-id);
+      // The arrow sheet stays whatever skill listed it: the bow needs it all along.
+      if (id !== ARROW_SHEET && !loaded.includes(id)) this.removeChildByTag(-id);
     }
     // The same list: sheets the effects load during this fight are released or kept next time.
     this.oldJnList = loaded;
@@ -405,6 +411,7 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
       this.entry().start();
       return;
     }
+    if (this.fightOver()) return;
     const ids = storyIds(this.tables(), type, battleNumber('idpg'));
     if (ids.length > 0) {
       const dialogue = this.dialogue();
@@ -421,12 +428,21 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     }
   }
 
-  /** The replay mark when a decided fight is played again, the bow, the first action. */
+  /** The bow, the replay mark when a decided fight is played again, the first action. */
   private beginFight(): void {
-    const wd = this.calculator();
-    if (isSet(battleInput('isReplay')) && wd && wd.result !== '') this.replayStr.visible = true;
+    if (this.fightOver()) return;
     this.gjshowhide(true);
+    if (decidedReplay()) {
+      // The bow's hint and shots and the result layer leave other texts on the label.
+      this.replayStr.setPosition(this.cavWi * 0.5, REPLAY_Y);
+      replayMark(this.replayStr, true);
+    }
     this.showFightingProcess();
+  }
+
+  /** The fight is skipped (`haseJump` anything but false) or its result shows. */
+  private fightOver(): boolean {
+    return this.resultShown || battleInput('haseJump') !== false;
   }
 
   /** The next action, with the round banner when a round starts there; the end after the last. */
@@ -437,7 +453,7 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
       return;
     }
     // A skip ends the loop here; the stop and an action under way keep it from starting.
-    if (battleInput('haseJump') !== false || battleInput(FINISH_GLOBAL) !== true || this.bannerUp) return;
+    if (this.fightOver() || battleInput(FINISH_GLOBAL) !== true || this.bannerUp) return;
     const index = progress.newFightPro;
     if (index >= wd.wProcessData.length) {
       this.starFigtingProcess('1');
@@ -454,7 +470,8 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     this.bannerUp = true;
     banner.run(() => {
       this.bannerUp = false;
-      this.huiheCallBack();
+      // A skip during the banner: its action does not start.
+      if (!this.fightOver()) this.huiheCallBack();
     });
   }
 
@@ -468,8 +485,8 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
   attackResult(): void {
     const action = this.currentAction();
     if (!action) return;
-    this.serial += 1;
-    const playing: Playing = { action, serial: this.serial, actor: null, done: false };
+    progress.actionSerial += 1;
+    const playing: Playing = { action, serial: progress.actionSerial, actor: null, done: false };
     this.playing = playing;
     try {
       this.dispatch(playing);
@@ -574,24 +591,24 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
 
   /** The actor's effect and the skill's sound. */
   showAcidAni(): void {
-    const action = this.currentAction();
+    const action = this.liveAction();
     if (!action) return;
     const skill = num(action.lxsk);
-    this.sound((s) => s.playJnEff(this, skill));
+    playSound((s) => s.playJnEff(this, skill));
     const tables = this.tables();
     const look = skillLook(tables, skill);
     const sheet = pictureId(look.lx1);
     if (sheet === null) return;
     const actor = this.getChildById(action.acid);
     if (!actor) return;
-    const flip = !isPlayers(tables, action.acid, playerId());
+    const flip = !isPlayerCard(action.acid, tables);
     const at = look.gf === 2 ? { x: this.cavWi / 2, y: this.cavHi / 2 } : actor.getPosition();
     this.pieces.effect(sheet, flip, at).runAnimation();
   }
 
   /** Every target bounces, takes its result and shows its numbers; then the hit poll. */
   showRcidAni(): void {
-    const action = this.currentAction();
+    const action = this.liveAction();
     if (!action) return;
     const look = skillLook(this.tables(), num(action.lxsk));
     const hitSheet = look.type !== 1 ? pictureId(look.lx3) : null;
@@ -609,12 +626,12 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
 
   /** The full-screen effect over the other side, then the hits. */
   getFullJiNeng(): void {
-    const action = this.currentAction();
+    const action = this.liveAction();
     if (!action) return;
     const tables = this.tables();
     const sheet = pictureId(skillLook(tables, num(action.lxsk)).lx3);
     if (sheet !== null) {
-      const up = isPlayers(tables, action.acid, playerId());
+      const up = isPlayerCard(action.acid, tables);
       const at = { x: this.cavWi / 2, y: up ? (this.cavHi * 3) / 4 : this.cavHi / 4 };
       this.pieces.effect(sheet, false, at).runAnimation();
     }
@@ -623,7 +640,7 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
 
   /** A projectile to every target; each arrival shows that target's numbers. */
   getDDShade(): void {
-    const action = this.currentAction();
+    const action = this.liveAction();
     if (!action) return;
     const look = skillLook(this.tables(), num(action.lxsk));
     const actor = this.getChildById(action.acid);
@@ -712,35 +729,41 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     this.showFightingProcess();
   }
 
-  /** The actor back in its place, unless it is there already. */
+  /** The actor back in its place, unless it is there already; a card that fails is left where it is. */
   resetRcer(): void {
-    if (!this.acerRest) {
-      try {
-        this.playing?.actor?.resetP();
-      } finally {
-        this.acerRest = true;
-      }
+    if (this.acerRest) return;
+    this.acerRest = true;
+    try {
+      this.playing?.actor?.resetP();
+    } catch (error) {
+      this.warn(`the actor could not be put back: ${errorText(error)}`);
     }
   }
 
-  /** A target's hit display has ended. */
+  /** A target's hit display has ended: counted only for the action that waits for it. */
   updatHitsReuslus(sender: unknown, info: HitReport): void {
-    const action = this.playing && !this.playing.done ? this.playing.action : null;
-    if (!action || !info) return;
+    const playing = this.playing && !this.playing.done ? this.playing : null;
+    if (!playing || !info) return;
+    // A late report of an earlier action (one the watchdog gave up on) ends no other wait.
+    if (info.serial !== playing.serial) return;
     const index = Number(info.index);
     if (!Number.isInteger(index) || index < 0 || index >= this.hitsReuslus.length) return;
-    // A late report of an earlier action (one the watchdog gave up on) is not this target's.
     const from = (sender as { kpid?: unknown } | null)?.kpid;
-    if (from !== undefined && Number(from) !== action.rcid[index]) return;
+    if (from !== undefined && Number(from) !== playing.action.rcid[index]) return;
     this.hitsReuslus[index] = true;
   }
 
   /** The board card of a card id; an alert when the board has none. */
   getChildById(id: number): SceneCard | null {
+    const card = this.boardCard(id);
+    if (!card) this.alertText(`${MISSING_CARD}${String(id)}`);
+    return card;
+  }
+
+  /** The board card of a card id, or null. */
+  boardCard(id: number): SceneCard | null {
     const card = this.cards.get(Number(id));
-    if (card && card.parent === this) return card;
-    this.alertText(`${MISSING_CARD}${String(id)}`);
-    return null;
+    return card && card.parent === this ? card : null;
   }
 
   /** Freezes the battle where it stands; returns normally whatever could not be stopped. */
@@ -773,8 +796,10 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     }
   }
 
-  /** The result layer, made on first use. */
+  /** The result layer, made on first use; whatever of the fight still runs stops first. */
   showResult(): void {
+    this.resultShown = true;
+    this.endFight();
     this.replayStr.visible = false;
     if (!this.wResultLayer) {
       const layer = this.pieces.result(this);
@@ -785,6 +810,49 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
       this.wResultLayer = layer;
     }
     this.wResultLayer.allCtrl();
+  }
+
+  /**
+   * The fight is over on screen (skipped, or played out): the entry, the story and the banner
+   * stop, the action under way counts as played, and nothing it set moving moves on, so the
+   * result layer can lay out the cards.
+   */
+  private endFight(): void {
+    const playing = this.playing;
+    if (playing) playing.done = true;
+    this.bannerUp = false;
+    const steps: Array<() => void> = [
+      () => {
+        this.unschedule(this.pollHits);
+        this.unschedule(this.playedAfterFailure);
+      },
+      () => this.beginLayer?.stopAll(),
+      () => this.dlLayer?.close(),
+      () => {
+        this.hhLayer?.stop();
+        if (this.hhLayer) this.hhLayer.visible = false;
+      },
+      () => {
+        this.zjLayer?.stopAllActions();
+        if (this.zjLayer) this.zjLayer.visible = false;
+      },
+      () => this.pieces.stopShots(),
+      () => {
+        this.zhezhao.visible = false;
+        this.labjn.visible = false;
+        this.labjn2.visible = false;
+      },
+      ...[...this.cards.values()].map((card) => () => card.stopHitDisplay()),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        this.warn(`ending the fight: ${errorText(error)}`);
+      }
+    }
+    this.acerRest = true;
+    this.setFinished(true);
   }
 
   // ---- the bow ----
@@ -905,17 +973,13 @@ export class GameLayer extends Layer implements BattleSceneApi, BattleLayer {
     return this.calculator()?.wProcessData[progress.newFightPro];
   }
 
-  private setFinished(value: boolean): void {
-    setPageGlobal(FINISH_GLOBAL, value);
+  /** The action being played, until it counts as played. */
+  private liveAction(): BattleAction | undefined {
+    const playing = this.playing;
+    return playing && !playing.done ? playing.action : undefined;
   }
 
-  private sound(play: (control: SoundControl) => void): void {
-    const control = battleInput<SoundControl>('sCtrl');
-    if (typeof control !== 'object' || control === null) return;
-    try {
-      play(control);
-    } catch {
-      // Sound failures never hold up the battle.
-    }
+  private setFinished(value: boolean): void {
+    setPageGlobal(FINISH_GLOBAL, value);
   }
 }

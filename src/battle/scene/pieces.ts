@@ -29,6 +29,8 @@ export interface SceneCard extends BoardCard {
   beAttackInitData(sh: string | number, lxt: number, lfzt: number, sx: string): void;
   /** Floating numbers, bar and death; reports to the scene's updatHitsReuslus in the end. */
   beAfterAttack(index: number): void;
+  /** Its motions and floating numbers stop, and it stands in its place (the fight is over). */
+  stopHitDisplay(): void;
 }
 
 export interface Projectile {
@@ -55,6 +57,8 @@ export interface ResultLayer extends Node {
 export interface ScenePieces {
   card(): SceneCard;
   projectile(actor: SceneCard, target: SceneCard, index: number, sheet: number, hitSheet: number): Projectile;
+  /** Every projectile in flight stops without hitting. */
+  stopShots(): void;
   effect(sheet: number, flipY: boolean, at: Point): Effect;
   /** Blank effect sprites made ahead when the scene enters. */
   preSetEffects(): void;

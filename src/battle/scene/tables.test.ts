@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { slotIds } from '../state';
 import {
   backgroundFile,
   preloadSkills,
   roundStarts,
   skillLook,
   skillSheets,
-  slotIds,
   storyIds,
   storyText,
 } from './tables';

@@ -1,9 +1,10 @@
 // What the battle scene reads of the fight's display tables `w_json` and of the calculator's
 // action list: skill looks, card types, the sheets to load before a fight, the story lines,
 // the background and the round starts. Pure, so the rules can be tested without a scene.
-import { getTable, rowEntries, rowOf } from '../../core/db/rows';
-import type { Row, TableMap } from '../../core/db/types';
+import { getTable, rowEntries } from '../../core/db/rows';
+import type { TableMap } from '../../core/db/types';
 import type { BattleAction } from '../../shared/battle/types';
+import { cardTypeRow, displayRow } from '../cards/inputs';
 import { numberOr } from '../state';
 
 /** The fight's display tables (`tj`, `tc@tj`, `sk@ts@tj`, `dl@pg`, `tc@dl@pg`, `pg`). */
@@ -24,21 +25,6 @@ export function num(value: unknown): number {
 export function pictureId(value: unknown): number | null {
   const n = num(value);
   return Number.isInteger(n) && n > 0 ? n : null;
-}
-
-export function tableRow(tables: DisplayTables, name: string, key: unknown): Row | undefined {
-  return rowOf(getTable(tables ?? undefined, name), key);
-}
-
-/** The card's row of `tj`. */
-export function cardRow(tables: DisplayTables, cardId: number): Row | undefined {
-  return tableRow(tables, 'tj', cardId);
-}
-
-/** The row of `tc@tj` of the card's type (`lxtc` of its `tj` row). */
-export function cardType(tables: DisplayTables, cardId: number): Row | undefined {
-  const row = cardRow(tables, cardId);
-  return row ? tableRow(tables, 'tc@tj', row.lxtc) : undefined;
 }
 
 /** What the scene reads of a skill's row of `sk@ts@tj`. */
@@ -70,7 +56,7 @@ const OWN_STYLE_LOOK: Readonly<SkillLook> = Object.freeze({
 /** A skill's look; a skill without a row plays as a plain hit without animations. */
 export function skillLook(tables: DisplayTables, skillId: number): SkillLook {
   if (skillId === OWN_STYLE) return { ...OWN_STYLE_LOOK };
-  const row = tableRow(tables, 'sk@ts@tj', skillId);
+  const row = displayRow('sk@ts@tj', skillId, tables);
   return {
     ctn: typeof row?.ctn === 'string' ? row.ctn : String(row?.ctn ?? ''),
     lx1: num(row?.lx1),
@@ -84,14 +70,8 @@ export function skillLook(tables: DisplayTables, skillId: number): SkillLook {
 
 /** The normal-attack style `gjt` of the actor's card type; 0 when it is missing. */
 export function ownStyle(tables: DisplayTables, actorId: number): number {
-  const style = cardType(tables, actorId)?.gjt;
+  const style = cardTypeRow(actorId, tables)?.gjt;
   return style === undefined || style === null || style === '' ? 0 : num(style);
-}
-
-/** The card's owner is the logged-in player. */
-export function isPlayers(tables: DisplayTables, cardId: number, playerId: number): boolean {
-  const row = cardRow(tables, cardId);
-  return row !== undefined && num(row.idus) === playerId;
 }
 
 /** The skills whose sheets load before a fight: both normal styles, then the actions' skills. */
@@ -144,7 +124,7 @@ export function backgroundFile(
   const entry = (key: number): string | undefined =>
     Object.hasOwn(pgimg, String(key)) && typeof pgimg[key] === 'string' ? pgimg[key] : undefined;
   if (idpg > 0) {
-    const chapter = num(tableRow(tables, 'pg', idpg)?.idpg);
+    const chapter = num(displayRow('pg', idpg, tables)?.idpg);
     const file = chapter > 0 ? entry(chapter) : undefined;
     if (file) return `css/${file}`;
   }
@@ -161,15 +141,6 @@ export function roundStarts(huDatei: unknown): Set<number> {
       .filter((part) => /^\d+$/.test(part))
       .map(Number),
   );
-}
-
-/** A board's slot list (nine card ids, 0 for an empty slot), from an array or a comma list. */
-export function slotIds(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
-  return list.slice(0, 9).map((id) => {
-    const n = num(id);
-    return Number.isInteger(n) && n > 0 ? n : 0;
-  });
 }
 
 /** A story text as shown: the first "[cnt]" is the character name, the first "：" goes, 20 a line. */

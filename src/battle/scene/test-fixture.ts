@@ -181,12 +181,18 @@ export class FakeCard extends Node implements SceneCard {
   beAfterAttack(index: number): void {
     this.log.push(`numbers ${this.kpid}`);
     if (!this.reports) return;
+    const serial = progress.actionSerial;
     this.runAction(
       sequence(
         delay(HIT_TIME),
-        call(() => gs()?.updatHitsReuslus(this, { index, acid: 0, recid: [] })),
+        call(() => gs()?.updatHitsReuslus(this, { index, acid: 0, recid: [], serial })),
       ),
     );
+  }
+
+  stopHitDisplay(): void {
+    this.stopAllActions();
+    this.resetP();
   }
 
   resetZt(): void {
@@ -275,6 +281,9 @@ export function fakePieces(wd: () => { wProcessData: BattleAction[] }): Fakes {
           effects.push({ sheet, flipY, at: { x: at.x, y: at.y } });
         },
       };
+    },
+    stopShots() {
+      log.push('shots stopped');
     },
     preSetEffects() {
       log.push('effects made ahead');

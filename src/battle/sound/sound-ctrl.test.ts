@@ -52,7 +52,7 @@ const W_JSON: TableMap = {
       7: { vo1: '1.5', vo3: '../x' },
     },
   },
-  'sk@ts@tj': { all: { 40: { dz: 401 }, 41: { dz: 0 } } },
+  'sk@ts@tj': { all: { 0: { dz: 400 }, 40: { dz: 401 }, 41: { dz: 0 } } },
 };
 
 function setup(globals: Record<string, unknown> = {}, s5: unknown = 0) {
@@ -112,6 +112,8 @@ describe('sCtrl', () => {
     ctrl.playAck(null, 11);
     ctrl.playDieEff(null, 11);
     ctrl.playJnEff(null, 40);
+    // Skill 0 is the first normal style, with a row of its own.
+    ctrl.playJnEff(null, 0);
     ctrl.playaudio(null, 7);
     // 0, empty, fractional, a path and an unknown card or skill play nothing.
     ctrl.playAck(null, 12);
@@ -123,7 +125,13 @@ describe('sCtrl', () => {
     ctrl.playJnEff(null, 77);
     ctrl.playaudio(null, 0);
     ctrl.playaudio(null, -3);
-    expect(effects.played).toEqual(['css/kp/101.mp3', 'css/kp/103.mp3', 'css/kp/401.mp3', 'css/kp/7.mp3']);
+    expect(effects.played).toEqual([
+      'css/kp/101.mp3',
+      'css/kp/103.mp3',
+      'css/kp/401.mp3',
+      'css/kp/400.mp3',
+      'css/kp/7.mp3',
+    ]);
     ctrl.stopAllEff();
     expect(effects.stops).toBe(1);
   });

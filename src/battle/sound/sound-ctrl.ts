@@ -117,12 +117,11 @@ export class SoundCtrl implements SoundControl {
     swallow(() => this.playEffect(this.cardType(cardId)?.vo3));
   }
 
-  /** A skill's sound (`dz` of its row). */
+  /** A skill's sound (`dz` of its row); skill 0, the first normal style, is a skill like any other. */
   playJnEff(_sender: unknown, skillId: number): void {
     swallow(() => {
-      const id = soundId(skillId);
-      if (id === null) return;
-      const row = rowOf(this.table('sk@ts@tj'), id);
+      if (!Number.isSafeInteger(skillId)) return;
+      const row = rowOf(this.table('sk@ts@tj'), skillId);
       this.playEffect(row?.dz);
     });
   }
