@@ -2,7 +2,7 @@
 // the page's game area and button bar, which the page hid at its start, and removes the
 // loading text.
 import { showNow } from '../../core/runtime/display';
-import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../mini/page-ids';
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../shared/game-page-ids';
 import type { MiniGame, MiniGameMaker } from '../mini/types';
 import { drawRun } from './draw';
 import { CarpRun, HEIGHT, WIDTH } from './run';

@@ -5,7 +5,7 @@
 // left keeps its slot, hidden, and a hidden game neither steps nor draws.
 import { isVisible } from '../../core/runtime/display';
 import { rng } from '../../core/runtime/random';
-import { SCREEN_ID } from './page-ids';
+import { SCREEN_ID } from '../../shared/game-page-ids';
 import { createStepper } from './stepper';
 import type { MiniEngine, MiniGame } from './types';
 

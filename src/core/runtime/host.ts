@@ -4,7 +4,9 @@
 // use, so that a page carries one copy of each. Later scripts are bundled without copies of
 // their own: the build hands them these modules through `runtimeModule` (access.ts).
 
+import * as count from '../../shared/count';
 import * as gameDay from '../../shared/game-day';
+import * as gamePageIds from '../../shared/game-page-ids';
 import * as character from '../../shared/protocol/character';
 import * as fight from '../../shared/protocol/fight';
 import * as ids from '../../shared/protocol/ids';
@@ -83,6 +85,8 @@ export const RUNTIME_MODULES = {
   zoneOfHost,
   fight,
   music,
+  count,
+  gamePageIds,
   quote,
   shellValues,
   shellView,
@@ -93,6 +97,8 @@ export type RuntimeModules = typeof RUNTIME_MODULES;
 /** Where each runtime module's source is, under src/: the build routes imports of these files. */
 export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   bridge: 'core/runtime/bridge.ts',
+  count: 'shared/count.ts',
+  gamePageIds: 'shared/game-page-ids.ts',
   clock: 'core/runtime/clock.ts',
   display: 'core/runtime/display.ts',
   expose: 'core/runtime/expose.ts',

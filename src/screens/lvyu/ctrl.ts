@@ -1,6 +1,6 @@
 // The carp-leap page and screen: starts the one-button game on the second small engine,
 // restores the session, and exchanges a run's score once per visit through rule 3105.
-import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../battle/mini/page-ids';
+
 import type { MiniEngine, MiniGameMaker } from '../../battle/mini/types';
 import { showText } from '../../core/db/page';
 import { characterRow, playerId } from '../../core/page-state';
@@ -8,6 +8,7 @@ import { hideNow } from '../../core/runtime/display';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { recordMarkup } from '../../core/toolkit/render/button-bar';
 import { countOrNull } from '../../shared/count';
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../shared/game-page-ids';
 import { isPlayerId } from '../../shared/protocol/ids';
 import { pageDb } from '../../shell/values';
 import { loadGame } from './game-scripts';

@@ -1,5 +1,5 @@
 // The carp-leap page's markup: the same on the page html/lvyu.html and as the palace screen.
-import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../battle/mini/page-ids';
+import { BUTTONS_ID, LOADING_ID, SCREEN_ID } from '../../shared/game-page-ids';
 
 export const TITLE = '鲤鱼跃龙门';
 export const LOADING = '数据加载中，请稍后...';
