@@ -74,6 +74,7 @@ function setup(options: Setup = {}) {
       },
       page: {
         has: (id) => id === 'gameCanvas' && options.canvas !== false,
+        showCanvas: (id) => shown.push(`canvas:${id}`),
         showBattle: (id) => shown.push(id),
       },
       alert: (text) => alerts.push(text),
@@ -163,6 +164,8 @@ describe('starting the engine application', () => {
     s.app.start();
     if (expected === 'preload') expect(t.director.runningScene).toBeInstanceOf(PreloadScene);
     else expect(shownLayer()).toBe(expected === 'carousel' ? s.carousels[0] : s.trees[0]);
+    // Without a preload the loading furniture gives way at once, and the battle's bar stays hidden.
+    expect(s.shown).toEqual(expected === 'preload' ? [] : ['canvas:gameCanvas']);
     expect(s.warnings).toEqual([]);
   });
 

@@ -199,6 +199,8 @@ export class GameApplication extends Application {
       return false;
     }
     this.director.runScene(sceneWith(layer));
+    // No preload runs before these scenes: the loading text and the header would stay over them.
+    this.ports.page.showCanvas(this.config.tag);
     return true;
   }
 

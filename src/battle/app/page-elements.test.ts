@@ -73,6 +73,26 @@ describe('the page around the engine canvas', () => {
     expect(app.newLayer).toBeInstanceOf(QuietBattle);
   });
 
+  it('shows the money tree on the canvas at once, without the battle bar', () => {
+    const app = new GameApplication(
+      { ...PAGE_CONFIG },
+      { renderer: t.renderer, view: { width: 480, height: 854 }, start: () => {} },
+      {
+        ...pagePorts(),
+        global: (name) => (name === 'oper' ? '3' : undefined),
+        layers: { battle: () => new QuietBattle(), carousel: () => null, moneyTree: () => new Layer() },
+      },
+    );
+    expect(app.start()).toBe(true);
+    expect(visibility()).toEqual({
+      mydiv: false,
+      wnew_loading: false,
+      gameCanvas: true,
+      zdbgtop: false,
+      loadbg: false,
+    });
+  });
+
   it('leaves a page without these elements as it is', () => {
     document.body.innerHTML = '<div id="other">x</div>';
     expect(() => domPage.showBattle('gameCanvas')).not.toThrow();

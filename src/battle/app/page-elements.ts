@@ -6,6 +6,8 @@ import { hideNow, showNow } from '../../core/runtime/display';
 export interface PageElements {
   /** Whether the page holds the element (the engine's canvas before it starts). */
   has(id: string): boolean;
+  /** A scene of its own (money tree, carousel) shows: the loading furniture goes, the canvas shows. */
+  showCanvas(canvasId: string): void;
   /** The battle's pictures are loaded: the loading furniture goes, the canvas and bar show. */
   showBattle(canvasId: string): void;
 }
@@ -20,22 +22,30 @@ function pageDocument(): Document | null {
   return typeof document === 'undefined' ? null : document;
 }
 
+/** Hides the loading furniture and the page's header; shows the canvas and `extra`. */
+function showOnly(canvasId: string, extra: readonly string[]): void {
+  const doc = pageDocument();
+  if (!doc) return;
+  for (const id of ['mydiv', 'wnew_loading']) {
+    const el = doc.getElementById(id);
+    if (el) hideNow(el);
+  }
+  for (const el of Array.from(doc.getElementsByClassName('loadbg'))) hideNow(el);
+  for (const id of [canvasId, ...extra]) {
+    const el = doc.getElementById(id);
+    if (el) showNow(el);
+  }
+}
+
 export const domPage: PageElements = {
   has(id) {
     return pageDocument()?.getElementById(id) != null;
   },
+  showCanvas(canvasId) {
+    showOnly(canvasId, []);
+  },
   showBattle(canvasId) {
-    const doc = pageDocument();
-    if (!doc) return;
-    for (const id of ['mydiv', 'wnew_loading']) {
-      const el = doc.getElementById(id);
-      if (el) hideNow(el);
-    }
-    for (const el of Array.from(doc.getElementsByClassName('loadbg'))) hideNow(el);
-    for (const id of [canvasId, 'zdbgtop']) {
-      const el = doc.getElementById(id);
-      if (el) showNow(el);
-    }
+    showOnly(canvasId, ['zdbgtop']);
   },
 };
 
