@@ -430,7 +430,7 @@ describe('in the engine application', () => {
             ? { create: () => new HbChooseLayer({ lookup: (n) => page[n], hasTouch: () => true }) }
             : undefined,
         ),
-        page: { has: () => true, showBattle: () => {} },
+        page: { has: () => true, showCanvas: () => {}, showBattle: () => {} },
         alert: () => {},
         warn: () => {},
         global: (name) => page[name],
