@@ -403,6 +403,13 @@ const moneyGarden: FramePainter = (g, w, h, rnd) => {
   g.fill();
   paper(g, rnd, 0, h * 0.86, w, h * 0.14, '#b89a6a');
   fretBand(g, 0, h * 0.86, w, 10, alpha(LACQUER, 0.8));
+  // The scene's yellow header row stands about 200 px from the top: a dark plate keeps it legible.
+  g.fillStyle = alpha(LACQUER_DARK, 0.72);
+  g.fillRect(0, 170, w, 56);
+  fretBand(g, 0, 166, w, 4, alpha(LACQUER, 0.9));
+  fretBand(g, 0, 226, w, 4, alpha(LACQUER, 0.9));
+  // The lower edge meets the scene's lacquer floor on a taller canvas.
+  fretBand(g, 0, h - 8, w, 8, alpha(LACQUER, 0.9));
 };
 
 const moneyTree: FramePainter = (g, w, h, rnd) => {

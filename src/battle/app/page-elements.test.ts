@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isVisible } from '../../core/runtime/display';
+import { isVisible, showNow } from '../../core/runtime/display';
 import { Layer } from '../../stage/layer';
 import { type TestEngine, testEngine } from '../../stage/testing';
 import { GameApplication } from './app';
@@ -83,6 +83,7 @@ describe('the page around the engine canvas', () => {
         layers: { battle: () => new QuietBattle(), carousel: () => null, moneyTree: () => new Layer() },
       },
     );
+    showNow(document.getElementById('zdbgtop') as HTMLElement);
     expect(app.start()).toBe(true);
     expect(visibility()).toEqual({
       mydiv: false,

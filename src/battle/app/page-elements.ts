@@ -6,7 +6,7 @@ import { hideNow, showNow } from '../../core/runtime/display';
 export interface PageElements {
   /** Whether the page holds the element (the engine's canvas before it starts). */
   has(id: string): boolean;
-  /** A scene of its own (money tree, carousel) shows: the loading furniture goes, the canvas shows. */
+  /** A scene of its own (money tree, carousel) shows: the loading furniture and the battle's bar go, the canvas shows. */
   showCanvas(canvasId: string): void;
   /** The battle's pictures are loaded: the loading furniture goes, the canvas and bar show. */
   showBattle(canvasId: string): void;
@@ -22,16 +22,19 @@ function pageDocument(): Document | null {
   return typeof document === 'undefined' ? null : document;
 }
 
-/** Hides the loading furniture and the page's header; shows the canvas and `extra`. */
-function showOnly(canvasId: string, extra: readonly string[]): void {
+/** The battle's bar: skip, story and the round counter. */
+const BATTLE_BAR = 'zdbgtop';
+
+/** Hides the elements `hide` and the loading pictures, then shows the elements `show`. */
+function swap(hide: readonly string[], show: readonly string[]): void {
   const doc = pageDocument();
   if (!doc) return;
-  for (const id of ['mydiv', 'wnew_loading']) {
+  for (const id of hide) {
     const el = doc.getElementById(id);
     if (el) hideNow(el);
   }
   for (const el of Array.from(doc.getElementsByClassName('loadbg'))) hideNow(el);
-  for (const id of [canvasId, ...extra]) {
+  for (const id of show) {
     const el = doc.getElementById(id);
     if (el) showNow(el);
   }
@@ -42,10 +45,10 @@ export const domPage: PageElements = {
     return pageDocument()?.getElementById(id) != null;
   },
   showCanvas(canvasId) {
-    showOnly(canvasId, []);
+    swap(['mydiv', 'wnew_loading', BATTLE_BAR], [canvasId]);
   },
   showBattle(canvasId) {
-    showOnly(canvasId, ['zdbgtop']);
+    swap(['mydiv', 'wnew_loading'], [canvasId, BATTLE_BAR]);
   },
 };
 

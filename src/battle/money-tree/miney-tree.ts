@@ -11,7 +11,7 @@ import { call, delay, repeat, sequence, spawn } from '../../stage/action';
 import { engineOrNull } from '../../stage/context';
 import { rgb } from '../../stage/geometry';
 import { Label } from '../../stage/label';
-import { Layer } from '../../stage/layer';
+import { ColorLayer, Layer } from '../../stage/layer';
 import { Menu, MenuItem } from '../../stage/menu';
 import { moveBy, scaleTo } from '../../stage/motion';
 import type { Node } from '../../stage/node';
@@ -40,6 +40,9 @@ const FALLING_SCALE = 1.1;
 const HEADER_FONT = 'Microsoft Yahei';
 const HEADER_SIZE = 16;
 const HEADER_COLOUR = rgb(255, 233, 53);
+const FLOOR_COLOUR = rgb(74, 13, 11);
+/** Under the sheet (z −1) and so under every picture of the scene. */
+const FLOOR_Z = -2;
 /** The shake: squashed to this height while sinking by SINK. */
 const SQUASH = 0.955;
 const SINK = 10;
@@ -137,6 +140,8 @@ export class MineyTree extends Layer {
     const mid = this.cavWi / 2;
     const z = this.uiZeOrder;
     this.addPicture('bg.png', mid, 550, z.bg);
+    // The background ends 120 px above the foot of an 800 px canvas: a lacquer floor fills the rest.
+    this.addChild(new ColorLayer(FLOOR_COLOUR, this.cavWi, this.cavHi), FLOOR_Z);
 
     const top = this.cavHi - 20;
     this.addText('今日剩余次数:', mid - 160, top);
