@@ -11,6 +11,7 @@ import * as character from '../../shared/protocol/character';
 import * as fight from '../../shared/protocol/fight';
 import * as ids from '../../shared/protocol/ids';
 import * as palace from '../../shared/protocol/palace';
+import * as partners from '../../shared/protocol/partners';
 import * as zoneOfHost from '../../shared/protocol/zone-of-host';
 import * as quote from '../../shared/quote';
 import * as shellValues from '../../shell/values';
@@ -81,6 +82,7 @@ export const RUNTIME_MODULES = {
   gameDay,
   ids,
   palace,
+  partners,
   character,
   zoneOfHost,
   fight,
@@ -131,6 +133,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   gameDay: 'shared/game-day.ts',
   ids: 'shared/protocol/ids.ts',
   palace: 'shared/protocol/palace.ts',
+  partners: 'shared/protocol/partners.ts',
   character: 'shared/protocol/character.ts',
   zoneOfHost: 'shared/protocol/zone-of-host.ts',
   fight: 'shared/protocol/fight.ts',
