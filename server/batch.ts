@@ -1,6 +1,7 @@
 // One db.jsp request: its statements, named queries and rule, parsed first and then run in
 // order inside one transaction, so that it changes everything it asks or nothing.
 import { FIRST_PLAYER_ID } from '../src/shared/protocol/ids';
+import { KEY_VALUE } from '../src/shared/protocol/partners';
 import { refuse, shown } from './errors';
 import { type Policies, type TablePolicy, tablePolicy } from './policy';
 import type { Condition, Statement, Value } from './query/ast';
@@ -8,17 +9,19 @@ import { parseCondition, parseFragment, parseStatement } from './query/parser';
 import { type CompileContext, quoteName } from './query/render';
 import { compileInsert, compileTarget, compileUpdate } from './query/write';
 import { runRead } from './reader';
-import type {
-  AnyNamedQuery,
-  ParamType,
-  ReadRequest,
-  RuleContext,
-  RuleDefinition,
-  RuleInput,
-  RuleRecord,
-  ServerContext,
-  TakenStatement,
-  TakeSpec,
+import {
+  type AnyNamedQuery,
+  MAX_INTS,
+  type ParamResult,
+  type ParamType,
+  type ReadRequest,
+  type RuleContext,
+  type RuleDefinition,
+  type RuleInput,
+  type RuleRecord,
+  type ServerContext,
+  type TakenStatement,
+  type TakeSpec,
 } from './registry';
 import { emptyTable, type Table } from './table';
 import type { Zone } from './zones';
@@ -35,7 +38,8 @@ export interface DbRequest {
   statements: StatementInput[];
   /** Named queries: their names (from "a|b") and their typed parameters. */
   named: { name: string; params: Record<string, unknown> }[];
-  rule: { trigger: string; input: RuleInput } | null;
+  /** `values`: the request's `repl` members, which the rule takes as its declared `params`. */
+  rule: { trigger: string; input: RuleInput; values?: Record<string, unknown> } | null;
   mordata: boolean;
   /** Paged reads count every matching row for their header (the `option` digits ask it). */
   totals: boolean;
@@ -50,6 +54,7 @@ export interface DbResult {
 }
 
 const ACTIONS = new Set(['', '1', '2', '3', '001', '00001']);
+const REQUEST_KEY = /^[A-Za-z0-9]{8,32}$/;
 const TABLE_TEXT = /^([A-Za-z0-9_]{1,30})(@[A-Za-z0-9_@]{1,60})?$/;
 
 interface Prepared {
@@ -152,19 +157,29 @@ export function runDbRequest(
     if (!loggedIn) refuse('您尚未登录！');
     beforeChange?.();
   }
-  // Queries asked together share one set of values: each takes the ones it declares.
-  for (const { given } of queries) {
-    for (const name of Object.keys(given)) {
-      if (!queries.some(({ query }) => Object.hasOwn(query.params, name)))
-        refuse(`未知的参数 ${shown(name)}`);
-    }
-  }
-  const named = queries.map(({ query, given }) => ({ query, params: typedParams(query.params, given) }));
   let handler: RuleDefinition | undefined;
   if (request.rule) {
     const { trigger, input } = request.rule;
     handler = trigger === 'rw' ? registry.rules.get(input.rco) : registry.triggers.get(trigger);
     if (!handler) refuse(`未知的规则 ${trigger === 'rw' ? input.rco : shown(trigger, 20)}`);
+  }
+  const ruleGiven = request.rule?.values ?? {};
+  const ruleParams = handler?.params ?? {};
+  // Queries and the rule asked together share one set of values: each takes the ones it declares.
+  const declared = (name: string) =>
+    queries.some(({ query }) => Object.hasOwn(query.params, name)) ||
+    Object.hasOwn(ruleParams, name) ||
+    (handler?.keyed === true && name === KEY_VALUE);
+  for (const given of [...queries.map((q) => q.given), ruleGiven]) {
+    for (const name of Object.keys(given)) if (!declared(name)) refuse(`未知的参数 ${shown(name)}`);
+  }
+  const named = queries.map(({ query, given }) => ({ query, params: typedParams(query.params, given) }));
+  const ruleValues = typedParams(ruleParams, ruleGiven);
+  let key: string | null = null;
+  if (handler?.keyed) {
+    const raw = Object.hasOwn(ruleGiven, KEY_VALUE) ? ruleGiven[KEY_VALUE] : undefined;
+    if (typeof raw !== 'string' || !REQUEST_KEY.test(raw)) refuse('缺少请求编号');
+    key = raw;
   }
   const { taken, left } = takeStatements(prepared, handler?.takes ?? []);
   onceEachCount(left);
@@ -174,6 +189,7 @@ export function runDbRequest(
   const inserted = new Map<string, number>();
   const ruleRefs = new Map<string, Value>();
   const after: (() => void)[] = [];
+  let answered: number | null = null;
   const ctx: CompileContext = {
     idus,
     ref(name) {
@@ -249,10 +265,16 @@ export function runDbRequest(
             if (!handler?.everyZone || !everyZone) throw new Error('everyZone: the rule does not declare it');
             return everyZone;
           },
+          values: ruleValues,
+          answerId: (id) => {
+            answered = id;
+          },
         };
+        if (key !== null && !ruleCtx.once(`q:${key}`)) refuse('这个请求已经处理过了');
         handler.run(ruleCtx);
         result.rd = rd;
       }
+      const written = new Set<string>(handler?.writes ?? []);
       for (const p of left) {
         const writer = p.statement.kind === 'write' ? registry.writers.get(p.policy.name) : undefined;
         if (writer && p.statement.kind === 'write') {
@@ -267,8 +289,13 @@ export function runDbRequest(
           result.id = done.id;
           result.cont += done.changes;
         } else runStatement(zone, p, ctx, now, result, exports, inserted);
+        if (p.statement.kind === 'write') written.add(p.policy.name);
       }
       for (const work of after) work();
+      for (const check of registry.checks) {
+        if (check.tables.some((table) => written.has(table))) check.run(server);
+      }
+      if (answered !== null) result.id = answered;
       for (const { query, params } of named) query.run(server, params);
       if (request.mordata) result.session = sessionTables(zone, idus, now);
     },
@@ -391,8 +418,8 @@ function runStatement(
 function typedParams(
   declared: Record<string, ParamType>,
   given: Record<string, unknown>,
-): Record<string, number | string | Condition | null> {
-  const out: Record<string, number | string | Condition | null> = {};
+): Record<string, ParamResult> {
+  const out: Record<string, ParamResult> = {};
   for (const [name, type] of Object.entries(declared)) {
     const raw = Object.hasOwn(given, name) ? given[name] : undefined;
     if (raw !== undefined && typeof raw !== 'string' && typeof raw !== 'number')
@@ -401,8 +428,17 @@ function typedParams(
     if (type === 'int') {
       if (text !== '' && !/^-?\d{1,15}$/.test(text)) refuse(`参数 ${name} 需要整数`);
       out[name] = text === '' ? 0 : Number(text);
-    } else if (type === 'text') out[name] = raw === undefined ? '' : String(raw);
+    } else if (type === 'ints') out[name] = wholeNumbers(name, text);
+    else if (type === 'text') out[name] = raw === undefined ? '' : String(raw);
     else out[name] = text === '' ? null : parseFragment(text);
   }
   return out;
+}
+
+function wholeNumbers(name: string, text: string): number[] {
+  if (text === '') return [];
+  const items = text.split(',').map((item) => item.trim());
+  if (items.length > MAX_INTS) refuse(`参数 ${name} 最多 ${MAX_INTS} 个数`);
+  if (!items.every((item) => /^-?\d{1,15}$/.test(item))) refuse(`参数 ${name} 需要以逗号分开的整数`);
+  return items.map(Number);
 }

@@ -47,13 +47,14 @@ export function readDbRequest(query: Query): DbRequest {
 
   const named: DbRequest['named'] = [];
   const cid = text(query, 'cid');
+  const trigger = text(query, 'trign');
+  // Named queries and the rule of one request share its values.
+  const values = cid !== '' || trigger !== '' ? readRepl(text(query, 'repl')) : {};
   if (cid !== '') {
-    const params = readRepl(text(query, 'repl'));
-    for (const name of cid.split('|')) named.push({ name, params });
+    for (const name of cid.split('|')) named.push({ name, params: values });
   }
 
   let rule: DbRequest['rule'] = null;
-  const trigger = text(query, 'trign');
   if (trigger !== '') {
     const input: RuleInput = {
       rco: wholeNumber(query, 'rco') ?? 0,
@@ -62,7 +63,7 @@ export function readDbRequest(query: Query): DbRequest {
       gj: parseBowLog(one(query, BOW_LOG_PARAM)),
     };
     if (trigger === 'rw' && input.rco <= 0) refuse('缺少规则号 rco');
-    rule = { trigger, input };
+    rule = { trigger, input, values };
   }
   if (!statements.length && !named.length && !rule) refuse('请求不完整');
   return {

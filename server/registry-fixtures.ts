@@ -2,7 +2,8 @@
 // note of the player's own), a named query over the player's own characters, a
 // query with typed parameters, a once-a-day rule that shows how a rule refuses to pay twice,
 // a rule that always refuses, a trigger that hands a value to its batch's statements, and
-// one that takes the note's text of its batch instead of having it written.
+// one that takes the note's text of its batch instead of having it written; a keyed rule with
+// typed values, and a batch check that refuses a note reading "bad".
 import { gameDay } from '../src/shared/game-day';
 import { refuse } from './errors';
 import { defineFeature } from './features/define';
@@ -12,7 +13,11 @@ import { takenValue } from './taken';
 export const SIGN_IN_RULE = 9901;
 export const SIGN_IN_SILVER = 100;
 /** A rule that refuses whatever it is asked. */
-export const REFUSING_RULE = 9990;
+export const REFUSING_RULE = 9989;
+/** A keyed rule: raises the note's level by `step`, answers its values and the note's id. */
+export const KEYED_RULE = 9988;
+/** What the note check refuses. */
+export const BAD_NOTE = 'bad';
 
 export const TEST_FEATURE = defineFeature({
   key: 'test',
@@ -73,7 +78,35 @@ export const TEST_FEATURE = defineFeature({
       ctx.rd.push([{ n0: SIGN_IN_SILVER, day }]);
     },
     [REFUSING_RULE]: () => refuse('规则拒绝了'),
+    [KEYED_RULE]: {
+      takes: [],
+      keyed: true,
+      params: { step: 'int', list: 'ints', word: 'text' },
+      writes: ['tnote'],
+      run: (ctx) => {
+        const note = ctx.db.prepare('SELECT id FROM tnote WHERE idus = ?').get(ctx.player()) as
+          | { id: number }
+          | undefined;
+        if (!note) refuse('没有便条');
+        ctx.db
+          .prepare('UPDATE tnote SET lv = lv + ?, ctx = ? WHERE id = ?')
+          .run(ctx.values.step, ctx.values.word, note.id);
+        ctx.answerId(note.id);
+        ctx.rd.push([{ step: ctx.values.step as number, list: (ctx.values.list as number[]).join('+') }]);
+      },
+    },
   },
+  checks: [
+    {
+      tables: ['tnote'],
+      run(ctx) {
+        const bad = ctx.db
+          .prepare('SELECT 1 FROM tnote WHERE idus = ? AND ctx = ?')
+          .get(ctx.player(), BAD_NOTE);
+        if (bad) refuse('便条不能写这个');
+      },
+    },
+  ],
   triggers: {
     // Shows what it took; the statement's other assignments run as usual.
     testtake: {

@@ -1,18 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameDay } from '../src/shared/game-day';
+import { ruleValues } from '../src/shared/protocol/partners';
 import { buildApp } from './app';
 import { FEATURES } from './features';
 import { defineFeature, type Feature } from './features/define';
-import { REFUSING_RULE, SIGN_IN_RULE, SIGN_IN_SILVER, TEST_FEATURE } from './registry-fixtures';
+import {
+  BAD_NOTE,
+  KEYED_RULE,
+  REFUSING_RULE,
+  SIGN_IN_RULE,
+  SIGN_IN_SILVER,
+  TEST_FEATURE,
+} from './registry-fixtures';
 import {
   autoLogin,
   dbUrl,
   dumpZone,
+  expectRefused,
   get,
   order,
   rows,
   startTestServer,
   type TestServer,
+  tq,
 } from './test-support';
 
 let server: TestServer;
@@ -141,6 +151,74 @@ describe('rules', () => {
   });
 });
 
+describe('rule values, one-use keys and batch checks', () => {
+  const keyed = (values: Record<string, string | number>) =>
+    `${dbUrl({ trign: 'rw', rco: KEYED_RULE, mordata: 'us,vs' })}${ruleValues(values)}`;
+  let noteId: number;
+
+  beforeAll(async () => {
+    const made = await get(server.app, tq('tnote', "ctx='便条',n1=0", 'idus=1001', '1'), { sid });
+    expect(made.body.upd[0].res).toBe('ok');
+    const read = await get(server.app, tq('tnote', 'ctx', ''), { sid });
+    noteId = Number(order(read.body, 'tnote')[0]);
+  });
+
+  it('types the values, answers the id the rule names, and runs a key once', async () => {
+    const reply = await get(
+      server.app,
+      keyed({ qid: 'aB3dE6gH9k', step: '2', list: '4, -1,12', word: 'x' }),
+      {
+        sid,
+      },
+    );
+    expect(reply.body.upd[0]).toMatchObject({ res: 'ok', id: noteId });
+    expect(reply.body.rd).toEqual([[{ step: 2, list: '4+-1+12' }]]);
+    await expectRefused(
+      server,
+      () => get(server.app, keyed({ qid: 'aB3dE6gH9k', step: '5', list: '', word: 'y' }), { sid }),
+      '这个请求已经处理过了',
+    );
+    const note = await get(server.app, tq('tnote', 'lv,ctx', ''), { sid });
+    expect(rows(note.body, 'tnote')[noteId]).toEqual({ lv: 2, ctx: 'x' });
+  });
+
+  it.each([
+    ['no key', { step: 1 }, '缺少请求编号'],
+    ['a key too short', { qid: 'abc1234', step: 1 }, '缺少请求编号'],
+    ['a key with other letters', { qid: "abcd1234'", step: 1 }, '缺少请求编号'],
+    ['a value the rule does not take', { qid: 'zzzz00001', step: 1, idus: 1002 }, '未知的参数 idus'],
+    ['numbers that are no list', { qid: 'zzzz00002', list: '1;2' }, '参数 list 需要以逗号分开的整数'],
+    ['too many numbers', { qid: 'zzzz00003', list: Array(51).fill('1').join(',') }, '参数 list 最多 50 个数'],
+    [
+      'a batch check refusing what the rule wrote',
+      { qid: 'zzzz00004', step: 1, word: BAD_NOTE },
+      '便条不能写这个',
+    ],
+  ])('refuses %s and changes nothing', async (_case, values, message) => {
+    await expectRefused(server, () => get(server.app, keyed(values), { sid }), message);
+  });
+
+  it('lets a key refused by the rule be used again', async () => {
+    await expectRefused(
+      server,
+      () => get(server.app, keyed({ qid: 'again12345', step: 1, word: BAD_NOTE }), { sid }),
+      '便条不能写这个',
+    );
+    const reply = await get(server.app, keyed({ qid: 'again12345', step: 1, word: 'ok' }), { sid });
+    expect(reply.body.upd[0].res).toBe('ok');
+  });
+
+  it('checks what a plain statement wrote to a watched table', async () => {
+    await expectRefused(
+      server,
+      () => get(server.app, tq('tnote', `ctx='${BAD_NOTE}'`, `id=${noteId}`), { sid }),
+      '便条不能写这个',
+    );
+    const other = await get(server.app, tq('us', 's3=1', 'id=1001'), { sid });
+    expect(other.body.upd[0].res).toBe('ok');
+  });
+});
+
 describe('features', () => {
   it('serves only the features the app was given', async () => {
     const plain = await startTestServer();
@@ -203,6 +281,16 @@ describe('features', () => {
       'a query parameter of no known type',
       extra({ queries: { xq: { params: { a: 'json' }, run() {} } } } as never),
       'bad parameter a',
+    ],
+    [
+      'a keyed rule that declares its key as a value',
+      extra({ rules: { 9802: { takes: [], keyed: true, params: { qid: 'text' }, run() {} } } }),
+      'rule 9802 declares its key qid',
+    ],
+    [
+      'a rule value of no known type',
+      extra({ rules: { 9803: { takes: [], params: { a: 'json' }, run() {} } } } as never),
+      'rule 9803: bad parameter a',
     ],
     ['a rule code that is no whole number', extra({ rules: { [-3]: () => {} } }), 'bad rule code -3'],
     ['the key of another feature', defineFeature({ key: 'core' }), 'feature core is declared twice'],

@@ -3,6 +3,7 @@
 // on import; a bad definition fails at start with the name of its feature.
 import type Database from 'better-sqlite3';
 import type { BowShot } from '../src/shared/protocol/fight';
+import { KEY_VALUE } from '../src/shared/protocol/partners';
 import type { Feature } from './features/define';
 import { buildPolicy, type Policies, type TablePolicy } from './policy';
 import type { Assignment, Condition, Value } from './query/ast';
@@ -10,12 +11,19 @@ import { columns, INTERNAL_TABLES, type TableDef } from './schema';
 import type { Table } from './table';
 import type { Zone } from './zones';
 
-export type ParamType = 'int' | 'text' | 'cond';
+/** `ints`: comma-separated whole numbers (at most MAX_INTS), e.g. "3,-1,12". */
+export type ParamType = 'int' | 'ints' | 'text' | 'cond';
 type ParamValue<T extends ParamType> = T extends 'int'
   ? number
-  : T extends 'text'
-    ? string
-    : Condition | null;
+  : T extends 'ints'
+    ? number[]
+    : T extends 'text'
+      ? string
+      : Condition | null;
+/** Most numbers an `ints` value may list. */
+export const MAX_INTS = 50;
+/** A value of a declared parameter, once typed. */
+export type ParamResult = number | number[] | string | Condition | null;
 export type ParamValues<P extends Record<string, ParamType>> = { [K in keyof P]: ParamValue<P[K]> };
 
 export interface ReadRequest {
@@ -73,7 +81,8 @@ export interface RuleInput {
   gj?: readonly BowShot[];
 }
 
-export type RuleRecord = Record<string, Value>;
+/** A record of the reply's `rd`: plain values, or a whole table (e.g. the card type drawn). */
+export type RuleRecord = Record<string, Value | Table>;
 
 /**
  * Write statements of its batch that a rule takes as its input: they are parsed (table text and
@@ -112,6 +121,10 @@ export interface RuleContext extends ServerContext {
   once(tag: string): boolean;
   /** Every configured zone, this one included: only for a rule declared `everyZone`. */
   everyZone(): readonly Zone[];
+  /** The rule's values from `repl`, typed as its `params` declare (empty when it declares none). */
+  values: Record<string, ParamResult>;
+  /** The row the reply's `upd[0].id` names (otherwise the last row a statement wrote). */
+  answerId(id: number): void;
 }
 
 export type RuleHandler = (ctx: RuleContext) => void;
@@ -121,7 +134,23 @@ export interface RuleDefinition {
   takes: readonly TakeSpec[];
   /** It writes to every configured zone: its request opens them all before it runs. */
   everyZone?: boolean;
+  /** Values the rule reads from `repl`, typed like a named query's; others are refused. */
+  params?: Record<string, ParamType>;
+  /**
+   * One run per one-use key: the request must carry `qid`, and a key already used is refused
+   * before the rule runs, so a repeated tap or a resent request changes nothing twice.
+   */
+  keyed?: true;
+  /** Tables the rule changes itself: the batch checks watching them run after it. */
+  writes?: readonly string[];
   run: RuleHandler;
+}
+
+/** A check of a batch's outcome: it runs, in the transaction, when the batch changed one of `tables`. */
+export interface BatchCheck {
+  tables: readonly string[];
+  /** Refuses (and so undoes the whole batch) when the rows it checks are wrong. */
+  run(ctx: ServerContext): void;
 }
 
 /** What a table's writer did: the row it wrote (the reply's `id`) and how many rows changed. */
@@ -147,13 +176,14 @@ export interface Registry {
   readonly triggers: ReadonlyMap<string, RuleDefinition>;
   /** Writers by table name. */
   readonly writers: ReadonlyMap<string, TableWriter>;
+  readonly checks: readonly BatchCheck[];
 }
 
 const FEATURE_KEY = /^[a-z][a-z0-9-]{0,30}$/;
 const TABLE_NAME = /^[a-z][a-z0-9_]{0,29}$/;
 const QUERY_NAME = /^[A-Za-z0-9_]{1,40}$/;
 const TRIGGER_NAME = /^[a-z0-9]{1,20}$/;
-const PARAM_TYPES: readonly string[] = ['int', 'text', 'cond'] satisfies ParamType[];
+const PARAM_TYPES: readonly string[] = ['int', 'ints', 'text', 'cond'] satisfies ParamType[];
 
 function fail(message: string): never {
   throw new Error(message);
@@ -184,12 +214,16 @@ function tableDefs(feature: Feature): TableDef[] {
   });
 }
 
+function checkParams(name: string, params: Record<string, ParamType>): void {
+  for (const [param, type] of Object.entries(params)) {
+    if (!/^[a-z][a-z0-9_]{0,30}$/i.test(param) || !PARAM_TYPES.includes(type))
+      fail(`${name}: bad parameter ${param}`);
+  }
+}
+
 function checkQuery(name: string, query: AnyNamedQuery): void {
   if (!QUERY_NAME.test(name)) fail(`bad named query name ${name}`);
-  for (const [param, type] of Object.entries(query.params)) {
-    if (!/^[a-z][a-z0-9_]{0,30}$/i.test(param) || !PARAM_TYPES.includes(type))
-      fail(`named query ${name}: bad parameter ${param}`);
-  }
+  checkParams(`named query ${name}`, query.params);
   if (typeof query.run !== 'function') fail(`named query ${name} has nothing to run`);
 }
 
@@ -213,6 +247,7 @@ export function buildRegistry(features: readonly Feature[]): Registry {
   const triggers = new Map<string, RuleDefinition>();
   const takers: { feature: string; name: string; rule: RuleDefinition }[] = [];
   const writers = new Map<string, TableWriter>();
+  const checks: BatchCheck[] = [];
 
   for (const feature of features) {
     try {
@@ -253,6 +288,11 @@ export function buildRegistry(features: readonly Feature[]): Registry {
         if (typeof writer !== 'function') fail(`the writer of ${name} has nothing to run`);
         writers.set(name, writer);
       }
+      for (const check of feature.checks ?? []) {
+        if (typeof check.run !== 'function' || !check.tables.length)
+          fail('a batch check with nothing to run');
+        checks.push(check);
+      }
     } catch (error) {
       // Everything above only checks the definition: any failure is the feature's.
       const message = error instanceof Error ? error.message : String(error);
@@ -268,12 +308,15 @@ export function buildRegistry(features: readonly Feature[]): Registry {
       throw new Error(`feature "${feature}": ${message}`);
     }
   }
-  return { features: [...features], tables, policies, queries, rules, triggers, writers };
+  return { features: [...features], tables, policies, queries, rules, triggers, writers, checks };
 }
 
 function ruleDefinition(name: string, given: RuleHandler | RuleDefinition): RuleDefinition {
   const rule = typeof given === 'function' ? { takes: [], run: given } : given;
   if (typeof rule.run !== 'function') fail(`${name} has nothing to run`);
+  checkParams(name, rule.params ?? {});
+  if (rule.keyed && Object.hasOwn(rule.params ?? {}, KEY_VALUE))
+    fail(`${name} declares its key ${KEY_VALUE}`);
   return rule;
 }
 

@@ -3,7 +3,14 @@
 // given the list of features and checks them once when it starts (see buildRegistry).
 import type { PolicySpec } from '../policy';
 import type { Value } from '../query/ast';
-import type { NamedQuery, ParamType, RuleDefinition, RuleHandler, TableWriter } from '../registry';
+import type {
+  BatchCheck,
+  NamedQuery,
+  ParamType,
+  RuleDefinition,
+  RuleHandler,
+  TableWriter,
+} from '../registry';
 import type { ColumnType } from '../schema';
 
 export interface TableSpec {
@@ -50,6 +57,8 @@ export interface FeatureDefinition<Q extends QueryParams = QueryParams> {
   triggers?: Record<string, RuleHandler | RuleDefinition>;
   /** Server code in place of every write statement of one of this feature's tables. */
   writers?: Record<string, TableWriter>;
+  /** Checks of what a batch left in the tables they watch, before it is kept. */
+  checks?: readonly BatchCheck[];
   /** Fills what is empty of the feature's tables; runs in one transaction. */
   seed?(ctx: SeedContext): void;
 }

@@ -467,6 +467,8 @@ describe('child cards', () => {
         afterStatements: unused,
         once: unused,
         everyZone: unused,
+        values: {},
+        answerId: unused,
       };
     };
     const inner = context(() => {});
