@@ -33,8 +33,12 @@ describe('a value outside its bounds', () => {
     ['a switch of -1', tq('tnote', 'n1=-1', 'idus=1001'), SWITCH],
     ['a switch of 0.5', tq('tnote', 'n1=0.5', 'idus=1001'), SWITCH],
     ['avatar 5', tq('vs', 'lx=5', 'idus=1001'), outOfRange('vs.lx', 0, 4)],
-    ['a negative power', tq('vs', 's6=-1', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
-    ['a computed power', tq('vs', 's6=s6+1000000000', 'idus=1001'), outOfRange('vs.s6', 0, 999_999_999)],
+    [
+      'a computed faction id',
+      tq('vs', 'idgr=idgr+1000000000', 'idus=1001'),
+      outOfRange('vs.idgr', 0, 999_999_999),
+    ],
+    ['the published power', tq('vs', 's6=1', 'idus=1001'), '字段 vs.s6 只能由规则修改'],
     // An insert, so that the computed value is computed.
     ['a switch from a sub-select', tq('tnote', 'n1=(select max(lv) from vs)', ''), SWITCH],
     ['a negative faction', tq('vs', 'idgr=-5', 'idus=1001'), outOfRange('vs.idgr', 0, 999_999_999)],
@@ -76,7 +80,7 @@ describe('a value at its bounds', () => {
     const write = dbUrl({
       n: 3,
       t0: 'vs',
-      q0: 'lx=4,s6=999999999',
+      q0: 'lx=4,idgr=999999999',
       w0: 'idus=1001',
       t1: 'us',
       q1: `cnn='${name(40)}',s3=3,s7=0`,
@@ -86,8 +90,8 @@ describe('a value at its bounds', () => {
       w2: '',
     });
     expect((await get(server.app, write, { sid })).body.upd[0].res).toBe('ok');
-    const read = await get(server.app, tq('vs', 'lx,s6', 'idus=1001'));
-    expect(rows(read.body, 'vs')).toEqual({ 1: { lx: 4, s6: 999_999_999 } });
+    const read = await get(server.app, tq('vs', 'lx,idgr', 'idus=1001'));
+    expect(rows(read.body, 'vs')).toEqual({ 1: { lx: 4, idgr: 999_999_999 } });
     const note = await get(server.app, tq('tnote', 'ctx,n1', 'idus=1001'), { sid });
     expect(Object.values(rows(note.body, 'tnote'))).toEqual([{ ctx: name(12), n1: 1 }]);
   });

@@ -254,7 +254,7 @@ describe('batches', () => {
     server.clock.now = T0 + 5000;
     try {
       expect(
-        (await get(server.app, tq('vs', 's6=1', 'idus=1001 and galx=7'), { sid: sid1001 })).body.upd[0].res,
+        (await get(server.app, tq('vs', 'idgr=1', 'idus=1001 and galx=7'), { sid: sid1001 })).body.upd[0].res,
       ).toBe('ok');
     } finally {
       server.clock.now = T0;
@@ -305,10 +305,10 @@ describe('batches', () => {
 
   it('action "001" writes like a plain write and "00001" reads like a plain read', async () => {
     const sid = await autoLogin(server.app, 'demo-aid-1002');
-    const write = await get(server.app, tq('vs', 's6=4321', 'idus=1002', '001'), { sid });
+    const write = await get(server.app, tq('vs', 'idgr=4321', 'idus=1002', '001'), { sid });
     expect(write.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
-    const read = await get(server.app, tq('vs@sum', 'sum(s6)', 'idus=1002', '00001'));
-    expect(rows(read.body, 'vs@sum')).toEqual({ 0: { 'sum(s6)': 4321 } });
+    const read = await get(server.app, tq('vs@sum', 'sum(idgr)', 'idus=1002', '00001'));
+    expect(rows(read.body, 'vs@sum')).toEqual({ 0: { 'sum(idgr)': 4321 } });
   });
 
   it('writes player text and reads it back unchanged', async () => {

@@ -13,14 +13,16 @@ export default defineFeature({
     pg: { columns: 'id ctn cxt lx dj idpg' },
     // Partner cards: `xx` 1-3 and `yy` 5-7 place a card in its owner's lineup (0 = benched).
     // Stage opponents are cards of negative owners, with the stage in `idpg`; child cards
-    // have `idpg` -96. `sl` the fate count, `f1` the row state, `cxt` a card's own title.
+    // have `idpg` -96. `sl` the fate count, `f1` the row state, `cxt` a card's own title,
+    // `lxt` the tier of its type (recruiting and advancing write it).
     tj: {
-      columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 sl f1 cxt modifyd',
+      columns: 'id idus lxtc dj xx yy zt gj fy sc idpg n3 sl f1 cxt lxt modifyd',
       defaults: { idpg: -99 },
     },
     // Skill slots of the cards, the skills, and the fight's formula parameters.
     ts: { columns: 'id idtj lxsk dj gl' },
-    sk: { columns: 'id ctn lxt csh czt cgj cfy csc sf type gf lx1 lx2 lx3 dz' },
+    // `jpg` the skill's icon, `cxt` its description.
+    sk: { columns: 'id ctn lxt csh czt cgj cfy csc sf type gf lx1 lx2 lx3 dz jpg cxt' },
     wf: { columns: 'id v1 v2' },
     // Story lines of a stage: `type` 0 before the fight, 1 after; `lx2` the speaker's card type.
     dl: { columns: 'id type idpg lx2 ctx' },
@@ -35,9 +37,17 @@ export default defineFeature({
   },
   policies: {
     pg: { rows: 'public' },
-    // Anyone's lineup may be read (challenges show it); only rules change it.
-    // By owner, and a stage's opponents by stage.
-    tj: { rows: 'public', owner: 'idus', indexes: [['idus'], ['idpg']] },
+    // Anyone's lineup may be read (challenges show it). The owner places own cards (`xx`,
+    // `yy`); the lineup check refuses a batch that leaves the lineup wrong. Everything else
+    // is changed by rules. By owner, and a stage's opponents by stage.
+    tj: {
+      rows: 'public',
+      owner: 'idus',
+      update: true,
+      player: ['xx', 'yy'],
+      ranges: { xx: [0, 3], yy: [0, 7] },
+      indexes: [['idus'], ['idpg']],
+    },
     ts: { rows: 'public', indexes: [['idtj']] },
     sk: { rows: 'public' },
     wf: { rows: 'public' },

@@ -87,19 +87,20 @@ export default defineFeature({
       owner: 'idus',
       update: true,
       // A character is made by its creation rule alone, and named by it or the rename rule.
-      player: ['lx', 's6', 'idgr', 'yy'],
+      player: ['lx', 'idgr', 'yy'],
       // How often the recharge dialog was opened: it only counts up. Gold, `rmb` and VIP
       // come from a verified payment notice alone, which this server has none of.
       increments: ['yy'],
-      // One of five avatars, the published power, a faction id, a dialog counter.
+      // One of five avatars, a faction id, a dialog counter. The published power (`s6`) is the
+      // server's own sum of the deployed partners, written by its rule.
       ranges: {
         lx: [0, 4],
-        s6: [0, 999_999_999],
         idgr: [0, 999_999_999],
         yy: [0, 999_999_999],
       },
       // Economy and progress: gold, silver, stamina, energy, level, reputation, VIP, counters.
       rule: [
+        's6',
         'cnt',
         'sex',
         'lv',

@@ -4,6 +4,7 @@
 import { LINEUP_QUERY } from '../../../src/shared/protocol/palace';
 import { defineFeature } from '../define';
 import { LINEUP_PARAMS, readLineup } from './lineup';
+import { LINEUP_CHECK } from './lineup-check';
 import { seedPartners } from './seed';
 
 export default defineFeature({
@@ -14,22 +15,36 @@ export default defineFeature({
     ti: { columns: 'id idus idtj lxtc dj sl f1 xx yy zt gj fy sc modifyd', defaults: { sl: 1 } },
     // One row per draw: `type` the kind, `free` 1 for a free draw.
     zm: { columns: 'id idus lxtc type free idtj modifyd' },
-    tjpy: { columns: 'id idus idtj zt gj fy sc modifyd' },
+    // `f1` 0 a kept result, 1 the pending one of the last training, not yet kept or dropped.
+    tjpy: { columns: 'id idus idtj zt gj fy sc f1 modifyd' },
     // `lxtc` and `tclx1`-`tclx3` are card families (0 = no member); `type` 0 a team combination;
     // the stats are bonus percentages.
     cc: { columns: 'id ctn ctx lxtc tclx1 tclx2 tclx3 type zt gj fy sc' },
+    // The card types a player has met as opponents in a settled fight: the compendium lists them.
+    ws: { columns: 'id idus lxtc modifyd', constraints: ['UNIQUE (idus, lxtc)'] },
   },
   policies: {
     // A player's own rows only: the bag and the draws are nobody else's business. Another
     // player's worn items and training are shown by the lineup query alone, which reads those
     // of that player's deployed cards. The screens that change these rows do it through rules.
-    ti: { rows: 'own', owner: 'idus', indexes: [['idus'], ['idtj']] },
+    // The owner puts items on and off own cards (`idtj`, `xx`, `yy`); the lineup check refuses
+    // a batch that leaves an item on the wrong card or slot.
+    ti: {
+      rows: 'own',
+      owner: 'idus',
+      update: true,
+      player: ['idtj', 'xx', 'yy'],
+      ranges: { idtj: [0, Number.MAX_SAFE_INTEGER], xx: [0, 2], yy: [0, 3] },
+      indexes: [['idus'], ['idtj']],
+    },
     zm: { rows: 'own', owner: 'idus', indexes: [['idus', 'type', 'modifyd']] },
     tjpy: { rows: 'own', owner: 'idus', indexes: [['idus'], ['idtj']] },
     cc: { rows: 'public', indexes: [['lxtc']] },
+    ws: { rows: 'own', owner: 'idus', indexes: [['idus']] },
   },
   queries: {
     [LINEUP_QUERY]: { params: LINEUP_PARAMS, run: readLineup },
   },
+  checks: [LINEUP_CHECK],
   seed: seedPartners,
 });

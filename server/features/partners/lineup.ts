@@ -24,7 +24,8 @@ export function readLineup(ctx: ServerContext, params: ParamValues<typeof LINEUP
   const types = readIn(ctx, 'tc@tj@zhb', 'tc', '(lx)all', 'lx', column(cards, 'lxtc'));
   const items = readIn(ctx, 'ti@tj@zhb', 'ti', 'all', 'idtj', ids, 'idtj>0 and f1>=0', player);
   readIn(ctx, 'tc@ti@tj@zhb', 'tc', '(lx)all', 'lx', column(items, 'lxtc'));
-  readIn(ctx, 'tjpy@tj@zhb', 'tjpy', 'all', 'idtj', ids, '', player);
+  // Kept training only: a pending result is nobody's to see but its trainer's.
+  readIn(ctx, 'tjpy@tj@zhb', 'tjpy', 'all', 'idtj', ids, 'f1=0', player);
   // Combinations a family of these cards can take part in; family 0 stands in every team list.
   readIn(ctx, 'cc@tj@zhb', 'cc', 'all', 'lxtc', [0, ...column(types, 'lx3')]);
 }

@@ -1,0 +1,149 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  autoLogin,
+  dbUrl,
+  expectRefused,
+  get,
+  startTestServer,
+  type TestServer,
+  tq,
+} from '../../test-support';
+
+let server: TestServer;
+let db: Database.Database;
+let sid: string;
+/** 1001's deployed cards by cell "xx,yy", a benched partner, a fate card; 1002's first card. */
+const card: Record<string, number> = {};
+let benched: number;
+let fate: number;
+let othersCard: number;
+let weapon: number;
+let bagItem: number;
+/** The weapon the second deployed card wears; the first wears one already. */
+let secondWeapon: number;
+
+const cardRow = (id: number) => db.prepare('SELECT xx, yy FROM tj WHERE id = ?').get(id);
+const counts = () => db.prepare('SELECT s0, s8 FROM vs WHERE idus = 1001 AND galx = 7').get();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  db = new Database(join(server.dataDir, 'ver.sqlite'));
+  sid = await autoLogin(server.app, 'demo-aid-1001');
+  for (const row of db.prepare('SELECT id, xx, yy FROM tj WHERE idus = 1001 AND xx > 0').all() as {
+    id: number;
+    xx: number;
+    yy: number;
+  }[])
+    card[`${row.xx},${row.yy}`] = row.id;
+  const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy) VALUES (1001, ?, 1, ?, 0, 0)');
+  benched = Number(add.run(101, -99).lastInsertRowid);
+  fate = Number(add.run(102, 0).lastInsertRowid);
+  othersCard = (db.prepare('SELECT id FROM tj WHERE idus = 1002 ORDER BY id').get() as { id: number }).id;
+  weapon = (
+    db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2102').get() as {
+      id: number;
+    }
+  ).id;
+  secondWeapon = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2101').get() as { id: number })
+    .id;
+  bagItem = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND idtj = 0').get() as { id: number }).id;
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+const move = (id: number, xx: number, yy: number) => tq('tj', `xx=${xx},yy=${yy}`, `id=${id}`);
+
+describe('the lineup check', () => {
+  it.each([
+    ['a cell outside the board', () => move(card['1,5'], 1, 4), '阵位不对'],
+    ['a card half off the board', () => move(card['1,5'], 0, 6), '阵位不对'],
+    ['a column the board lacks', () => move(card['1,5'], 4, 5), '数值超出范围：tj.xx 应为 0 到 3 的整数'],
+    ['a shared cell', () => move(card['1,5'], 2, 5), '一个阵位只能站一名伙伴'],
+    ['a fate card deployed', () => move(fate, 3, 7), '只有伙伴才能上阵'],
+    ['a partner beyond the places', () => move(benched, 3, 7), '上阵人数已满'],
+    ['an item in the wrong slot', () => tq('ti', 'yy=2', `id=${weapon}`), '装备的位置不对'],
+    ['an item off a card but still placed', () => tq('ti', 'idtj=0', `id=${weapon}`), '装备的位置不对'],
+    [
+      "an item on another player's card",
+      () => tq('ti', `idtj=${othersCard},xx=2,yy=3`, `id=${bagItem}`),
+      '装备只能穿在自己的伙伴身上',
+    ],
+    [
+      'a second item in one slot',
+      () => tq('ti', `idtj=${card['2,5']}`, `id=${secondWeapon}`),
+      '一个位置只能穿一件装备',
+    ],
+  ])('refuses %s and changes nothing', async (_case, url, message) => {
+    await expectRefused(server, () => get(server.app, url(), { sid }), message);
+  });
+
+  it('refuses an eighth partner below VIP 6 even with places for it', async () => {
+    const places = db.prepare('UPDATE vs SET wz = ? WHERE idus = 1001 AND galx = 7');
+    places.run(9);
+    const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 103, 1, -99)');
+    const more = [Number(add.run().lastInsertRowid), Number(add.run().lastInsertRowid)];
+    try {
+      const url = dbUrl({
+        n: 3,
+        t0: 'tj',
+        q0: 'xx=3,yy=7',
+        w0: `id=${benched}`,
+        t1: 'tj',
+        q1: 'xx=2,yy=7',
+        w1: `id=${more[0]}`,
+        t2: 'tj',
+        q2: 'xx=3,yy=6',
+        w2: `id=${more[1]}`,
+      });
+      await expectRefused(server, () => get(server.app, url, { sid }), 'VIP6的用户才能增加');
+    } finally {
+      db.prepare('DELETE FROM tj WHERE id IN (?, ?)').run(...more);
+      places.run(5);
+    }
+  });
+
+  it('takes a swap sent as two writes and keeps the counts true', async () => {
+    const [a, b] = [card['1,5'], card['1,7']];
+    const swap = dbUrl({
+      n: 2,
+      t0: 'tj',
+      q0: 'xx=1,yy=7',
+      w0: `id=${a}`,
+      t1: 'tj',
+      q1: 'xx=1,yy=5',
+      w1: `id=${b}`,
+    });
+    expect((await get(server.app, swap, { sid })).body.upd[0].res).toBe('ok');
+    expect([cardRow(a), cardRow(b)]).toEqual([
+      { xx: 1, yy: 7 },
+      { xx: 1, yy: 5 },
+    ]);
+    expect(counts()).toEqual({ s0: 6, s8: 5 });
+    // Benching one frees a place for another.
+    const change = dbUrl({
+      n: 2,
+      t0: 'tj',
+      q0: 'xx=0,yy=0',
+      w0: `id=${a}`,
+      t1: 'tj',
+      q1: 'xx=1,yy=7',
+      w1: `id=${benched}`,
+    });
+    expect((await get(server.app, change, { sid })).body.upd[0].res).toBe('ok');
+    expect(counts()).toEqual({ s0: 6, s8: 5 });
+    expect((await get(server.app, move(benched, 0, 0), { sid })).body.upd[0].res).toBe('ok');
+    expect(counts()).toEqual({ s0: 6, s8: 4 });
+  });
+
+  it('lets an item move from the bag onto an own card and off again', async () => {
+    const target = card['2,6'];
+    const wear = tq('ti', `idtj=${target},xx=2,yy=3`, `id=${bagItem}`);
+    expect((await get(server.app, wear, { sid })).body.upd[0].res).toBe('ok');
+    const off = tq('ti', 'idtj=0,xx=0,yy=0', `id=${bagItem}`);
+    expect((await get(server.app, off, { sid })).body.upd[0].res).toBe('ok');
+  });
+});
