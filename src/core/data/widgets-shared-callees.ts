@@ -4,10 +4,6 @@
 
 export const PENDING_BY_OWNER = {
   partnerScreens: [
-    'funzm',
-    'zm_checkHis',
-    'golist',
-    'goon',
     'createKp',
     'createYf',
     'goyy',
