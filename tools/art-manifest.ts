@@ -9,6 +9,7 @@ import { loginPictures } from './art/login';
 import { lookPictures, partPictures } from './art/looks';
 import type { Painted } from './art/painted';
 import { palacePictures } from './art/palace';
+import { partnerPictures } from './art/partners';
 
 /** One rectangle of a picture; colours are positions in the picture's list of colours. */
 export interface Panel {
@@ -56,6 +57,7 @@ export function pictureManifest(): PictureSpec[] {
     ...battlePictures(),
     ...cardPictures(),
     ...palacePictures(),
+    ...partnerPictures(),
     ...loginPictures(),
     ...characterPictures(),
     ...carousel,

@@ -29,11 +29,16 @@ export interface CardType {
   carheight: number;
 }
 
-/**
- * Every `tc` row a new zone gets: the server's own seeds, run in order on tables held in
- * memory, so the pictures follow the seeds and never a copy of them.
- */
+/** Every `tc` row a new zone gets. */
 export function seededTypeRows(): SeedRow[] {
+  return seededRows('tc');
+}
+
+/**
+ * Every row of `table` a new zone gets: the server's own seeds, run in order on tables held
+ * in memory, so the pictures follow the seeds and never a copy of them.
+ */
+export function seededRows(table: string): SeedRow[] {
   const tables = new Map<string, SeedRow[]>();
   const rows = (table: string) => tables.get(table) ?? [];
   const ctx: SeedContext = {
@@ -48,7 +53,7 @@ export function seededTypeRows(): SeedRow[] {
       rows(table).filter((row) => Object.entries(match).every(([k, v]) => String(row[k]) === String(v))),
   };
   for (const feature of FEATURES) feature.seed?.(ctx);
-  return rows('tc');
+  return rows(table);
 }
 
 /** A type with a window into its picture is a figure card; the others are items. */

@@ -39,7 +39,7 @@ const GIFT_CARD = 572;
 // --- grounds ------------------------------------------------------------------------------
 
 /** A palace hall behind a figure: pillars, a lattice window, a glow in the quality tone. */
-function hall(g: Ctx, rnd: Random, x: number, y: number, w: number, h: number, q: number): void {
+export function hall(g: Ctx, rnd: Random, x: number, y: number, w: number, h: number, q: number): void {
   const [dark, light] = tone(q);
   g.fillStyle = vertical(g, y, y + h, darken(dark, 0.55), darken(dark, 0.2), '#2a1210');
   g.fillRect(x, y, w, h);
@@ -422,7 +422,7 @@ function tileGround(q: number) {
 }
 
 /** A frame laid over a card picture: clear inside. */
-function overFrame(q: number, border: number) {
+export function overFrame(q: number, border: number) {
   return ({ g, width, height }: Brush): void => {
     qualityFrame(g, 0, 0, width, height, q, border);
   };
@@ -471,7 +471,7 @@ function roundGround(q: number) {
 }
 
 /** The ground of a large card view. */
-function bigGround(q: number) {
+export function bigGround(q: number) {
   return ({ g, rnd, width, height }: Brush): void => {
     hall(g, rnd, 0, 0, width, height, q);
     paperBorder(g, rnd, width, height);
