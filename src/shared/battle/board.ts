@@ -11,6 +11,13 @@ export const FRONT_TO_REAR: Readonly<Record<Side, readonly number[]>> = {
   player: [5, 6, 7],
 };
 
+const REAR_TO_FRONT: Readonly<Record<Side, readonly number[]>> = {
+  opponent: [1, 2, 3],
+  player: [7, 6, 5],
+};
+
+const SIDES: readonly Side[] = ['player', 'opponent'];
+
 /** The columns searched after the facing one, by facing column. */
 const OTHER_COLUMNS: Readonly<Record<1 | 2 | 3, readonly number[]>> = { 1: [2, 3], 2: [1, 3], 3: [2, 1] };
 
@@ -37,8 +44,8 @@ export interface Fighter {
   readonly side: Side;
   /** Place in the turn order. */
   turn: number;
-  /** Its skill slots, ascending row id (filled when the store's slots are read). */
-  readonly slots: PreparedSlot[];
+  /** Its skill slots, ascending row id (filled when the store's slots are read; NO_SLOTS for none). */
+  slots: PreparedSlot[];
   /** The cells the first-target search visits, in order of preference (fallen or not). */
   readonly firstTargets: readonly Fighter[];
   /** Its side's cards in its column, ascending id. */
@@ -58,6 +65,9 @@ function cellIndex(column: number, row: number): number {
 
 const NONE: readonly Fighter[] = [];
 
+/** The slots of a card without any: shared, so never added to (a card's first slot replaces it). */
+export const NO_SLOTS: PreparedSlot[] = [];
+
 /** The first living card of a list, or undefined. */
 export function firstLiving(list: readonly Fighter[]): Fighter | undefined {
   for (let i = 0; i < list.length; i++) {
@@ -65,20 +75,6 @@ export function firstLiving(list: readonly Fighter[]): Fighter | undefined {
     if (fighter.card.zt > 0) return fighter;
   }
   return undefined;
-}
-
-/** Whether a list holds a living card. */
-export function anyLiving(list: readonly Fighter[]): boolean {
-  for (let i = 0; i < list.length; i++) if ((list[i] as Fighter).card.zt > 0) return true;
-  return false;
-}
-
-/** Appends the living cards of `list` to `out`, in order. */
-export function pushLiving(list: readonly Fighter[], out: Fighter[]): void {
-  for (let i = 0; i < list.length; i++) {
-    const fighter = list[i] as Fighter;
-    if (fighter.card.zt > 0) out.push(fighter);
-  }
 }
 
 type MutableFighter = { -readonly [K in keyof Fighter]: Fighter[K] };
@@ -89,10 +85,12 @@ export class Board {
   /** Every card of the fight, ascending id. */
   readonly fighters: readonly Fighter[];
   private readonly byId = new Map<CardId, Fighter>();
-  private readonly cells: Array<Fighter | undefined> = [];
+  // Cell indices run up to 31 (row 7, column 3).
+  private readonly cells = new Array<Fighter | undefined>(32);
   private mapOrder: Readonly<Record<Side, readonly BattleCard[]>> = { player: [], opponent: [] };
-  private readonly playerTeam: Fighter[] = [];
-  private readonly opponentTeam: Fighter[] = [];
+  private readonly playerTeam: readonly Fighter[];
+  private readonly opponentTeam: readonly Fighter[];
+  // Lists only for the columns and rows that hold a card; the others read as empty.
   /** Cards by column (index column × 2 + 1 for the player's side), ascending id. */
   private readonly columns: Fighter[][] = [];
   private readonly columnsFromRear: Fighter[][] = [];
@@ -104,74 +102,103 @@ export class Board {
    * side). Refuses a card id on both sides.
    */
   constructor(sides: Record<Side, readonly BattleCard[]>) {
-    for (let i = 0; i < 8; i++) {
-      this.columns.push([]);
-      this.columnsFromRear.push([]);
-      this.rows.push([]);
-    }
-    const made: Record<Side, MutableFighter[]> = { player: [], opponent: [] };
-    for (const side of ['player', 'opponent'] as const) {
-      for (const card of sides[side]) {
-        if (this.byId.has(card.id))
-          throw new BattleDataError(`card ${card.id} stands in both playTj and npcTj`);
-        const fighter: MutableFighter = {
-          card,
-          id: card.id,
-          side,
-          turn: -1,
-          slots: [],
-          firstTargets: [],
-          column: [],
-          columnFromRear: [],
-          row: [],
-          team: [],
-        };
-        made[side].push(fighter);
-        this.byId.set(card.id, fighter);
-        this.cells[cellIndex(card.xx, card.yy)] = fighter;
-      }
-    }
+    // Every list is made at its final size: a fight builds a few dozen of them.
+    const player = this.enlist(sides.player, 'player');
+    const opponent = this.enlist(sides.opponent, 'opponent');
+    this.playerTeam = player;
+    this.opponentTeam = opponent;
     // Both sides come in ascending id: merge them.
-    const all: MutableFighter[] = [];
-    const { player, opponent } = made;
+    const count = player.length + opponent.length;
+    const all = new Array<MutableFighter>(count);
+    const cards = new Array<BattleCard>(count);
     let p = 0;
     let o = 0;
-    while (p < player.length || o < opponent.length) {
+    for (let i = 0; i < count; i++) {
       const a = player[p];
       const b = opponent[o];
-      if (b === undefined || (a !== undefined && a.id <= b.id)) {
-        all.push(a as MutableFighter);
-        p++;
-      } else {
-        all.push(b);
-        o++;
-      }
+      const next = (
+        b === undefined || (a !== undefined && a.id <= b.id) ? player[p++] : opponent[o++]
+      ) as MutableFighter;
+      all[i] = next;
+      cards[i] = next.card;
     }
     this.fighters = all;
-    this.cards = all.map((f) => f.card);
+    this.cards = cards;
+
+    const { columns, rows, columnsFromRear } = this;
+    const inColumn: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
+    const inRow: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
     for (const fighter of all) {
-      (fighter.side === 'player' ? this.playerTeam : this.opponentTeam).push(fighter);
-      this.columns[columnIndex(fighter.card.xx, fighter.side)]?.push(fighter);
-      this.rows[fighter.card.yy]?.push(fighter);
+      inColumn[columnIndex(fighter.card.xx, fighter.side)]++;
+      inRow[fighter.card.yy]++;
     }
-    for (const side of ['player', 'opponent'] as const) {
-      const rearFirst = [...FRONT_TO_REAR[side]].reverse();
+    for (let i = 0; i < 8; i++) {
+      const inThisColumn = inColumn[i] as number;
+      if (inThisColumn > 0) columns[i] = new Array<Fighter>(inThisColumn);
+      if ((inRow[i] as number) > 0) rows[i] = new Array<Fighter>(inRow[i] as number);
+      inColumn[i] = 0;
+      inRow[i] = 0;
+    }
+    for (const fighter of all) {
+      const column = columnIndex(fighter.card.xx, fighter.side);
+      const { yy } = fighter.card;
+      (columns[column] as Fighter[])[(inColumn[column] as number)++] = fighter;
+      (rows[yy] as Fighter[])[(inRow[yy] as number)++] = fighter;
+    }
+    for (const side of SIDES) {
+      const rearFirst = REAR_TO_FRONT[side];
       for (let column = 1; column <= 3; column++) {
-        const list = this.columnsFromRear[columnIndex(column, side)] as Fighter[];
+        const index = columnIndex(column, side);
+        const inThisColumn = columns[index]?.length ?? 0;
+        if (inThisColumn === 0) continue;
+        const list = new Array<Fighter>(inThisColumn);
+        let at = 0;
         for (const row of rearFirst) {
           const fighter = this.cells[cellIndex(column, row)];
-          if (fighter) list.push(fighter);
+          if (fighter) list[at++] = fighter;
         }
+        columnsFromRear[index] = list;
       }
     }
+    // Every card of a column on one side searches the same cells: one list for them all.
+    const searches: Fighter[][] = [];
     for (const fighter of all) {
       const { xx, yy } = fighter.card;
-      fighter.firstTargets = this.searchOrder(xx, yy);
-      fighter.column = this.columns[columnIndex(xx, fighter.side)] as Fighter[];
-      fighter.columnFromRear = this.columnsFromRear[columnIndex(xx, fighter.side)] as Fighter[];
-      fighter.row = this.rows[yy] as Fighter[];
-      fighter.team = fighter.side === 'player' ? this.playerTeam : this.opponentTeam;
+      const column = columnIndex(xx, fighter.side);
+      const search = columnIndex(xx, sideOfRow(yy));
+      searches[search] ??= this.searchOrder(xx, yy);
+      fighter.firstTargets = searches[search];
+      fighter.column = columns[column] as Fighter[];
+      fighter.columnFromRear = columnsFromRear[column] as Fighter[];
+      fighter.row = rows[yy] as Fighter[];
+      fighter.team = fighter.side === 'player' ? player : opponent;
     }
+  }
+
+  /** The fighters of one side, in the order given; their lists are filled once both sides are in. */
+  private enlist(cards: readonly BattleCard[], side: Side): MutableFighter[] {
+    const made = new Array<MutableFighter>(cards.length);
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i] as BattleCard;
+      if (this.byId.has(card.id))
+        throw new BattleDataError(`card ${card.id} stands in both playTj and npcTj`);
+      const fighter: MutableFighter = {
+        card,
+        id: card.id,
+        side,
+        turn: -1,
+        slots: NO_SLOTS,
+        firstTargets: NONE,
+        column: NONE,
+        columnFromRear: NONE,
+        row: NONE,
+        team: NONE,
+      };
+      made[i] = fighter;
+      this.byId.set(card.id, fighter);
+      this.cells[cellIndex(card.xx, card.yy)] = fighter;
+    }
+    return made;
   }
 
   card(id: CardId): BattleCard | undefined {

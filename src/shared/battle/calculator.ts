@@ -14,34 +14,32 @@
 //   heals 0 and a stat formula keeps the stat;
 // - amounts written in hit and stat texts are whole numbers and never negative (a formula
 //   that goes below zero deals or heals nothing).
-import { anyLiving, type Fighter, firstLiving, pushLiving, sideOfRow } from './board';
-import {
-  asPrepared,
-  damageHit,
-  finite,
-  type Hit,
-  healHit,
-  type PreparedSkill,
-  ratio,
-  statChange,
-} from './effects';
-import { type FightData, type PreparedSlot, prepareFight, sortSmall } from './prepare';
-import {
-  type BattleAction,
-  type BattleCard,
-  BattleDataError,
-  type BattleInput,
-  BOSS_BARRED_SKILLS,
-  BOSS_SKILL,
-  BOSS_TYPES,
-  type CardId,
-  type CardMap,
-  MAX_ROUNDS,
-  NORMAL_ATTACK,
-  type RandomSource,
-  type Side,
-  type Skill,
+
+import type { Fighter } from './board';
+import * as boardModule from './board';
+import type { Hit, PreparedSkill } from './effects';
+import * as effectsModule from './effects';
+import type { FightData, PreparedSlot } from './prepare';
+import * as prepareModule from './prepare';
+import type {
+  BattleAction,
+  BattleCard,
+  BattleInput,
+  CardId,
+  CardMap,
+  RandomSource,
+  Side,
+  Skill,
 } from './types';
+import * as typesModule from './types';
+
+// Read once at load: where these modules are loaded as CommonJS, every use of an imported
+// name is a getter call, and the turn loop uses these on every action.
+const { firstLiving, sideOfRow } = boardModule;
+const { asPrepared, damageHit, drawFrom, finite, healHit, ratio, statChange } = effectsModule;
+const { prepareFight, sortSmall } = prepareModule;
+const { BattleDataError, BOSS_BARRED_SKILLS, BOSS_SKILL, BOSS_TYPES, MAX_ROUNDS, NORMAL_ATTACK } =
+  typesModule;
 
 export type BattleResult = '' | '0' | '1';
 
@@ -65,21 +63,18 @@ export class BattleCalculator {
   zfJnList: number[] = [];
   booslxtc: number[] = [];
   haseBoss = false;
-  rcidTempAr: CardId[] = [];
-  shTempAr: string[] = [];
-  lfztAr: number[] = [];
 
   private data: FightData | undefined;
+  private turns: TurnState = newTurnState();
   /** The turn order fixed at the start (also written to allTj.sx). */
   private order: Fighter[] = [];
-  /** The last turn's action and its actor's place in the order, so the next actor needs no search. */
-  private lastAction: BattleAction | undefined;
+  /** The last actor's place in the order, so the next actor needs no search. */
   private lastTurn = -1;
   private readonly random: RandomSource;
+  /** The hit just made, read before the next one. */
+  private readonly hit: Hit = { text: '', change: 0 };
   private readonly source: (() => BattleInput) | undefined;
   private readonly log: (line: string) => void;
-  /** One closure for every hit, not one per hit. */
-  private readonly drawOne = (): number => this.draw();
 
   constructor(options: CalculatorOptions) {
     if (typeof options?.random !== 'function')
@@ -89,10 +84,34 @@ export class BattleCalculator {
     this.log = options.log ?? ((line) => console.log(line));
   }
 
+  /** The targets, hit texts and hit points after of the action being built. */
+  get rcidTempAr(): CardId[] {
+    return this.turns.rcid;
+  }
+
+  set rcidTempAr(list: CardId[]) {
+    this.turns.rcid = list;
+  }
+
+  get shTempAr(): string[] {
+    return this.turns.sh;
+  }
+
+  set shTempAr(list: string[]) {
+    this.turns.sh = list;
+  }
+
+  get lfztAr(): number[] {
+    return this.turns.lfzt;
+  }
+
+  set lfztAr(list: number[]) {
+    this.turns.lfzt = list;
+  }
+
   /** Starts a fight: resets, applies bosses and passives, fixes the turn order, computes the first action. */
   getWData(input?: BattleInput): void {
     this.data = undefined;
-    this.lastAction = undefined;
     this.clearData();
     const given = input ?? this.source?.();
     if (!given) throw new BattleDataError('no battle inputs');
@@ -107,13 +126,23 @@ export class BattleCalculator {
     const data = this.fightData();
     const { board } = data;
     // The opponent is tested first: when nobody is left standing the fight counts as won.
-    if (!anyLiving(board.team('opponent'))) {
-      this.decide('1');
-      return;
+    // The card found standing last time is asked first: it is still standing most turns.
+    const { turns } = this;
+    let standing = turns.opponentStanding;
+    if (!(standing && standing.card.zt > 0)) {
+      standing = turns.opponentStanding = firstLiving(board.team('opponent'));
+      if (!standing) {
+        this.decide('1');
+        return;
+      }
     }
-    if (!anyLiving(board.team('player'))) {
-      this.decide('0');
-      return;
+    standing = turns.playerStanding;
+    if (!(standing && standing.card.zt > 0)) {
+      standing = turns.playerStanding = firstLiving(board.team('player'));
+      if (!standing) {
+        this.decide('0');
+        return;
+      }
     }
 
     let actor = this.nextActor();
@@ -135,9 +164,7 @@ export class BattleCalculator {
     this.result = '';
     this.wProcessData = [];
     this.huDatei = ',0,';
-    this.rcidTempAr = [];
-    this.shTempAr = [];
-    this.lfztAr = [];
+    this.turns = newTurnState();
     this.hh = 0;
     this.zfJnList = [];
     this.booslxtc = [...BOSS_TYPES];
@@ -185,7 +212,7 @@ export class BattleCalculator {
     }
 
     for (const slot of data.slots) {
-      const card = board.card(slot.idtj);
+      const card = slot.fighter?.card;
       if (!card) continue;
       const stored = storeCards.get(card.id);
       const level = Number.isFinite(stored?.dj) ? (stored?.dj as number) : card.dj;
@@ -214,10 +241,8 @@ export class BattleCalculator {
 
     // After the passives, so raised hit points raise the maximum and speed changes count.
     for (const card of board.cards) card.limzt = card.zt;
-    this.order = sortSmall([...board.fighters], (a, b) => b.card.sc - a.card.sc || a.id - b.id);
-    this.order.forEach((fighter, at) => {
-      fighter.turn = at;
-    });
+    this.order = sortSmall([...board.fighters], bySpeed);
+    for (let at = 0; at < this.order.length; at++) (this.order[at] as Fighter).turn = at;
     input.allTj.sx = this.order.map((f) => f.id);
   }
 
@@ -227,10 +252,9 @@ export class BattleCalculator {
     const last = this.wProcessData[this.wProcessData.length - 1];
     if (last?.ifbdjn !== 0) return this.livingFrom(0);
     const acid = last.acid;
+    // Card ids are unique in the order: the place of the last actor is known when its id matches.
     const at =
-      last === this.lastAction && this.order[this.lastTurn]?.id === acid
-        ? this.lastTurn
-        : this.order.findIndex((f) => f.id === acid);
+      this.order[this.lastTurn]?.id === acid ? this.lastTurn : this.order.findIndex((f) => f.id === acid);
     return this.livingFrom(at + 1);
   }
 
@@ -247,7 +271,7 @@ export class BattleCalculator {
   /** The chosen slot, NORMAL_ATTACK or BOSS_SPECIAL. */
   private chooseSlot(actor: Fighter): PreparedSlot | number {
     const { card, slots } = actor;
-    if (this.booslxtc.includes(card.lxtc) && this.hh % 4 !== 0) return BOSS_SPECIAL;
+    if (this.hh % 4 !== 0 && holds(this.booslxtc, card.lxtc)) return BOSS_SPECIAL;
     if (slots.length === 0) return NORMAL_ATTACK;
     // One draw serves every slot of the turn.
     const r = this.draw() * 100;
@@ -257,7 +281,7 @@ export class BattleCalculator {
       if (!(card.dj >= slot.dj)) continue;
       if (skill.lxt === -1 || skill.lxt === -2) continue;
       if (!(r < slot.gl)) continue;
-      if (this.zfJnList.includes(skill.id)) continue;
+      if (holds(this.zfJnList, skill.id)) continue;
       if (!this.heals(card, actor.side, skill.lxt)) continue;
       if (skill.sf > 0) this.zfJnList.push(skill.id);
       return slot;
@@ -294,136 +318,174 @@ export class BattleCalculator {
     turn: number,
     choice: PreparedSlot | number,
   ): void {
-    const data = this.fightData();
     const first = firstLiving(search);
     if (!first) {
       this.rcidTempAr = [];
       this.shTempAr = [];
       this.lfztAr = [];
-      this.decide(actor.idus === data.input.playerId ? '1' : '0');
+      this.decide(actor.idus === this.fightData().input.playerId ? '1' : '0');
       return;
     }
 
-    // The lists are made at their final size: an action keeps them as they are.
-    let rcid: CardId[];
-    let sh: string[];
-    let lfzt: number[];
-    let sx: string[];
-    let lxsk: number;
-    if (choice === NORMAL_ATTACK) {
-      const hit = this.damage(actor, first.card, undefined);
-      rcid = [first.id];
-      sh = [hit.text];
-      lfzt = [this.changeZt(first.card, hit.change)];
-      sx = [];
-      lxsk = NORMAL_ATTACK;
-    } else {
-      const skill =
-        typeof choice === 'number'
-          ? choice === BOSS_SPECIAL
-            ? data.skills.get(BOSS_SKILL)
-            : undefined
-          : choice.skill;
-      if (!skill)
-        throw new Error(`wd.getsh: no skill for slot ${typeof choice === 'number' ? choice : choice.id}`);
-      const { kind } = skill;
-      const targets: Fighter[] = [];
-      if (kind !== 'none') this.rangeTargets(actor, side, first, skill.lxt, targets);
-      const count = targets.length;
-      rcid = new Array<CardId>(count);
-      for (let i = 0; i < count; i++) rcid[i] = (targets[i] as Fighter).id;
-      if (kind === 'damage' || kind === 'heal') {
-        sh = new Array<string>(count);
-        lfzt = new Array<number>(count);
-        for (let i = 0; i < count; i++) {
-          const target = (targets[i] as Fighter).card;
-          const hit = kind === 'damage' ? this.damage(actor, target, skill) : healHit(actor, target, skill);
-          sh[i] = hit.text;
-          lfzt[i] = this.changeZt(target, hit.change);
-        }
-        sx = [];
-      } else {
-        sx = new Array<string>(count);
-        for (let i = 0; i < count; i++) sx[i] = this.changeSx(skill, (targets[i] as Fighter).card);
-        sh = [];
-        lfzt = [];
-      }
-      lxsk = skill.id;
-    }
-    // The turn's scratch lists are the action's own lists: the next turn starts new ones.
-    this.rcidTempAr = rcid;
-    this.shTempAr = sh;
-    this.lfztAr = lfzt;
-    this.lastAction = this.append(actor.id, rcid, sh, lfzt, sx, lxsk, 0);
+    if (choice === NORMAL_ATTACK) this.normalAttack(actor, first, turn);
+    else this.skillTurn(actor, side, first, turn, choice);
+  }
+
+  // The lists of an action are made at their final size, and the action keeps them as they
+  // are; the turn's scratch lists are the action's own lists (the next turn starts new ones).
+
+  private normalAttack(actor: BattleCard, first: Fighter, turn: number): void {
+    const target = first.card;
+    const hit = damageHit(actor, target, undefined, this.fightData().hit, this.random, this.hit);
+    const rcid = [first.id];
+    const sh = [hit.text];
+    const lfzt = [this.changeZt(target, hit.change)];
+    const { turns } = this;
+    turns.rcid = rcid;
+    turns.sh = sh;
+    turns.lfzt = lfzt;
+    this.append(actor.id, rcid, sh, lfzt, [], NORMAL_ATTACK, 0);
     this.lastTurn = turn;
   }
 
-  /** The targets of a skill's range, into `out`. */
-  private rangeTargets(actor: BattleCard, side: Side, first: Fighter, range: number, out: Fighter[]): void {
+  private skillTurn(
+    actor: BattleCard,
+    side: Side,
+    first: Fighter,
+    turn: number,
+    choice: PreparedSlot | number,
+  ): void {
+    const skill =
+      typeof choice === 'number'
+        ? choice === BOSS_SPECIAL
+          ? this.fightData().skills.get(BOSS_SKILL)
+          : undefined
+        : choice.skill;
+    if (!skill)
+      throw new Error(`wd.getsh: no skill for slot ${typeof choice === 'number' ? choice : choice.id}`);
+    const { kind } = skill;
+    const { turns } = this;
+    turns.targetCount = 0;
+    if (kind !== 'none') this.rangeTargets(actor, side, first, skill.lxt);
+    const { targets, targetCount: count } = turns;
+    const rcid = new Array<CardId>(count);
+    for (let i = 0; i < count; i++) rcid[i] = (targets[i] as Fighter).id;
+    let sh: string[];
+    let lfzt: number[];
+    let sx: string[];
+    if (kind === 'damage' || kind === 'heal') {
+      sh = new Array<string>(count);
+      lfzt = new Array<number>(count);
+      for (let i = 0; i < count; i++) {
+        const target = (targets[i] as Fighter).card;
+        const hit =
+          kind === 'damage' ? this.damage(actor, target, skill) : healHit(actor, target, skill, this.hit);
+        sh[i] = hit.text;
+        lfzt[i] = this.changeZt(target, hit.change);
+      }
+      sx = [];
+    } else {
+      sx = new Array<string>(count);
+      for (let i = 0; i < count; i++) sx[i] = this.changeSx(skill, (targets[i] as Fighter).card);
+      sh = [];
+      lfzt = [];
+    }
+    turns.rcid = rcid;
+    turns.sh = sh;
+    turns.lfzt = lfzt;
+    this.append(actor.id, rcid, sh, lfzt, sx, skill.id, 0);
+    this.lastTurn = turn;
+  }
+
+  private addTarget(fighter: Fighter): void {
+    const { turns } = this;
+    turns.targets[turns.targetCount++] = fighter;
+  }
+
+  private addLiving(list: readonly Fighter[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const fighter = list[i] as Fighter;
+      if (fighter.card.zt > 0) this.addTarget(fighter);
+    }
+  }
+
+  /** The targets of a skill's range, onto the turn's targets. */
+  private rangeTargets(actor: BattleCard, side: Side, first: Fighter, range: number): void {
     const { board } = this.fightData();
     switch (range) {
       case 0:
-        out.push(first);
+        this.addTarget(first);
         return;
       case 1:
-        this.drawLiving(first.team, 3, out);
+        this.drawLiving(first.team, 3);
         return;
       case 2:
-        pushLiving(first.column, out);
+        this.addLiving(first.column);
         return;
       case 3:
-        pushLiving(first.row, out);
+        this.addLiving(first.row);
         return;
       case 5:
-        pushLiving(first.team, out);
+        this.addLiving(first.team);
         return;
       case 6:
         // The first target is hit once, at its place in the row part.
-        for (const fighter of first.column) if (fighter !== first && fighter.card.zt > 0) out.push(fighter);
-        pushLiving(first.row, out);
+        for (const fighter of first.column)
+          if (fighter !== first && fighter.card.zt > 0) this.addTarget(fighter);
+        this.addLiving(first.row);
         return;
       case 7: {
         const rear = firstLiving(first.columnFromRear);
-        if (rear) out.push(rear);
+        if (rear) this.addTarget(rear);
         return;
       }
       case 8:
-        this.drawLiving(first.team, 1, out);
+        this.drawLiving(first.team, 1);
         return;
       case 80:
       case 93: {
         const self = board.fighter(actor.id);
-        if (self) out.push(self);
+        if (self) this.addTarget(self);
         return;
       }
       case 83:
       case 92:
-        pushLiving(board.team(side), out);
+        this.addLiving(board.team(side));
         return;
       case 84:
       case 94:
-        pushLiving(board.row(actor.yy), out);
+        this.addLiving(board.row(actor.yy));
         return;
       case 85:
       case 95:
-        pushLiving(board.column(actor.xx, side), out);
+        this.addLiving(board.column(actor.xx, side));
         return;
       case 90:
-        this.lowestRatios(side, 1, out);
+        this.lowestRatios(side, 1);
         return;
       case 91:
-        this.lowestRatios(side, 3, out);
+        this.lowestRatios(side, 3);
         return;
       default:
         return;
     }
   }
 
-  /** `count` living cards of `list` drawn at random, into `out` in drawing order. */
-  private drawLiving(list: readonly Fighter[], count: number, out: Fighter[]): void {
-    const pool: Fighter[] = [];
-    pushLiving(list, pool);
-    this.drawInto(pool, count, out);
+  /** `count` living cards of `list` drawn at random, onto the turn's targets in drawing order. */
+  private drawLiving(list: readonly Fighter[], count: number): void {
+    const { pool } = this.turns;
+    let left = 0;
+    for (let i = 0; i < list.length; i++) {
+      const fighter = list[i] as Fighter;
+      if (fighter.card.zt > 0) pool[left++] = fighter;
+    }
+    for (let picked = 0; picked < count && left > 0; picked++) {
+      const at = Math.floor(this.draw() * left);
+      this.addTarget(pool[at] as Fighter);
+      // Taken out as splice would: the rest move up one place.
+      left--;
+      for (let i = at; i < left; i++) pool[i] = pool[i + 1] as Fighter;
+    }
   }
 
   /** Moves `count` elements drawn evenly from `rest` to `out`, in drawing order; stops when `rest` is empty. */
@@ -435,18 +497,30 @@ export class BattleCalculator {
     }
   }
 
-  /** The `count` living cards of a side with the lowest zt ÷ limzt, into `out`. */
-  private lowestRatios(side: Side, count: number, out: Fighter[]): void {
-    const ranked = this.rankByRatio(side);
-    for (let i = 0; i < count && i < ranked.length; i++) out.push(ranked[i] as Fighter);
+  /** The `count` living cards of a side with the lowest zt ÷ limzt, onto the turn's targets. */
+  private lowestRatios(side: Side, count: number): void {
+    const { pool } = this.turns;
+    const ranked = this.rankByRatio(side, pool);
+    for (let i = 0; i < count && i < ranked; i++) this.addTarget(pool[i] as Fighter);
   }
 
-  /** The living cards of a side, their lesszt written, lowest first (ties ascending id). */
-  private rankByRatio(side: Side): Fighter[] {
-    const pool: Fighter[] = [];
-    pushLiving(this.fightData().board.team(side), pool);
-    for (const fighter of pool) fighter.card.lesszt = ratio(fighter.card);
-    return pool.sort((a, b) => (a.card.lesszt as number) - (b.card.lesszt as number) || a.id - b.id);
+  /**
+   * The living cards of a side into `pool` from its start, their lesszt written, lowest first
+   * (ties ascending id); returns how many.
+   */
+  private rankByRatio(side: Side, pool: Fighter[]): number {
+    const team = this.fightData().board.team(side);
+    let count = 0;
+    for (let i = 0; i < team.length; i++) {
+      const fighter = team[i] as Fighter;
+      if (fighter.card.zt > 0) pool[count++] = fighter;
+    }
+    for (let i = 0; i < count; i++) {
+      const { card } = pool[i] as Fighter;
+      card.lesszt = ratio(card);
+    }
+    sortSmall(pool, byRatio, count);
+    return count;
   }
 
   /** Heal test of a card standing on `side`. */
@@ -501,7 +575,9 @@ export class BattleCalculator {
   }
 
   srotJsonLimtZt(side: Side): BattleCard[] {
-    return this.rankByRatio(side).map((f) => f.card);
+    const ranked: Fighter[] = [];
+    this.rankByRatio(side, ranked);
+    return ranked.map((f) => f.card);
   }
 
   /** Draws `count` distinct elements at random, in drawing order; stops early when none are left. */
@@ -539,7 +615,7 @@ export class BattleCalculator {
     for (const id of targets) {
       const target = board.card(id);
       if (!target) continue;
-      const hit = healHit(healer, target, prepared);
+      const hit = healHit(healer, target, prepared, this.hit);
       this.shTempAr.push(hit.text);
       this.lfztAr.push(this.changeZt(target, hit.change));
     }
@@ -547,7 +623,7 @@ export class BattleCalculator {
 
   /** One damage hit; the caller applies its change (a dodge too: hit points above limzt drop to it). */
   private damage(attacker: BattleCard, target: BattleCard, skill: PreparedSkill | undefined): Hit {
-    return damageHit(attacker, target, skill, this.fightData().hit, this.drawOne);
+    return damageHit(attacker, target, skill, this.fightData().hit, this.random, this.hit);
   }
 
   /** Applies a skill's stat formulas to a card; returns its stat text. */
@@ -617,9 +693,7 @@ export class BattleCalculator {
   }
 
   private draw(): number {
-    const u = this.random();
-    if (!(u >= 0 && u < 1)) throw new RangeError(`the random source gave ${u}; draws must lie in [0, 1)`);
-    return u;
+    return drawFrom(this.random);
   }
 
   private fightData(): FightData {
@@ -628,10 +702,57 @@ export class BattleCalculator {
   }
 }
 
+function bySpeed(a: Fighter, b: Fighter): number {
+  return b.card.sc - a.card.sc || a.id - b.id;
+}
+
+function byRatio(a: Fighter, b: Fighter): number {
+  return (a.card.lesszt as number) - (b.card.lesszt as number) || a.id - b.id;
+}
+
+/** `list.includes(value)` for the few numbers of a fight's lists, without a call out of the loop. */
+function holds(list: readonly number[], value: number): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === value) return true;
+  // includes finds NaN as well; === never does.
+  return Number.isNaN(value) && list.includes(value);
+}
+
 function livingIds(list: readonly Fighter[]): CardId[] {
   const ids: CardId[] = [];
   for (const fighter of list) if (fighter.card.zt > 0) ids.push(fighter.id);
   return ids;
+}
+
+/**
+ * What the turns write on every action, in a record made for each fight: the calculator
+ * outlives many fights and so sits with the old objects, where every new list stored on it
+ * would cost a write barrier.
+ */
+interface TurnState {
+  /** The lists of the action being built (the action's own lists once it is made). */
+  rcid: CardId[];
+  sh: string[];
+  lfzt: number[];
+  /** A skill's targets (the first targetCount) and a drawing pool, kept from turn to turn. */
+  targets: Fighter[];
+  targetCount: number;
+  pool: Fighter[];
+  /** A living card of each side, as fight() last found them. */
+  opponentStanding: Fighter | undefined;
+  playerStanding: Fighter | undefined;
+}
+
+function newTurnState(): TurnState {
+  return {
+    rcid: [],
+    sh: [],
+    lfzt: [],
+    targets: [],
+    targetCount: 0,
+    pool: [],
+    opponentStanding: undefined,
+    playerStanding: undefined,
+  };
 }
 
 export function createCalculator(options: CalculatorOptions): BattleCalculator {

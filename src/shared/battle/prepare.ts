@@ -1,7 +1,7 @@
 // Checks the battle inputs once, when a fight starts, and reads the store's tables into
 // plain lists. A bad card map is refused here with a message that names the card, so a
 // fight never breaks halfway through.
-import { Board } from './board';
+import { Board, type Fighter, NO_SLOTS } from './board';
 import { type PreparedSkill, prepareSkill } from './effects';
 import {
   type BattleCard,
@@ -20,6 +20,8 @@ import {
 /** A skill slot with its skill (undefined when sk@ts@tj lacks it). */
 export interface PreparedSlot extends SkillSlot {
   skill: PreparedSkill | undefined;
+  /** The card of `idtj`, when it fights. */
+  fighter: Fighter | undefined;
 }
 
 export interface FightData {
@@ -69,9 +71,12 @@ function hasNumbers(card: Record<string, unknown>): boolean {
   );
 }
 
-/** Sorts a short list in place, stably: the lists here are small and mostly in order already. */
-export function sortSmall<T>(list: T[], compare: (a: T, b: T) => number): T[] {
-  for (let i = 1; i < list.length; i++) {
+/**
+ * Sorts a short list (its first `length` places) in place, stably: the lists here are small
+ * and mostly in order already.
+ */
+export function sortSmall<T>(list: T[], compare: (a: T, b: T) => number, length = list.length): T[] {
+  for (let i = 1; i < length; i++) {
     const item = list[i] as T;
     let j = i - 1;
     while (j >= 0 && compare(list[j] as T, item) > 0) {
@@ -129,6 +134,11 @@ function readSide(map: unknown, side: Side): BattleCard[] {
   return sortSmall(cards, byId);
 }
 
+function holdsId(cards: readonly BattleCard[], id: CardId): boolean {
+  for (let i = 0; i < cards.length; i++) if ((cards[i] as BattleCard).id === id) return true;
+  return false;
+}
+
 /** The side's cards in the order of its `sx`; without `sx`, ascending id. */
 function mapOrder(map: CardMap, side: Side, cards: readonly BattleCard[]): BattleCard[] {
   if (map.sx === undefined) return [...cards];
@@ -144,7 +154,7 @@ function mapOrder(map: CardMap, side: Side, cards: readonly BattleCard[]): Battl
         break;
       }
     }
-    if (card && !order.some((c) => c.id === id)) order.push(card);
+    if (card && !holdsId(order, id)) order.push(card);
   }
   return order;
 }
@@ -176,10 +186,8 @@ function forEachRow(
   name: string,
   visit: (id: number, row: Record<string, unknown>) => void,
 ): void {
-  const table = store[name];
-  if (table === undefined) return;
-  const all = isRecord(table) ? table.all : undefined;
-  if (!isRecord(all)) throw new BattleDataError(`table ${name} has no rows`);
+  const all = rowsOf(store, name);
+  if (!all) return;
   const keys = Object.keys(all);
   // Whole-number keys usually come out of Object.keys ascending already.
   let last = Number.NEGATIVE_INFINITY;
@@ -196,26 +204,44 @@ function forEachRow(
   if (sorted) {
     for (const key of keys) {
       const id = Number(key);
+      if (key === 'sx' || !Number.isSafeInteger(id)) continue;
       const row = all[key];
-      if (key !== 'sx' && Number.isSafeInteger(id) && isRecord(row)) visit(id, row);
+      if (isRecord(row)) visit(id, row);
     }
     return;
   }
   const rows: Array<[number, Record<string, unknown>]> = [];
   for (const key of keys) {
     const id = Number(key);
+    if (key === 'sx' || !Number.isSafeInteger(id)) continue;
     const row = all[key];
-    if (key !== 'sx' && Number.isSafeInteger(id) && isRecord(row)) rows.push([id, row]);
+    if (isRecord(row)) rows.push([id, row]);
   }
-  rows.sort((a, b) => a[0] - b[0]);
+  rows.sort(byFirst);
   for (const [id, row] of rows) visit(id, row);
 }
 
-/** Whether a store table that is present has rows (the test forEachRow makes first). */
-function checkTable(store: TableStore, name: string): void {
+function byFirst(a: [number, unknown], b: [number, unknown]): number {
+  return a[0] - b[0];
+}
+
+/** A store table's rows, undefined when the store lacks the table; refuses a table without rows. */
+function rowsOf(store: TableStore, name: string): Record<string, unknown> | undefined {
   const table = store[name];
-  if (table === undefined) return;
-  if (!isRecord(table) || !isRecord(table.all)) throw new BattleDataError(`table ${name} has no rows`);
+  if (table === undefined) return undefined;
+  const all = isRecord(table) ? table.all : undefined;
+  if (!isRecord(all)) throw new BattleDataError(`table ${name} has no rows`);
+  return all;
+}
+
+/**
+ * The row keyed by `id` (the member named by the whole number written out, "101" for 101),
+ * looked up rather than found by walking every row of the table.
+ */
+function rowOf(all: Record<string, unknown>, id: number): Record<string, unknown> | undefined {
+  if (!Number.isSafeInteger(id)) return undefined;
+  const row = all[id];
+  return isRecord(row) ? row : undefined;
 }
 
 function readSlots(store: TableStore): PreparedSlot[] {
@@ -230,54 +256,61 @@ function readSlots(store: TableStore): PreparedSlot[] {
       dj: num(row.dj),
       gl: num(row.gl),
       skill: undefined,
+      fighter: undefined,
     });
   });
   return slots;
 }
 
-/** The skills of `wanted` ids; no other skill can be reached in the fight. */
-function readSkills(store: TableStore, wanted: ReadonlySet<number>): Map<number, PreparedSkill> {
+/** The skills the slots name, and the boss special; no other skill can be reached in the fight. */
+function readSkills(store: TableStore, slots: readonly PreparedSlot[]): Map<number, PreparedSkill> {
   const skills = new Map<number, PreparedSkill>();
-  forEachRow(store, 'sk@ts@tj', (id, row) => {
-    if (!wanted.has(id)) return;
-    const lxt = num(row.lxt);
-    if (!Number.isFinite(lxt)) return;
-    const sf = num(row.sf);
-    const skill: Skill = {
-      id,
-      lxt,
-      csh: text(row.csh),
-      czt: text(row.czt),
-      cgj: text(row.cgj),
-      cfy: text(row.cfy),
-      csc: text(row.csc),
-      sf: Number.isFinite(sf) ? sf : 0,
-    };
-    skills.set(id, prepareSkill(skill));
-  });
+  const all = rowsOf(store, 'sk@ts@tj');
+  if (!all) return skills;
+  readSkill(all, BOSS_SKILL, skills);
+  for (const slot of slots) readSkill(all, slot.lxsk, skills);
   return skills;
+}
+
+function readSkill(all: Record<string, unknown>, id: number, skills: Map<number, PreparedSkill>): void {
+  // -0 names the row of 0.
+  const key = id === 0 ? 0 : id;
+  if (skills.has(key)) return;
+  const row = rowOf(all, key);
+  if (!row) return;
+  const lxt = num(row.lxt);
+  if (!Number.isFinite(lxt)) return;
+  const sf = num(row.sf);
+  const skill: Skill = {
+    id: key,
+    lxt,
+    csh: text(row.csh),
+    czt: text(row.czt),
+    cgj: text(row.cgj),
+    cfy: text(row.cfy),
+    csc: text(row.csc),
+    sf: Number.isFinite(sf) ? sf : 0,
+  };
+  skills.set(key, prepareSkill(skill));
 }
 
 function readHitParams(store: TableStore): HitParams {
   if (store.wf === undefined) throw new BattleDataError('the store has no table wf');
-  const rows = new Map<number, Record<string, unknown>>();
-  forEachRow(store, 'wf', (id, row) => {
-    if (id >= 1 && id <= 3) rows.set(id, row);
-  });
-  const pair = (rowId: number): [number, number] => {
-    const row = rows.get(rowId);
-    if (!row) throw new BattleDataError(`table wf lacks row ${rowId}`);
-    const v1 = num(row.v1);
-    const v2 = num(row.v2);
-    if (!Number.isFinite(v1) || !Number.isFinite(v2)) {
-      throw new BattleDataError(`row ${rowId} of table wf needs numeric v1 and v2`);
-    }
-    return [v1 / 100, v2 / 100];
-  };
-  const [a1, a2] = pair(1);
-  const [b1, b2] = pair(2);
-  const [c1, c2] = pair(3);
+  const all = rowsOf(store, 'wf') as Record<string, unknown>;
+  const [a1, a2] = wfPair(rowOf(all, 1), 1);
+  const [b1, b2] = wfPair(rowOf(all, 2), 2);
+  const [c1, c2] = wfPair(rowOf(all, 3), 3);
   return { a1, a2, b1, b2, c1, c2 };
+}
+
+function wfPair(row: Record<string, unknown> | undefined, rowId: number): [number, number] {
+  if (!row) throw new BattleDataError(`table wf lacks row ${rowId}`);
+  const v1 = num(row.v1);
+  const v2 = num(row.v2);
+  if (!Number.isFinite(v1) || !Number.isFinite(v2)) {
+    throw new BattleDataError(`row ${rowId} of table wf needs numeric v1 and v2`);
+  }
+  return [v1 / 100, v2 / 100];
 }
 
 /** Level and owner in the store's `tj` of the cards in `wanted`. */
@@ -286,13 +319,12 @@ function readStoreCards(
   wanted: ReadonlySet<CardId>,
 ): Map<CardId, { dj: number; idus: number }> {
   const cards = new Map<CardId, { dj: number; idus: number }>();
-  if (wanted.size === 0) {
-    checkTable(store, 'tj');
-    return cards;
+  const all = rowsOf(store, 'tj');
+  if (!all) return cards;
+  for (const id of wanted) {
+    const row = rowOf(all, id);
+    if (row) cards.set(id, { dj: num(row.dj), idus: num(row.idus) });
   }
-  forEachRow(store, 'tj', (id, row) => {
-    if (wanted.has(id)) cards.set(id, { dj: num(row.dj), idus: num(row.idus) });
-  });
   return cards;
 }
 
@@ -314,16 +346,17 @@ export function prepareFight(input: BattleInput, bossTypes: readonly number[]): 
   });
 
   const slots = readSlots(input.store);
-  const wanted = new Set<number>([BOSS_SKILL]);
-  for (const slot of slots) wanted.add(slot.lxsk);
-  const skills = readSkills(input.store, wanted);
+  const skills = readSkills(input.store, slots);
   const passive = new Set<CardId>();
   for (const slot of slots) {
     const skill = skills.get(slot.lxsk);
     slot.skill = skill;
     const fighter = board.fighter(slot.idtj);
     if (!fighter) continue;
-    fighter.slots.push(slot);
+    slot.fighter = fighter;
+    // A card's first slot gets a list of its own in place of the shared empty one.
+    if (fighter.slots === NO_SLOTS) fighter.slots = [slot];
+    else fighter.slots.push(slot);
     if (skill && (skill.lxt === -1 || skill.lxt === -2)) passive.add(fighter.id);
   }
   if (board.cards.some((c) => bossTypes.includes(c.lxtc)) && !skills.has(BOSS_SKILL)) {
