@@ -265,12 +265,13 @@ const downPointer = pointerSheet((g, phase) => {
 // --- card views -----------------------------------------------------------------------------
 
 /** The lower plate of a large card that holds its name, stats and stars. */
-export const PLATE_TOP = 300;
+const PLATE_TOP = 292;
 
 function cardPlate({ g, rnd, width }: Brush): void {
   const x = 16;
   const w = width - 32;
-  const h = 150;
+  // Ends above the experience bar, which sits at 436 px.
+  const h = 136;
   roundPath(g, x, PLATE_TOP, w, h, 10);
   g.save();
   g.clip();
@@ -637,7 +638,7 @@ export function partnerPictures(): Painted[] {
     out.push({ path: `css/kp/shzk_${q}.png`, width: 283, height: 468, paint: overFrame(q, 10) });
   }
   for (let k = 0; k < KINDS.length; k++)
-    out.push({ path: `css/zm/kind${k}.png`, width: 150, height: 220, paint: kindPanel(k) });
+    out.push({ path: `css/zm/kind${k}.png`, width: 150, height: 240, paint: kindPanel(k) });
   out.push(
     { path: 'css/zm/hbhd.png', width: 200, height: 56, paint: newPartnerBadge },
     { path: 'css/zm/hbhg.png', width: 32, height: 32, paint: heart },
