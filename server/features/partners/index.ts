@@ -1,10 +1,24 @@
 // Partner cards' companions: the items the player owns and the cards wear (`ti`), the draw
-// log of recruiting (`zm`), training (`tjpy`) and the fate combinations (`cc`); and the
-// named query that shows another player's deployed lineup.
+// log of recruiting (`zm`), training (`tjpy`), the fate combinations (`cc`) and the card types
+// met in fights (`ws`); the named queries of the partner screens and the one that shows
+// another player's deployed lineup; and the check that keeps every lineup valid.
 import { LINEUP_QUERY } from '../../../src/shared/protocol/palace';
+import { QUERY } from '../../../src/shared/protocol/partners';
 import { defineFeature } from '../define';
 import { LINEUP_PARAMS, readLineup } from './lineup';
 import { LINEUP_CHECK } from './lineup-check';
+import {
+  CHANGE_PARAMS,
+  COMPENDIUM_PARAMS,
+  DETAILS_PARAMS,
+  HISTORY_PARAMS,
+  LISTS_PARAMS,
+  readChange,
+  readCompendium,
+  readDetails,
+  readHistory,
+  readLists,
+} from './queries';
 import { seedPartners } from './seed';
 
 export default defineFeature({
@@ -44,6 +58,11 @@ export default defineFeature({
   },
   queries: {
     [LINEUP_QUERY]: { params: LINEUP_PARAMS, run: readLineup },
+    [QUERY.history]: { params: HISTORY_PARAMS, run: readHistory },
+    [QUERY.lists]: { params: LISTS_PARAMS, run: readLists },
+    [QUERY.details]: { params: DETAILS_PARAMS, run: readDetails },
+    [QUERY.compendium]: { params: COMPENDIUM_PARAMS, run: readCompendium },
+    [QUERY.change]: { params: CHANGE_PARAMS, run: readChange },
   },
   checks: [LINEUP_CHECK],
   seed: seedPartners,
