@@ -66,6 +66,25 @@ function fightersOf(fight: OpenFight, me: number): number[] {
   }
 }
 
+/** The card types the player fought against; none when the kept inputs cannot be read. */
+function opponentTypesOf(fight: OpenFight, me: number): number[] {
+  try {
+    const types = tableRows(snapshotOf(fight).tables.tj)
+      .filter((row) => Number(row.idus) !== me)
+      .map((row) => Number(row.lxtc))
+      .filter((lxtc) => Number.isSafeInteger(lxtc) && lxtc > 0);
+    return [...new Set(types)];
+  } catch {
+    return [];
+  }
+}
+
+/** Keeps the card types met in a fight: the compendium lists them. */
+function recordMet(ctx: ServerContext, me: number, types: readonly number[]): void {
+  const met = ctx.prepare('INSERT OR IGNORE INTO ws (idus, lxtc, modifyd) VALUES (?, ?, ?)');
+  for (const lxtc of types) met.run(me, lxtc, ctx.now);
+}
+
 const PAID_FIGHTS: DailyAllowance = { rco: FIGHT_RULE, perDay: PAID_FIGHTS_A_DAY };
 
 /** Takes one of the game day's paid fights for the session's player; false when none is left. */
@@ -116,6 +135,7 @@ export function settleOpenFight(
   }
   const experience = paid ? (win === 1 ? WIN_CARD_EXPERIENCE : LOSS_CARD_EXPERIENCE) : 0;
   const gained = grantCardExperience(ctx, me, fightersOf(fight, me), experience);
+  recordMet(ctx, me, opponentTypesOf(fight, me));
   return {
     id: fight.id,
     win,

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HISTORY_ROWS, QUERY } from '../../../src/shared/protocol/partners';
 import { autoLogin, dbUrl, get, order, rows, startTestServer, type TestServer } from '../../test-support';
+import { openFight, playAsClient, report } from '../battle/fight-support';
 
 let server: TestServer;
 let db: Database.Database;
@@ -114,6 +115,18 @@ describe('the compendium', () => {
     expect(Object.values(rows(reply.body, 'tj@tc')).map((card) => card.lxtc)).toContain(106);
     expect(Object.values(rows(reply.body, 'tj@ws')).map((row) => row.lxtc)).toEqual([409]);
     expect(rows(reply.body, 'tc@tj@ws')).toEqual({ 409: { lx2: 409 } });
+  });
+});
+
+describe('the card types met in fights', () => {
+  it('keeps each opponent type of a settled fight once', async () => {
+    for (let i = 0; i < 2; i++) {
+      const played = playAsClient(await openFight(server, "usid:'1002'", sid), 1001);
+      expect((await report(server, played.fight.id, played.result, sid)).body.upd[0].res).toBe('ok');
+    }
+    const met = db.prepare('SELECT lxtc FROM ws WHERE idus = 1001 ORDER BY lxtc').all();
+    expect(met).toEqual([{ lxtc: 101 }, { lxtc: 107 }, { lxtc: 108 }, { lxtc: 409 }]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM ws WHERE idus = 1002').get()).toEqual({ n: 1 });
   });
 });
 
