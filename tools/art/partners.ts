@@ -373,17 +373,17 @@ function statSymbol(g: Ctx, stat: Stat): void {
   // Speed: a swallow's wing of three broad feathers.
   g.lineWidth = 0.06;
   for (const [a, len] of [
-    [-0.5, 1.55],
-    [-0.1, 1.35],
-    [0.3, 1.1],
+    [-0.55, 1.9],
+    [-0.1, 1.65],
+    [0.35, 1.35],
   ] as const) {
     g.save();
-    g.translate(-0.55, 0.55);
-    g.rotate(a - 0.6);
+    g.translate(-0.7, 0.7);
+    g.rotate(a - 0.5);
     g.beginPath();
     g.moveTo(0, 0);
-    g.quadraticCurveTo(len * 0.45, -0.34, len, -0.06);
-    g.quadraticCurveTo(len * 0.5, 0.2, 0, 0);
+    g.quadraticCurveTo(len * 0.45, -0.55, len, -0.1);
+    g.quadraticCurveTo(len * 0.5, 0.3, 0, 0);
     g.fillStyle = vertical(g, -0.4, 0.3, '#e8f6ff', '#6eb7f1', '#1b72b6');
     g.fill();
     g.stroke();
