@@ -4,11 +4,7 @@
 
 export const PENDING_BY_OWNER = {
   partnerScreens: [
-    'createKp',
-    'createYf',
     'goyy',
-    'funhbzh',
-    'funhbjj',
     'sz',
     'showtja',
     'showtjt',

@@ -13,9 +13,9 @@ import type { AnimationEntry, AnimationRegistry } from '../../core/toolkit/anim/
 import { getshenyu } from '../../core/toolkit/dates';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { newKey } from '../../shared/protocol/partners';
 import { num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
+import { requestKey } from './key';
 import { COUNTDOWN_SUFFIX, KINDS, type Kind, kindLabel } from './labels';
 import {
   CAN_ADVANCE,
@@ -176,12 +176,6 @@ export function dojs_zm(): void {
 
 // --- a draw -----------------------------------------------------------------------------
 
-function randomUnit(): number {
-  const values = new Uint32Array(1);
-  globalThis.crypto.getRandomValues(values);
-  return (values[0] ?? 0) / 2 ** 32;
-}
-
 function ownedTypes(sj: TableMap, me: number): Set<string> {
   const owned = new Set<string>();
   for (const card of rows(getTable(sj, 'tj'))) if (num(card.idus) === me) owned.add(text(card.lxtc));
@@ -340,7 +334,7 @@ export function funzm(obj?: unknown): void {
   const me = playerId(db);
   // Taken before sending: the reply's merge puts the drawn card into the store.
   const owned = ownedTypes(store(), me);
-  void sendDraw(db, me, kind, free, newKey(randomUnit), (reply) => showResult(kind, reply, owned));
+  void sendDraw(db, me, kind, free, requestKey(), (reply) => showResult(kind, reply, owned));
 }
 
 /** "继续": back to the kind panels. */
