@@ -13,6 +13,8 @@ export interface DemoCharacter {
   lx: number;
   n4: number;
   n0: number;
+  /** Lineup places, where they are not 2 + a tenth of the level. */
+  wz?: number;
 }
 
 export interface DemoAccount {
@@ -43,7 +45,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     qq: 100002,
     cnn: '演示二号',
     vip: 0,
-    character: { cnt: '萧景琰', sex: 1, lv: 5, lx: 0, n4: 30, n0: 5000 },
+    // Three places for the three cards the demo lineup deploys.
+    character: { cnt: '萧景琰', sex: 1, lv: 5, lx: 0, n4: 30, n0: 5000, wz: 3 },
   },
   {
     id: 1003,
@@ -61,7 +64,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     qq: 100004,
     cnn: '演示四号',
     vip: 1,
-    character: { cnt: '顾长风', sex: 1, lv: 12, lx: 2, n4: 100, n0: 20000 },
+    // A free lineup place and gold for a paid recruit.
+    character: { cnt: '顾长风', sex: 1, lv: 12, lx: 2, n4: 100, n0: 20000, wz: 4 },
   },
   {
     id: 1005,
@@ -147,8 +151,7 @@ async function seedDemoAccounts(zone: Zone, password: string, now: number): Prom
             n0: c.n0,
             zg,
             vip: account.vip,
-            s0: 1,
-            wz: 2 + Math.floor(c.lv / 10),
+            wz: placesOf(c),
             fpd: now,
             modifyd: now,
           },
@@ -156,6 +159,47 @@ async function seedDemoAccounts(zone: Zone, password: string, now: number): Prom
       }
     });
   })();
+}
+
+function placesOf(c: DemoCharacter): number {
+  return c.wz ?? 2 + Math.floor(c.lv / 10);
+}
+
+/**
+ * The demo characters' lineup places and partner counts as their cards are: at least their
+ * places (older zones had fewer than some demo lineups deploy), and `s0`/`s8` counted.
+ */
+function settleDemoCharacters(zone: Zone): void {
+  const places = zone.prepare('UPDATE vs SET wz = ? WHERE idus = ? AND galx = 7 AND wz < ?');
+  const counts = zone.prepare(
+    `UPDATE vs SET
+       s0 = (SELECT COUNT(*) FROM tj WHERE tj.idus = vs.idus AND idpg = -99 AND f1 >= 0),
+       s8 = (SELECT COUNT(*) FROM tj WHERE tj.idus = vs.idus AND idpg = -99 AND f1 >= 0 AND xx <> 0)
+     WHERE idus = ? AND galx = 7`,
+  );
+  for (const account of demoAccounts) {
+    if (!account.character) continue;
+    const wz = placesOf(account.character);
+    places.run(wz, account.id, wz);
+    counts.run(account.id);
+  }
+}
+
+/** Sets `set` where `match` holds and `set` does not yet: names become SQL text, so only declared ones. */
+function updateRows(zone: Zone, table: string, set: SeedRow, match: SeedRow): void {
+  const def = zone.registry.tables.find((t) => t.name === table);
+  if (!def) throw new Error(`seed update of an undeclared table ${table}`);
+  const names = [...Object.keys(set), ...Object.keys(match)];
+  const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
+  if (unknown !== undefined) throw new Error(`seed update of an undeclared column ${table}.${unknown}`);
+  const sets = Object.keys(set);
+  if (!sets.length) return;
+  const where = Object.keys(match).map((n) => `"${n}" = ?`);
+  const differs = `(${sets.map((n) => `"${n}" IS NOT ?`).join(' OR ')})`;
+  const sql = `UPDATE "${table}" SET ${sets.map((n) => `"${n}" = ?`).join(', ')} WHERE ${[...where, differs].join(' AND ')}`;
+  zone
+    .prepare(sql)
+    .run(...sets.map((n) => set[n]), ...Object.keys(match).map((n) => match[n]), ...sets.map((n) => set[n]));
 }
 
 function hasCharacter(zone: Zone, idus: number): boolean {
@@ -185,9 +229,15 @@ export async function seedZone(zone: Zone, options: SeedOptions): Promise<void> 
     hasRows,
     insert: (table, rows) => insertRows(zone, table, rows),
     find: (table, match) => findRows(zone, table, match),
+    update: (table, set, match) => updateRows(zone, table, set, match),
   };
   for (const feature of zone.registry.features) {
     const seed = feature.seed;
     if (seed) zone.db.transaction(() => seed(ctx))();
   }
+  for (const feature of zone.registry.features) {
+    const settle = feature.settle;
+    if (settle) zone.db.transaction(() => settle(ctx))();
+  }
+  if (demo && declared('tj')) zone.db.transaction(() => settleDemoCharacters(zone))();
 }

@@ -40,6 +40,11 @@ export interface SeedContext {
   insert(table: string, rows: readonly SeedRow[]): void;
   /** Rows of a table whose columns hold the given values, by id (what earlier seeds put in). */
   find(table: string, match: SeedRow): SeedRow[];
+  /**
+   * Sets `set` in the rows matching `match` that do not hold it yet: how a seed brings older
+   * zones up to date. Absent where seeds only gather rows (the picture tools).
+   */
+  update?(table: string, set: SeedRow, match: SeedRow): void;
 }
 
 type QueryParams = Record<string, Record<string, ParamType>>;
@@ -61,6 +66,8 @@ export interface FeatureDefinition<Q extends QueryParams = QueryParams> {
   checks?: readonly BatchCheck[];
   /** Fills what is empty of the feature's tables; runs in one transaction. */
   seed?(ctx: SeedContext): void;
+  /** Brings rows up to date once every feature has seeded (rows other seeds wrote included). */
+  settle?(ctx: SeedContext): void;
 }
 
 /** A definition whose query parameter types have served their purpose. */

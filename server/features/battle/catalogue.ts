@@ -1,6 +1,8 @@
 // First-use contents of the fight tables: card types, skills, the formula parameters, the
 // opening stage's opponents and story lines, the first career stages and their opponents,
 // and in the demo zone a lineup for each demo player who has a character.
+
+import { candidateTypes } from '../character/candidates';
 import type { SeedRow as Row, SeedContext } from '../define';
 
 /** Owners of the two opening lineups (stage -2). */
@@ -23,7 +25,57 @@ const CARD_TYPES: Array<
   [109, '画师顾影', 2, 1, 430, 88, 32, 42],
   [110, '琴师苏弦', 3, 1, 460, 100, 36, 48],
   [409, '废后', 4, 0, 1800, 130, 70, 35],
+  // One family of every tier, from a maid of honour to the highest consort.
+  [111, '秀女映雪', 0, 1, 400, 68, 32, 40],
+  [112, '答应映雪', 1, 1, 440, 80, 36, 42],
+  [113, '常在映雪', 2, 1, 490, 94, 40, 44],
+  [114, '贵妃映雪', 3, 1, 560, 112, 48, 46],
+  [115, '皇贵妃映雪', 4, 1, 660, 134, 58, 48],
 ];
+
+/** The family of tiers 0-4 (its `lx3`); the other types keep `lx % 6`. */
+export const TIER_FAMILY = 6;
+const TIER_FAMILY_TYPES: readonly number[] = [111, 112, 113, 114, 115];
+
+/** A type's class (the icon beside its name, 0-5) and its description, by type. */
+const TYPE_DETAILS: Record<number, [lx1: number, cxt: string]> = {
+  101: [0, '手脚勤快的小宫女，总能把差事办得妥妥帖帖。'],
+  102: [1, '守在宫门的侍卫，一身蛮力，忠心耿耿。'],
+  103: [2, '太医院的老御医，望闻问切无一不精。'],
+  104: [3, '能歌善舞的才人，一颦一笑皆是风情。'],
+  105: [3, '性情温婉的贵人，待人宽厚，颇得人心。'],
+  106: [1, '战功赫赫的大将军，一杆长枪所向披靡。'],
+  107: [4, '宫中的老嬷嬷，规矩二字刻在骨子里。'],
+  108: [4, '机灵的小太监，跑腿传话最是在行。'],
+  109: [5, '画师笔下的山水，连皇上也赞不绝口。'],
+  110: [5, '一曲琴音绕梁三日，闻者无不动容。'],
+  409: [0, '失了凤印的废后，心中只剩怨恨。'],
+  111: [3, '初入宫闱的秀女，眉目间尚带几分青涩。'],
+  112: [3, '得了位分的答应，开始懂得宫中的进退。'],
+  113: [3, '常在御前走动，已是宫中的新贵。'],
+  114: [3, '宠冠六宫的贵妃，一言可定人荣辱。'],
+  115: [3, '位同副后的皇贵妃，六宫无人能及。'],
+};
+
+/** Fate a card of each tier needs to advance to the next tier of its family. */
+export const ADVANCE_FATE = [3, 5, 8, 10] as const;
+/** A card type's worth in gold, by tier. */
+export const TYPE_WORTH = [10, 30, 80, 200, 500] as const;
+/** Types of the boss and above are never recruited. */
+const FIRST_UNRECRUITABLE = 400;
+
+/** The card types recruiting draws from: the ordinary types, the tiered family and the first-partner candidates. */
+export const RECRUITABLE_TYPES: readonly number[] = [
+  ...CARD_TYPES.map(([lx]) => lx),
+  ...candidateTypes(0),
+  ...candidateTypes(1),
+]
+  .filter((lx) => lx < FIRST_UNRECRUITABLE)
+  .sort((a, b) => a - b);
+
+function familyOf(lx: number): number {
+  return TIER_FAMILY_TYPES.includes(lx) ? TIER_FAMILY : lx % 6;
+}
 
 /** Skills: rows 0 and 1 are the two normal-attack styles, 2 the boss's special attack. */
 const SKILLS: Row[] = [
@@ -41,6 +93,23 @@ const SKILLS: Row[] = [
   { id: 2010, ctn: '摄魂', lxt: 0, csh: 'v*2', type: 0, lx1: 158 },
   { id: 3011, ctn: '夺命', lxt: 8, csh: 'v*1.8', type: 1, lx1: 292 },
 ];
+
+/** Each skill's icon (`jpg`, the picture `jn<jpg>`) and description, by skill id. */
+const SKILL_DETAILS: Record<number, [jpg: number, cxt: string]> = {
+  0: [0, '近身出手，攻击面前的敌人。'],
+  1: [1, '远远出手，攻击后排的敌人。'],
+  2: [2, '横扫一排敌人，造成大量伤害。'],
+  2001: [3, '一记耳光，伤害随等级提升。'],
+  2002: [4, '环环相扣的计策，攻击一列敌人。'],
+  2003: [5, '一字排开，攻击一整排敌人。'],
+  2004: [6, '妙手回春，为受伤的同伴疗伤。'],
+  2005: [7, '众志成城，全体同伴恢复血量。'],
+  2006: [8, '凤仪天下，提升自身攻击。'],
+  2007: [9, '同心同德，提升同伴防御。'],
+  2008: [10, '激励同伴，提升全体攻击。'],
+  2010: [11, '摄人心魄，造成双倍伤害。'],
+  3011: [12, '夺命一击，攻击后排的敌人。'],
+};
 
 /** `wf` rows 1-3 (damage, dodge, critical hit), v1 and v2 in hundredths. */
 const HIT_PARAMS: Row[] = [
@@ -192,12 +261,33 @@ export function grownStat(base: number, dj: number): number {
   return Math.round(base * (1 + 0.04 * (dj - 1)));
 }
 
+export interface CardStats {
+  zt: number;
+  gj: number;
+  fy: number;
+  sc: number;
+}
+
+/** A card's stats at its level from its type's row (`tc`): the base stats grown by 4 % a level. */
+export function statsOfType(
+  type: { zt: unknown; gj: unknown; fy: unknown; sc: unknown },
+  dj: number,
+): CardStats {
+  const base = (value: unknown) => Number(value) || 0;
+  return {
+    zt: grownStat(base(type.zt), dj),
+    gj: grownStat(base(type.gj), dj),
+    fy: grownStat(base(type.fy), dj),
+    sc: base(type.sc),
+  };
+}
+
 /** A card's stats at its level: the type's base stats grown by 4 % a level. */
-export function cardStats(lxtc: number, dj: number): { zt: number; gj: number; fy: number; sc: number } {
+export function cardStats(lxtc: number, dj: number): CardStats {
   const type = CARD_TYPES.find(([lx]) => lx === lxtc);
   if (!type) throw new Error(`no card type ${lxtc}`);
   const [, , , , zt, gj, fy, sc] = type;
-  return { zt: grownStat(zt, dj), gj: grownStat(gj, dj), fy: grownStat(fy, dj), sc };
+  return statsOfType({ zt, gj, fy, sc }, dj);
 }
 
 function lineupRows(owners: number[]): { cards: Row[]; slots: Row[] } {
@@ -277,32 +367,78 @@ function seedCareerStages(ctx: SeedContext): void {
 export function seedFightTables(ctx: SeedContext): void {
   if (!ctx.hasRows('wf')) seedCatalogue(ctx);
   if (!ctx.hasRows('pg')) seedCareerStages(ctx);
+  // Types added since a zone was made.
+  const missing = typeRows().filter((row) => ctx.find('tc', { lx: row.lx }).length === 0);
+  if (missing.length) ctx.insert('tc', missing);
+}
+
+function typeRows(): Row[] {
+  return CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({
+    id: 300000 + lx,
+    lx,
+    ctn,
+    cxt: TYPE_DETAILS[lx]?.[1] ?? '',
+    lxt,
+    lx1: TYPE_DETAILS[lx]?.[0] ?? lx % 6,
+    lx2: lx,
+    lx3: familyOf(lx),
+    n4: TYPE_WORTH[lxt] ?? 0,
+    gjt,
+    vo1: 1,
+    vo2: 2,
+    vo3: 3,
+    w: 160,
+    h: 250,
+    carheight: 40,
+    zt,
+    gj,
+    fy,
+    sc,
+  }));
+}
+
+/**
+ * Brings the figure card types of every feature's seeds up to date, in new and older zones
+ * alike: the class, the worth, the fate needed to advance (only where the family has a next
+ * tier), the description where a type has none; each card's tier (`tj.lxt`); and the skills'
+ * icons and descriptions where they have none.
+ */
+export function settleCatalogue(ctx: SeedContext): void {
+  const update = ctx.update;
+  if (!update) return;
+  const types = ctx
+    .find('tc', {})
+    .filter((row) => Number(row.w) > 0 && Number(row.lx) > 0 && Number(row.lx) < 1000);
+  const tiers = new Set(types.map((row) => `${Number(row.lx3)}:${Number(row.lxt)}`));
+  for (const row of types) {
+    const lx = Number(row.lx);
+    const lxt = Number(row.lxt);
+    const hasNext = lxt < 4 && tiers.has(`${Number(row.lx3)}:${lxt + 1}`);
+    const details: Row = {
+      lx1: TYPE_DETAILS[lx]?.[0] ?? lx % 6,
+      jj: hasNext ? (ADVANCE_FATE[lxt] ?? 0) : 0,
+      n4: TYPE_WORTH[lxt] ?? 0,
+      cxt: String(row.cxt ?? '') === '' ? (TYPE_DETAILS[lx]?.[1] ?? '') : String(row.cxt),
+    };
+    if (Object.entries(details).some(([name, value]) => String(row[name]) !== String(value)))
+      update('tc', details, { lx });
+    update('tj', { lxt }, { lxtc: lx });
+  }
+  for (const skill of ctx.find('sk', { cxt: '' }))
+    update('sk', skillDetails(Number(skill.id)), { id: skill.id });
+}
+
+function skillDetails(id: number): Row {
+  const details = SKILL_DETAILS[id];
+  return details ? { jpg: details[0], cxt: details[1] } : {};
 }
 
 function seedCatalogue(ctx: SeedContext): void {
+  ctx.insert('tc', typeRows());
   ctx.insert(
-    'tc',
-    CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({
-      id: 300000 + lx,
-      lx,
-      ctn,
-      lxt,
-      lx2: lx,
-      lx3: lx % 6,
-      gjt,
-      vo1: 1,
-      vo2: 2,
-      vo3: 3,
-      w: 160,
-      h: 250,
-      carheight: 40,
-      zt,
-      gj,
-      fy,
-      sc,
-    })),
+    'sk',
+    SKILLS.map((skill) => ({ ...skill, ...skillDetails(Number(skill.id)) })),
   );
-  ctx.insert('sk', SKILLS);
   ctx.insert('wf', HIT_PARAMS);
   ctx.insert('dl', STORY);
   const { cards, slots } = lineupRows(lineupOwners(ctx.demoPlayers));

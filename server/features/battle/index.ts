@@ -2,7 +2,7 @@
 // their story lines, and the player's open fight. Opening a fight issues its seed; the
 // report is checked against the server's own replay of that seed and the bow's shots.
 import { defineFeature } from '../define';
-import { seedFightTables } from './catalogue';
+import { seedFightTables, settleCatalogue } from './catalogue';
 import { FIGHT_PARAMS, FIGHT_QUERY, issueFight } from './open-fight';
 import { FIGHT_RULE, reportFight } from './report';
 
@@ -61,4 +61,5 @@ export default defineFeature({
   },
   rules: { [FIGHT_RULE]: reportFight },
   seed: seedFightTables,
+  settle: settleCatalogue,
 });

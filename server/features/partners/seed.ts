@@ -1,5 +1,8 @@
 // First-use contents: the equipment types, the fate combinations, and in the demo zone the
-// first demo player's worn items, training and today's draws.
+// first demo player's worn items, training and today's draws; a fate card and a partner ready
+// to advance for the demo player with a free lineup place; and a comment on a card type.
+
+import { statsOfType, TIER_FAMILY } from '../battle/catalogue';
 import type { SeedRow as Row, SeedContext } from '../define';
 
 const DEMO_PLAYER = 1001;
@@ -30,7 +33,20 @@ const COMBINATIONS: Row[] = [
     fy: 8,
   },
   { id: 3, ctn: '琴画和鸣', ctx: '琴师与画师同时上阵时血量提升', lxtc: 2, tclx1: 3, type: 0, zt: 5 },
+  // The tiered family: with the musicians in the lineup, and wearing a hairpin.
+  { id: 4, ctn: '姐妹情深', ctx: '与琴师同时上阵时攻击提升', lxtc: TIER_FAMILY, tclx1: 2, type: 0, gj: 6 },
+  { id: 5, ctn: '凤冠霞帔', ctx: '佩戴簪子时血量提升', lxtc: TIER_FAMILY, tclx1: 21, type: 1, zt: 8 },
 ];
+
+/** The demo player with a free lineup place (and gold for a paid recruit). */
+export const RECRUITING_DEMO_PLAYER = 1004;
+/** Its partner of the tiered family with fate enough to advance, and its fate card of the next tier. */
+const READY_PARTNER = { lxtc: 111, lxt: 0, dj: 5, sl: 3 };
+const FATE_CARD = { lxtc: 112, lxt: 1, dj: 1, sl: 2 };
+/** The card type of the demo comment, which holds a quote, a backslash and markup as text. */
+export const COMMENTED_TYPE = 102;
+export const DEMO_COMMENT = "臣妾以为'此卡'甚好\\当真<b>无双</b>";
+const COMMENT_AUTHOR = 1003;
 
 export function seedPartners(ctx: SeedContext): void {
   if (ctx.find('tc', { lx: EQUIPMENT[0][0] }).length === 0) {
@@ -50,7 +66,10 @@ export function seedPartners(ctx: SeedContext): void {
       })),
     );
   }
-  if (!ctx.hasRows('cc')) ctx.insert('cc', COMBINATIONS);
+  const combinations = COMBINATIONS.filter((row) => ctx.find('cc', { id: row.id }).length === 0);
+  if (combinations.length) ctx.insert('cc', combinations);
+  seedRecruitingDemo(ctx);
+  seedComment(ctx);
   if (!ctx.demoPlayers.includes(DEMO_PLAYER) || ctx.hasRows('ti')) return;
   const deployed = ctx.find('tj', { idus: DEMO_PLAYER }).filter((card) => Number(card.xx) > 0);
   const [first, second] = deployed.map((card) => Number(card.id));
@@ -72,5 +91,40 @@ export function seedPartners(ctx: SeedContext): void {
     { idus: DEMO_PLAYER, lxtc: 101, type: 0, free: 0, modifyd: ctx.now - 3 * HOUR },
     { idus: DEMO_PLAYER, lxtc: 104, type: 1, free: 1, modifyd: ctx.now - 2 * HOUR },
     { idus: DEMO_PLAYER, lxtc: 107, type: 2, free: 1, modifyd: ctx.now - HOUR },
+  ]);
+}
+
+function seedRecruitingDemo(ctx: SeedContext): void {
+  const idus = RECRUITING_DEMO_PLAYER;
+  if (!ctx.demoPlayers.includes(idus) || ctx.find('tj', { idus, lxtc: READY_PARTNER.lxtc }).length) return;
+  const types = new Map(
+    [READY_PARTNER.lxtc, FATE_CARD.lxtc].map((lx) => [lx, ctx.find('tc', { lx })[0]] as const),
+  );
+  if ([...types.values()].some((type) => type === undefined)) return;
+  const card = (seed: typeof READY_PARTNER, idpg: number): Row => ({
+    idus,
+    lxtc: seed.lxtc,
+    lxt: seed.lxt,
+    dj: seed.dj,
+    sl: seed.sl,
+    idpg,
+    ...statsOfType(types.get(seed.lxtc) as { zt: unknown; gj: unknown; fy: unknown; sc: unknown }, seed.dj),
+    modifyd: ctx.now,
+  });
+  // Benched: the partner fills the free place only when the player puts it there.
+  ctx.insert('tj', [card(READY_PARTNER, -99), card(FATE_CARD, 0)]);
+}
+
+function seedComment(ctx: SeedContext): void {
+  if (!ctx.demoPlayers.includes(COMMENT_AUTHOR) || ctx.find('cm', { lxtc: COMMENTED_TYPE }).length) return;
+  ctx.insert('cm', [
+    {
+      created: ctx.now - HOUR,
+      idpg: 0,
+      idus: COMMENT_AUTHOR,
+      lxtc: COMMENTED_TYPE,
+      ctn: DEMO_COMMENT,
+      modifyd: ctx.now - HOUR,
+    },
   ]);
 }
