@@ -44,6 +44,8 @@ let cardType: number | null = null;
 /** This visit's answer. */
 let details: TableMap = {};
 let sending = false;
+/** Counts the visits: an answer that comes after the screen was opened again is dropped. */
+let visit = 0;
 
 function byId(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
@@ -162,7 +164,7 @@ function draw(answer: TableMap, card: Row, type: Row): void {
   const body = byId('kpxxDiv');
   if (!body) return;
   body.innerHTML = html;
-  writeStats(card);
+  writeStats(rowOf(getTable(pageDb()?.sj, 'tj'), curIdtj) ?? card);
 }
 
 /** `kpxx_ini`: finds the card and its type in the store and asks for the rest. */
@@ -181,9 +183,10 @@ export function kpxx_ini(): void {
   // Without the card's rows the screen keeps its title alone.
   if (!card || !type || typeId === null) return;
   cardType = typeId;
-  void askDetails(db, { id: curIdtj, type: typeId, family: wholeOr(type.lx3, 0) }, (answer) =>
-    draw(answer, card, type),
-  );
+  const mine = ++visit;
+  void askDetails(db, { id: curIdtj, type: typeId, family: wholeOr(type.lx3, 0) }, (answer) => {
+    if (mine === visit) draw(answer, card, type);
+  });
 }
 
 function dialogButton(item: string): string {

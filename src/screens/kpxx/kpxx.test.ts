@@ -257,6 +257,17 @@ describe('comments', () => {
     expect(el('ttly').isConnected).toBe(true);
   });
 
+  it('a second tap while the comment is on its way sends nothing more', async () => {
+    await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
+    kpPlun();
+    (el('ttly') as HTMLTextAreaElement).value = '好';
+    t.server.answer({ upd: [{ res: 'ok' }] });
+    plSend();
+    plSend();
+    await settle();
+    expect([statements().length, gethtm.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a refused comment does not reopen the screen', async () => {
     await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
     kpPlun();
