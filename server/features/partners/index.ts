@@ -19,6 +19,7 @@ import {
   readHistory,
   readLists,
 } from './queries';
+import { PARTNER_RULES } from './rules';
 import { seedPartners } from './seed';
 
 export default defineFeature({
@@ -64,6 +65,7 @@ export default defineFeature({
     [QUERY.compendium]: { params: COMPENDIUM_PARAMS, run: readCompendium },
     [QUERY.change]: { params: CHANGE_PARAMS, run: readChange },
   },
+  rules: PARTNER_RULES,
   checks: [LINEUP_CHECK],
   seed: seedPartners,
 });
