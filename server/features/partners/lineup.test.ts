@@ -68,6 +68,8 @@ describe('another player’s lineup', () => {
       const training = db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)');
       training.run(player, low, 7);
       training.run(player, benched, 9);
+      // A training result not yet kept: nobody else sees it.
+      db.prepare('INSERT INTO tjpy (idus, idtj, gj, f1) VALUES (?, ?, 11, 1)').run(player, high);
     } finally {
       db.close();
     }
