@@ -63,6 +63,24 @@ function cellIndex(column: number, row: number): number {
   return row * 4 + column;
 }
 
+/**
+ * The cells a card searches for its first target (see Board.searchOrder), by the index of
+ * its column on its side (columnIndex).
+ */
+const SEARCH_CELLS: ReadonlyArray<readonly number[] | undefined> = (() => {
+  const bySearcher: number[][] = [];
+  for (const side of ['player', 'opponent'] as const) {
+    const rows = FRONT_TO_REAR[otherSide(side)];
+    for (let column = 1; column <= 3; column++) {
+      const cells: number[] = [];
+      for (const row of rows) cells.push(cellIndex(column, row));
+      for (const row of rows) for (const other of otherColumns(column)) cells.push(cellIndex(other, row));
+      bySearcher[columnIndex(column, side)] = cells;
+    }
+  }
+  return bySearcher;
+})();
+
 const NONE: readonly Fighter[] = [];
 
 /** The slots of a card without any: shared, so never added to (a card's first slot replaces it). */
@@ -84,7 +102,6 @@ export class Board {
   readonly cards: readonly BattleCard[];
   /** Every card of the fight, ascending id. */
   readonly fighters: readonly Fighter[];
-  private readonly byId = new Map<CardId, Fighter>();
   // Cell indices run up to 31 (row 7, column 3).
   private readonly cells = new Array<Fighter | undefined>(32);
   private mapOrder: Readonly<Record<Side, readonly BattleCard[]>> = { player: [], opponent: [] };
@@ -105,6 +122,7 @@ export class Board {
     // Every list is made at its final size: a fight builds a few dozen of them.
     const player = this.enlist(sides.player, 'player');
     const opponent = this.enlist(sides.opponent, 'opponent');
+    refuseTwice(player, opponent);
     this.playerTeam = player;
     this.opponentTeam = opponent;
     // Both sides come in ascending id: merge them.
@@ -166,7 +184,7 @@ export class Board {
       const { xx, yy } = fighter.card;
       const column = columnIndex(xx, fighter.side);
       const search = columnIndex(xx, sideOfRow(yy));
-      searches[search] ??= this.searchOrder(xx, yy);
+      searches[search] ??= this.inCells(SEARCH_CELLS[search] as readonly number[]);
       fighter.firstTargets = searches[search];
       fighter.column = columns[column] as Fighter[];
       fighter.columnFromRear = columnsFromRear[column] as Fighter[];
@@ -175,13 +193,24 @@ export class Board {
     }
   }
 
+  /** The fighters standing in `cells`, in the order of the cells. */
+  private inCells(cells: readonly number[]): Fighter[] {
+    let count = 0;
+    for (const cell of cells) if (this.cells[cell]) count++;
+    const list = new Array<Fighter>(count);
+    let at = 0;
+    for (const cell of cells) {
+      const fighter = this.cells[cell];
+      if (fighter) list[at++] = fighter;
+    }
+    return list;
+  }
+
   /** The fighters of one side, in the order given; their lists are filled once both sides are in. */
   private enlist(cards: readonly BattleCard[], side: Side): MutableFighter[] {
     const made = new Array<MutableFighter>(cards.length);
     for (let i = 0; i < cards.length; i++) {
       const card = cards[i] as BattleCard;
-      if (this.byId.has(card.id))
-        throw new BattleDataError(`card ${card.id} stands in both playTj and npcTj`);
       const fighter: MutableFighter = {
         card,
         id: card.id,
@@ -195,28 +224,38 @@ export class Board {
         team: NONE,
       };
       made[i] = fighter;
-      this.byId.set(card.id, fighter);
       this.cells[cellIndex(card.xx, card.yy)] = fighter;
     }
     return made;
   }
 
   card(id: CardId): BattleCard | undefined {
-    return this.byId.get(id)?.card;
+    return this.fighter(id)?.card;
   }
 
+  /** The fighter of a card id: a search of the fighters, which stand in ascending id. */
   fighter(id: CardId): Fighter | undefined {
-    return this.byId.get(id);
+    const { fighters } = this;
+    let low = 0;
+    let high = fighters.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const fighter = fighters[middle] as Fighter;
+      if (fighter.id === id) return fighter;
+      if (fighter.id < id) low = middle + 1;
+      else high = middle - 1;
+    }
+    return undefined;
   }
 
   /** The fighter of a record, when the record is the one of the fight. */
   fighterOf(card: BattleCard): Fighter | undefined {
-    const fighter = this.byId.get(card.id);
+    const fighter = this.fighter(card.id);
     return fighter?.card === card ? fighter : undefined;
   }
 
   side(card: BattleCard): Side {
-    return this.byId.get(card.id)?.side ?? sideOfRow(card.yy);
+    return this.fighter(card.id)?.side ?? sideOfRow(card.yy);
   }
 
   /** The card in a cell, fallen or not. */
@@ -276,6 +315,29 @@ export class Board {
   row(row: number): readonly Fighter[] {
     return (Number.isInteger(row) && this.rows[row]) || NONE;
   }
+}
+
+/**
+ * Refuses a card id given twice: the first, taking the player's cards and then the
+ * opponent's, each in ascending id, that was already given.
+ */
+function refuseTwice(player: readonly Fighter[], opponent: readonly Fighter[]): void {
+  for (let i = 1; i < player.length; i++) {
+    const { id } = player[i] as Fighter;
+    if (id === (player[i - 1] as Fighter).id) throw twice(id);
+  }
+  let p = 0;
+  for (let i = 0; i < opponent.length; i++) {
+    const { id } = opponent[i] as Fighter;
+    if (i > 0 && id === (opponent[i - 1] as Fighter).id) throw twice(id);
+    // Both lists rise: the player's cards below this id need not be looked at again.
+    while (p < player.length && (player[p] as Fighter).id < id) p++;
+    if (p < player.length && (player[p] as Fighter).id === id) throw twice(id);
+  }
+}
+
+function twice(id: CardId): BattleDataError {
+  return new BattleDataError(`card ${id} stands in both playTj and npcTj`);
 }
 
 function columnIndex(column: number, side: Side): number {

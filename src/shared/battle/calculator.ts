@@ -213,12 +213,12 @@ export class BattleCalculator {
 
     for (const slot of data.slots) {
       const card = slot.fighter?.card;
-      if (!card) continue;
+      const { skill } = slot;
+      // Only passive slots act here.
+      if (!card || !skill || (skill.lxt !== -1 && skill.lxt !== -2)) continue;
       const stored = storeCards.get(card.id);
       const level = Number.isFinite(stored?.dj) ? (stored?.dj as number) : card.dj;
       if (!(level >= slot.dj)) continue;
-      const { skill } = slot;
-      if (!skill) continue;
       if (skill.lxt === -1) {
         const text = this.changeSx(skill, card);
         this.append(card.id, [card.id], [], [], [text], skill.id, 1);
@@ -319,16 +319,17 @@ export class BattleCalculator {
     choice: PreparedSlot | number,
   ): void {
     const first = firstLiving(search);
-    if (!first) {
-      this.rcidTempAr = [];
-      this.shTempAr = [];
-      this.lfztAr = [];
-      this.decide(actor.idus === this.fightData().input.playerId ? '1' : '0');
-      return;
-    }
-
-    if (choice === NORMAL_ATTACK) this.normalAttack(actor, first, turn);
+    if (!first) this.noFirstTarget(actor);
+    else if (choice === NORMAL_ATTACK) this.normalAttack(actor, first, turn);
     else this.skillTurn(actor, side, first, turn, choice);
+  }
+
+  /** Nobody to hit: the actor's side has won. */
+  private noFirstTarget(actor: BattleCard): void {
+    this.rcidTempAr = [];
+    this.shTempAr = [];
+    this.lfztAr = [];
+    this.decide(actor.idus === this.fightData().input.playerId ? '1' : '0');
   }
 
   // The lists of an action are made at their final size, and the action keeps them as they

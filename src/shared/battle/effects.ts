@@ -65,6 +65,12 @@ function kept(prefix: string): KeptTexts {
 }
 
 function keptText(kept: KeptTexts, n: number): string {
+  const text = kept.texts[n];
+  return text !== undefined ? text : newText(kept, n);
+}
+
+// Apart from keptText, so that stays small enough to be inlined into every hit.
+function newText(kept: KeptTexts, n: number): string {
   const { prefix, texts } = kept;
   if (!(n >= 0 && n < KEPT_AMOUNTS && Number.isInteger(n))) return `${prefix}${n}`;
   // Filled up to n at once, so the list never has holes.
