@@ -2,7 +2,7 @@
 // store, the way to a card's details, recruiting a fate card and advancing a partner.
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { pageHelper, plainAlert, showText } from '../../core/db/page';
-import { getTable, rowOf } from '../../core/db/rows';
+import { getTable, rowEntries, rowKeys, rowOf, serverOrder } from '../../core/db/rows';
 import type { ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
@@ -174,6 +174,21 @@ export function funhbjj(btn?: unknown): void {
   });
 }
 
+/**
+ * The store only gains rows: a card of the player's that the lists answer no longer holds
+ * (given up to outshine another) leaves the store here, before either list is drawn.
+ */
+function dropGoneCards(reply: TableMap): void {
+  const answered = getTable(reply, 'tj');
+  const held = getTable(store(), 'tj');
+  if (!answered || !held?.all || held === answered) return;
+  const current = new Set([...serverOrder(answered), ...rowKeys(answered)]);
+  const me = playerId(pageDb());
+  for (const [key, card] of rowEntries(held)) {
+    if (num(card.idus) === me && !current.has(key)) delete held.all[key];
+  }
+}
+
 /** The screen's start: the tabs, the recruiting box, then the lists from the server. */
 export function dojs_hb(): void {
   const db = pageDb();
@@ -185,7 +200,10 @@ export function dojs_hb(): void {
       pageHelper('getaa')?.('gozm');
       const label = byId('gozm_0_0');
       if (label) label.style.lineHeight = GOZM_LINE;
-      return readLists(db, () => createKp());
+      return readLists(db, (reply) => {
+        dropGoneCards(reply);
+        createKp();
+      });
     })
     .catch(() => {
       // The data layer reported it; the screen stays as drawn.

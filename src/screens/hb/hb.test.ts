@@ -107,6 +107,17 @@ describe('the start', () => {
     expect(el('gozm_0_0').style.lineHeight).toBe('96px');
     expect(partnerRows().map((r) => r.id)).toEqual(['hb_7']);
   });
+
+  it('forgets the player’s cards the answer no longer holds, and keeps the rest of the store', async () => {
+    const t = page([card(7, {}), card(8, { sl: 2 }), card(9, { idus: THEM })]);
+    t.server.answer({ tj: { a: { maxr: 1 }, all: { 7: card(7, {}), sx: [7] } }, 'tc@tj': TYPES });
+    dojs_hb();
+    await settle();
+    const kept = Object.keys((t.db.sj as { tj: Table }).tj.all ?? {}).filter((k) => k !== 'sx');
+    expect(kept.sort()).toEqual(['7', '9']);
+    createYf();
+    expect(fateTiles()).toEqual([]);
+  });
 });
 
 describe('createKp', () => {
