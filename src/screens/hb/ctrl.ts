@@ -7,6 +7,7 @@ import type { ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal } from '../../core/runtime/expose';
+import type { AnimationRegistry } from '../../core/toolkit/anim/types';
 import type { JStatic } from '../../core/toolkit/el/library';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
@@ -56,6 +57,10 @@ function markTab(i: number): void {
 function setList(markup: string, tiles: boolean): HTMLElement | null {
   const list = byId('hblist');
   if (!list) return null;
+  // The last entrance slide fixed the list's width and may still move items of these ids.
+  const entries = pageGlobal<AnimationRegistry>('dhjson');
+  if (entries) for (const key of Object.keys(entries)) if (key.startsWith('hblist')) delete entries[key];
+  list.style.removeProperty('width');
   list.innerHTML = markup;
   list.classList.toggle('hb-tiles', tiles);
   return list;

@@ -285,4 +285,17 @@ describe('createKp after a fight', () => {
     createKp();
     expect([t.server.requests.length, partnerRows().length]).toEqual([0, 1]);
   });
+
+  it('lets the fate tiles lay out afresh after the partner rows’ entrance slide', () => {
+    const dhjson: Record<string, unknown> = {};
+    page([card(4, { sl: 1 })]);
+    exposeStandIns({ dhjson });
+    createKp();
+    // What the slide leaves: the list's width fixed and an entry moving item 0.
+    el('hblist').style.width = '240px';
+    dhjson.hblist_0 = { type: 'l', mb: 0 };
+    dhjson.news = { type: 'l', mb: -960 };
+    createYf();
+    expect([el('hblist').style.width, Object.keys(dhjson)]).toEqual(['', ['news']]);
+  });
 });
