@@ -385,6 +385,15 @@ describe('funzm, a draw', () => {
     expect((t.db.sj as Record<string, Table>)['zm@0']?.a).toEqual({ maxr: 4, modifyd: T - 3 * MIN });
   });
 
+  it('sends nothing without a login', async () => {
+    const t = page();
+    await started(t);
+    t.db.idus = 5;
+    funzm(button(0));
+    await settle();
+    expect(t.server.requests).toEqual([]);
+  });
+
   it('draws nothing for the opening pick', async () => {
     const t = page();
     document.body.insertAdjacentHTML('beforeend', '<div id="aakc_0" i="0"></div>');
