@@ -726,8 +726,8 @@ function livingIds(list: readonly Fighter[]): CardId[] {
 
 /**
  * What the turns write on every action, in a record made for each fight: the calculator
- * outlives many fights and so sits with the old objects, where every new list stored on it
- * would cost a write barrier.
+ * outlives many fights and so lives in the heap's old generation, where storing each new
+ * list on it would cost a write barrier.
  */
 interface TurnState {
   /** The lists of the action being built (the action's own lists once it is made). */

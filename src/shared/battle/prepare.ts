@@ -1,7 +1,7 @@
 // Checks the battle inputs once, when a fight starts, and reads the store's tables into
 // plain lists. A bad card map is refused here with a message that names the card, so a
 // fight never breaks halfway through.
-import { Board, type Fighter, NO_SLOTS } from './board';
+import { Board, type Fighter } from './board';
 import { type PreparedSkill, prepareSkill } from './effects';
 import {
   type BattleCard,
@@ -355,7 +355,7 @@ export function prepareFight(input: BattleInput, bossTypes: readonly number[]): 
     if (!fighter) continue;
     slot.fighter = fighter;
     // A card's first slot gets a list of its own in place of the shared empty one.
-    if (fighter.slots === NO_SLOTS) fighter.slots = [slot];
+    if (fighter.slots.length === 0) fighter.slots = [slot];
     else fighter.slots.push(slot);
     if (skill && (skill.lxt === -1 || skill.lxt === -2)) passive.add(fighter.id);
   }

@@ -250,6 +250,34 @@ describe('rounds and the end of a fight', () => {
   });
 });
 
+describe('the lists of the action being built', () => {
+  it("are the last action's lists after each turn, can be replaced, and getGFSh fills them", () => {
+    const { calc, cards } = start({
+      player: [{ id: 101, xx: 1, yy: 5, sc: 50 }],
+      opponent: [{ id: 201, xx: 1, yy: 3, zt: 1000 }],
+    });
+    for (let turn = 0; turn < 2; turn++) {
+      if (turn > 0) calc.fight();
+      const action = calc.wProcessData[turn];
+      expect(calc.rcidTempAr).toBe(action?.rcid);
+      expect(calc.shTempAr).toBe(action?.sh);
+      expect(calc.lfztAr).toBe(action?.lfzt);
+    }
+    const second = calc.wProcessData[1];
+    calc.rcidTempAr = [201];
+    calc.shTempAr = [];
+    calc.lfztAr = [];
+    // 101 hits 201 for A²÷(A+D) = 10²÷20 = 5, on top of its first blow.
+    calc.getGFSh(cards[101] as BattleCard, -1, [201]);
+    expect([calc.rcidTempAr, calc.shTempAr, calc.lfztAr]).toEqual([[201], ['1|-|5'], [990]]);
+    expect(second?.sh).toEqual(['1|-|5']);
+    calc.getWData(
+      buildFight({ player: [{ id: 101, xx: 1, yy: 5 }], opponent: [{ id: 201, xx: 1, yy: 3 }] }).input,
+    );
+    expect(calc.shTempAr).toBe(calc.wProcessData[0]?.sh);
+  });
+});
+
 describe('passive skills', () => {
   it('apply -1 to the card and -2 to its side in sx order, fallen or not, before limzt is set', () => {
     const built = buildFight({
