@@ -118,11 +118,12 @@ describe('palace page', () => {
     expect(await page.locator('.bill .billrow').count()).toBeGreaterThan(1);
     await page.evaluate(() => j().cls('zhbinfo'));
 
-    // A menu opens its screen into a slot, and its back button goes home.
+    // A menu opens its screen into a slot (the partner list), and the navigation bar's first button goes home.
     await page.locator('#aatop_0').tap();
     await expect.poll(() => shownSlots(page)).toEqual(['jg-1']);
-    expect(await page.locator('#jg-1 .zwkf-t').textContent()).toBe('伙伴');
-    await page.locator('#jg-1 .zwkf-b').tap();
+    expect(await page.locator('#jg-1').getAttribute('fn')).toBe('hb');
+    await expect.poll(() => page.locator('#jg-1 [id^="hb_"]').count()).toBeGreaterThan(0);
+    await page.locator('#aanav_0').tap();
     await expect.poll(() => shownSlots(page)).toEqual(['jg-0']);
     expect(await page.evaluate(() => [document.getElementById('jg-0')?.getAttribute('uri'), fn])).toEqual([
       'h.html',
