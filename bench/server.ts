@@ -137,7 +137,7 @@ export async function benchDbJsp(): Promise<void> {
     const write = dbUrl(app.base, {
       n: '1',
       t0: 'vs',
-      q0: 's6=s6+1',
+      q0: 'yy=yy+1',
       w0: 'idus=1001 and galx=7',
       a0: '',
       option: '011',
@@ -155,7 +155,7 @@ export async function benchDbJsp(): Promise<void> {
     const readRate = await rate([session], headers);
     console.log(`  db.jsp session read us+vs   ${perSecond(readRate)}  ${ratio(readRate)}`);
     const writeRate = await rate([write], headers);
-    console.log(`  db.jsp write vs s6=s6+1     ${perSecond(writeRate)}  ${ratio(writeRate)}`);
+    console.log(`  db.jsp write vs yy=yy+1     ${perSecond(writeRate)}  ${ratio(writeRate)}`);
 
     // The ranking board: the first page by level; "011" also asks for the total of matches.
     const ranking = (option: string) =>
