@@ -1,4 +1,8 @@
 // The partner rules by code: recruiting, fate, outshining, training and the published power.
+import { PUBLISH_POWER_RULE } from '../../../src/shared/protocol/partners';
 import type { RuleDefinition, RuleHandler } from '../../registry';
+import { PUBLISH_POWER } from './power';
 
-export const PARTNER_RULES: Record<number, RuleHandler | RuleDefinition> = {};
+export const PARTNER_RULES: Record<number, RuleHandler | RuleDefinition> = {
+  [PUBLISH_POWER_RULE]: PUBLISH_POWER,
+};

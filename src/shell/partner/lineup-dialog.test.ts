@@ -111,21 +111,29 @@ describe('pushDwzl', () => {
 });
 
 describe('updVsZl', () => {
-  it('writes the own power and names the player from the session', async () => {
+  it("asks the server to publish the own power and shows the server's figure", async () => {
     const { server, db } = gamePage();
     db.vs = { a: { maxr: 1 }, all: { 1001: { idus: 1001, cnt: '<b>林</b>' } } };
+    document.body.innerHTML = '<span id="zlgx_1001"></span>';
+    server.answer({ upd: [{ res: 'ok' }], rd: [[{ s6: 410 }]] });
+    updVsZl(345, 1001);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    const params = server.params(0);
+    expect([params.get('trign'), params.get('rco'), params.get('lx')]).toEqual(['rw', '2426', null]);
+    expect(params.get('t0')).toBeNull();
+    expect(server.requests[0]?.url).not.toContain('s6');
+    expect(document.getElementById('msg_mishu')?.textContent).toBe('<b>林</b>的最新战力已更新！');
+    expect(document.getElementById('zlgx_1001')?.textContent).toBe('410');
+  });
+
+  it("keeps the page's figure when the reply carries none", async () => {
+    const { server, db } = gamePage();
+    db.vs = { a: { maxr: 1 }, all: { 1001: { idus: 1001, cnt: '林' } } };
     document.body.innerHTML = '<span id="zlgx_1001"></span>';
     server.answer({ upd: [{ res: 'ok' }] });
     updVsZl(345, 1001);
     await settle();
-    const params = server.params(0);
-    expect([params.get('t0'), params.get('q0'), params.get('w0'), params.get('a0')]).toEqual([
-      'vs',
-      's6=345',
-      'idus=1001',
-      '',
-    ]);
-    expect(document.getElementById('msg_mishu')?.textContent).toBe('<b>林</b>的最新战力已更新！');
     expect(document.getElementById('zlgx_1001')?.textContent).toBe('345');
   });
 
