@@ -1,0 +1,265 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { gameDayStart } from '../../../src/shared/game-day';
+import { DRAW_PRICES, DRAW_REASONS, DRAW_RULES, KEY_VALUE } from '../../../src/shared/protocol/partners';
+import {
+  autoLogin,
+  expectRefused,
+  get,
+  type Reply,
+  res,
+  startTestServer,
+  T0,
+  type TestServer,
+  tq,
+} from '../../test-support';
+import { RECRUITABLE_TYPES } from '../battle/catalogue';
+import { NO_GOLD, NOT_DUE } from './draws';
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+let server: TestServer;
+let db: Database.Database;
+const sids: Record<number, string> = {};
+let keys = 0;
+const newQid = () => `drawkey${String(++keys).padStart(6, '0')}`;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [1001, 1002, 1003, 1004, 1006]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
+  db = new Database(join(server.dataDir, 'ver.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+beforeEach(() => {
+  server.clock.now = T0;
+});
+
+/** The draw as the recruiting screen sends it (the `zm` statement's values are the page's). */
+function drawUrl(me: number, kind: number, free: 0 | 1, qid = newQid(), forged = ''): string {
+  const sets = forged || `idus=${me},lxtc={lxtc},type=${kind},free=${free},idtj=0`;
+  return tq('zm', sets, '', '', {
+    option: '011',
+    mordata: 'us,vs',
+    trign: 'rw',
+    rco: String(DRAW_RULES[kind]),
+    repl: `"${KEY_VALUE}":"${qid}"`,
+  });
+}
+const draw = (me: number, kind: number, free: 0 | 1, qid?: string) =>
+  get(server.app, drawUrl(me, kind, free, qid), { sid: sids[me] });
+
+const gold = (me: number) =>
+  (db.prepare('SELECT n4 FROM vs WHERE idus = ? AND galx = 7').get(me) as { n4: number }).n4;
+const setGold = (me: number, n4: number) =>
+  db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, me);
+const draws = (me: number) =>
+  db.prepare('SELECT id, lxtc, type, free, idtj, modifyd FROM zm WHERE idus = ? ORDER BY id').all(me) as {
+    id: number;
+    lxtc: number;
+    type: number;
+    free: number;
+    idtj: number;
+    modifyd: number;
+  }[];
+const card = (id: number) =>
+  db.prepare('SELECT idus, lxtc, lxt, dj, idpg, sl, zt, gj, fy, sc FROM tj WHERE id = ?').get(id) as Record<
+    string,
+    number
+  >;
+
+interface Drawn {
+  tc: { all: Record<string, Record<string, unknown>> & { sx: unknown[] } };
+  free: number;
+  idtj: number;
+  lxtc: number;
+}
+const drawn = (reply: Reply) => (reply.body.rd as Drawn[][])[0][0];
+
+describe('a draw', () => {
+  it('gives a new type as a level-1 partner and answers the type, the card and the draw row', async () => {
+    const me = 1004;
+    const owned = new Set(
+      (db.prepare('SELECT lxtc FROM tj WHERE idus = ?').all(me) as { lxtc: number }[]).map((r) => r.lxtc),
+    );
+    const before = gold(me);
+    const reply = await draw(me, 0, 1);
+    expect(res(reply)).toBe('ok');
+    const result = drawn(reply);
+    expect(result.free).toBe(1);
+    expect(RECRUITABLE_TYPES).toContain(result.lxtc);
+    expect(result.tc.all.sx).toEqual([result.lxtc]);
+    const type = db.prepare('SELECT lxt, zt, gj, fy, sc FROM tc WHERE lx = ?').get(result.lxtc) as Record<
+      string,
+      number
+    >;
+    expect(result.tc.all[result.lxtc]).toMatchObject(type);
+    const last = draws(me).at(-1);
+    expect(last).toMatchObject({ lxtc: result.lxtc, type: 0, free: 1, idtj: result.idtj, modifyd: T0 });
+    expect(reply.body.upd[0].id).toBe(last?.id);
+    expect(gold(me)).toBe(before);
+    if (!owned.has(result.lxtc))
+      expect(card(result.idtj)).toMatchObject({
+        idus: me,
+        lxtc: result.lxtc,
+        lxt: type.lxt,
+        dj: 1,
+        idpg: -99,
+        sl: 0,
+      });
+  });
+
+  it('adds one fate to the lowest own card of a type already owned, and makes no card', async () => {
+    const me = 1002;
+    const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, sl, xx, yy) VALUES (?, ?, 1, 0, 1, 0, 0)');
+    const first = new Map<number, number>();
+    for (const lx of RECRUITABLE_TYPES) {
+      first.set(lx, Number(add.run(me, lx).lastInsertRowid));
+      add.run(me, lx);
+    }
+    const cards = (db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n;
+    const reply = await draw(me, 2, 1);
+    expect(res(reply)).toBe('ok');
+    const { lxtc, idtj } = drawn(reply);
+    const lowest = (
+      db.prepare('SELECT MIN(id) AS id FROM tj WHERE idus = ? AND lxtc = ? AND f1 >= 0').get(me, lxtc) as {
+        id: number;
+      }
+    ).id;
+    expect(idtj).toBe(lowest);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n).toBe(
+      cards,
+    );
+    if (lowest === first.get(lxtc)) expect(card(idtj).sl).toBe(2);
+    else expect(card(idtj).sl).toBeGreaterThanOrEqual(1);
+  });
+
+  it('keeps the server values whatever the page writes into its draw row', async () => {
+    const me = 1003;
+    const reply = await get(
+      server.app,
+      drawUrl(me, 1, 1, newQid(), `idus=${me},lxtc=409,type=2,free=1,idtj=999`),
+      { sid: sids[me] },
+    );
+    expect(res(reply)).toBe('ok');
+    const { lxtc, idtj } = drawn(reply);
+    expect(lxtc).not.toBe(409);
+    expect(draws(me).at(-1)).toMatchObject({ lxtc, type: 1, free: 1, idtj });
+    expect(idtj).not.toBe(999);
+    expect(card(idtj)).toMatchObject({ idus: me, lxtc });
+  });
+
+  it('charges a paid draw, logs it and marks it not free', async () => {
+    const me = 1003;
+    // Kind 1's free draw was taken by the test before.
+    server.clock.now = T0 + HOUR;
+    const before = gold(me);
+    const reply = await draw(me, 1, 0);
+    expect(res(reply)).toBe('ok');
+    expect(drawn(reply).free).toBe(0);
+    expect(gold(me)).toBe(before - DRAW_PRICES[1]);
+    expect(draws(me).at(-1)).toMatchObject({ type: 1, free: 0 });
+    expect(db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id DESC LIMIT 1').get(me)).toEqual({
+      n4: -DRAW_PRICES[1],
+      s4: before - DRAW_PRICES[1],
+      rco: DRAW_REASONS[1],
+    });
+  });
+
+  it('draws, charges and logs once for one key sent twice at once', async () => {
+    const me = 1003;
+    server.clock.now = T0 + 2 * HOUR;
+    const before = { gold: gold(me), draws: draws(me).length };
+    const qid = newQid();
+    const replies = await Promise.all([draw(me, 1, 0, qid), draw(me, 1, 0, qid)]);
+    expect(replies.map(res).sort()).toEqual(['erxxror:这个请求已经处理过了', 'ok']);
+    expect(draws(me)).toHaveLength(before.draws + 1);
+    // Kind 1's free draw was taken: this one is paid, once.
+    expect(gold(me)).toBe(before.gold - DRAW_PRICES[1]);
+  });
+});
+
+describe('refused draws change nothing', () => {
+  it.each([
+    ['a free kind-1 draw a day has not passed since the last', 1001, 1, 1 as const, NOT_DUE],
+    ['a free kind-2 draw within the week', 1001, 2, 1 as const, NOT_DUE],
+    ['a paid draw without the gold', 1006, 1, 0 as const, NO_GOLD],
+  ])('%s', async (_case, me, kind, free, message) => {
+    if (me === 1006) {
+      setGold(me, DRAW_PRICES[1] - 1);
+      db.prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, 1, 1, 0, ?)').run(
+        me,
+        T0 - HOUR,
+      );
+    }
+    await expectRefused(server, () => draw(me, kind, free), message);
+  });
+
+  it('refuses a draw without a key', async () => {
+    const url = tq('zm', 'idus=1004,lxtc={lxtc},type=0,free=0,idtj=0', '', '', {
+      option: '011',
+      trign: 'rw',
+      rco: String(DRAW_RULES[0]),
+    });
+    await expectRefused(server, () => get(server.app, url, { sid: sids[1004] }), '缺少请求编号');
+  });
+});
+
+describe('free draws', () => {
+  it('gives five kind-0 draws a game day, ten minutes apart, and five more from 06:00', async () => {
+    const me = 1006;
+    setGold(me, 1000);
+    const start = T0 + 3 * HOUR;
+    for (let i = 0; i < 5; i++) {
+      server.clock.now = start + i * 10 * MIN;
+      if (i > 0) {
+        server.clock.now -= MIN;
+        await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+        server.clock.now += MIN;
+      }
+      const reply = await draw(me, 0, 1);
+      expect(res(reply)).toBe('ok');
+      expect(drawn(reply).free).toBe(1);
+    }
+    server.clock.now = start + 5 * 10 * MIN;
+    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+    // A page that still offers a paid draw pays for it.
+    const paid = await draw(me, 0, 0);
+    expect(drawn(paid).free).toBe(0);
+    expect(gold(me)).toBe(1000 - DRAW_PRICES[0]);
+    const nextDay = gameDayStart(start) + DAY;
+    server.clock.now = nextDay - 1;
+    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+    server.clock.now = nextDay;
+    expect(drawn(await draw(me, 0, 1)).free).toBe(1);
+  });
+
+  it('gives a kind-1 draw a day and a kind-2 draw a week after the last free one; a paid draw that is due is free', async () => {
+    const me = 1004;
+    setGold(me, 1000);
+    const start = T0 + 5 * HOUR;
+    server.clock.now = start;
+    // Not asked free, yet due: never charged.
+    const first = await draw(me, 1, 0);
+    expect(res(first)).toBe('ok');
+    expect(drawn(first).free).toBe(1);
+    expect(drawn(await draw(me, 2, 1)).free).toBe(1);
+    expect(gold(me)).toBe(1000);
+    server.clock.now = start + DAY - 1;
+    await expectRefused(server, () => draw(me, 1, 1), NOT_DUE);
+    server.clock.now = start + DAY;
+    const again = await draw(me, 1, 1);
+    expect(res(again)).toBe('ok');
+    expect(drawn(again).free).toBe(1);
+    server.clock.now = start + 7 * DAY - 1;
+    await expectRefused(server, () => draw(me, 2, 1), NOT_DUE);
+    server.clock.now = start + 7 * DAY;
+    expect(drawn(await draw(me, 2, 1)).free).toBe(1);
+    expect(gold(me)).toBe(1000);
+  });
+});
