@@ -1,0 +1,152 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KEY_VALUE, OUTSHINE_RULE } from '../../../src/shared/protocol/partners';
+import {
+  autoLogin,
+  dbUrl,
+  expectRefused,
+  get,
+  type Reply,
+  res,
+  startTestServer,
+  type TestServer,
+} from '../../test-support';
+
+let server: TestServer;
+let db: Database.Database;
+const sids: Record<number, string> = {};
+let keys = 0;
+const key = () => `testkey${String(++keys).padStart(6, '0')}`;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [1001, 1002]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
+  db = new Database(join(server.dataDir, 'ver.sqlite'));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+/** A rule request with its values in `repl`, as the screens send them. */
+function rule(rco: number, values: Record<string, string | number>, sid: string | undefined): Promise<Reply> {
+  const repl = JSON.stringify(values).slice(1, -1);
+  return get(server.app, dbUrl({ option: '011', mordata: 'us,vs', trign: 'rw', rco, repl }), { sid });
+}
+
+const setVip = (vip: number) => db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
+
+/** A benched partner of 1001 (type 101, level 1) with experience `n3`; its id. */
+function partner(n3: number, idus = 1001, idpg = -99): number {
+  return Number(
+    db
+      .prepare(
+        'INSERT INTO tj (idus, lxtc, lxt, dj, idpg, xx, yy, zt, gj, fy, sc, n3, sl, f1) VALUES (?, 101, 0, 1, ?, 0, 0, 100, 20, 20, 10, ?, 0, 0)',
+      )
+      .run(idus, idpg, n3).lastInsertRowid,
+  );
+}
+const card = (id: number) =>
+  db.prepare('SELECT dj, n3, zt, gj, fy, sc, f1, xx, yy FROM tj WHERE id = ?').get(id) as Record<
+    string,
+    number
+  >;
+const kept = (id: number) =>
+  db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 0').all(id) as Record<string, number>[];
+
+describe('outshining', () => {
+  const send = (values: Record<string, number | string>, sid = sids[1001]) =>
+    rule(OUTSHINE_RULE, { [KEY_VALUE]: key(), ...values }, sid);
+
+  it.each([
+    ['0.8 below VIP 4', () => ({ f: 8, vip: 3 }), 'VIP4才能使用80%艳压'],
+    ['1.0 without the VIP level that offers it', () => ({ f: 10, vip: 4 }), '你的VIP等级还不能使用100%艳压'],
+    ['a share that is not offered', () => ({ f: 7, vip: 10 }), '艳压的比例不对'],
+    ['a deployed card', () => ({ f: 5, vip: 0, deployed: true }), '上阵的伙伴不能被艳压'],
+    ['a card into itself', () => ({ f: 5, vip: 0, self: true }), '不能艳压自己'],
+    ["another player's card", () => ({ f: 5, vip: 0, other: true }), '没有这名伙伴'],
+    ['a fate card', () => ({ f: 5, vip: 0, fate: true }), '没有这名伙伴'],
+  ])('refuses %s and changes nothing', async (_case, make, message) => {
+    const c = make() as {
+      f: number;
+      vip: number;
+      deployed?: boolean;
+      self?: boolean;
+      other?: boolean;
+      fate?: boolean;
+    };
+    setVip(c.vip);
+    const receiver = partner(500);
+    let given = partner(300, c.other ? 1002 : 1001, c.fate ? 0 : -99);
+    if (c.self) given = receiver;
+    if (c.deployed)
+      given = (
+        db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id').get() as {
+          id: number;
+        }
+      ).id;
+    await expectRefused(server, () => send({ idtj: receiver, tjid: given, f: c.f }), message);
+  });
+
+  it('refuses a request without its key and changes nothing', async () => {
+    const receiver = partner(500);
+    const given = partner(300);
+    await expectRefused(
+      server,
+      () => rule(OUTSHINE_RULE, { idtj: receiver, tjid: given, f: 5 }, sids[1001]),
+      '缺少请求编号',
+    );
+  });
+
+  it('gives the share of the experience and the kept training, and the given card leaves', async () => {
+    setVip(4);
+    const receiver = partner(0);
+    const given = partner(1000);
+    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 10, 2, 2, 1, 0)').run(
+      receiver,
+    );
+    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 50, 11, 9, 5, 0)').run(
+      given,
+    );
+    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 99, 99, 99, 99, 1)').run(
+      given,
+    );
+    db.prepare('INSERT INTO ts (idtj, lxsk, dj, gl) VALUES (?, 1, 1, 10)').run(given);
+    const item = Number(
+      db
+        .prepare(
+          'INSERT INTO ti (idus, idtj, lxtc, dj, sl, f1, xx, yy) VALUES (1001, ?, 2101, 1, 1, 0, 2, 1)',
+        )
+        .run(given).lastInsertRowid,
+    );
+    const qid = key();
+    const reply = await rule(
+      OUTSHINE_RULE,
+      { [KEY_VALUE]: qid, idtj: receiver, tjid: given, f: 8 },
+      sids[1001],
+    );
+    expect(res(reply)).toContain('ok');
+    // 8 tenths of 1000 experience; training 10+40, 2+8, 2+7, 1+4 (pending rows never count).
+    expect(card(receiver).n3).toBe(800);
+    expect(card(receiver).dj).toBeGreaterThan(1);
+    expect(kept(receiver)).toEqual([{ zt: 50, gj: 10, fy: 9, sc: 5 }]);
+    expect(card(given).f1).toBe(-1);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tjpy WHERE idtj = ?').get(given)).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM ts WHERE idtj = ?').get(given)).toEqual({ n: 0 });
+    expect(db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(item)).toEqual({
+      idtj: 0,
+      xx: 0,
+      yy: 0,
+    });
+    const answer = (reply.body.rd as Record<string, number>[][])[0][0];
+    expect(answer).toMatchObject({ idtj: receiver, tjid: given, f: 8, n3: 800, pygj: 10 });
+    // The same key again changes nothing.
+    const another = partner(10);
+    await expectRefused(
+      server,
+      () => rule(OUTSHINE_RULE, { [KEY_VALUE]: qid, idtj: receiver, tjid: another, f: 5 }, sids[1001]),
+      '这个请求已经处理过了',
+    );
+  });
+});

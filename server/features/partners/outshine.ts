@@ -1,0 +1,124 @@
+// Rule 2422: outshining. A partner (`tjid`, not deployed) is given up to another of the
+// player's partners (`idtj`): the receiver gains the share `f` tenths (5, 8 or 10) of the
+// given card's experience total and of its kept training, and the given card leaves the
+// player's cards (`f1` -1) with its skill slots and training; the items it wore go back to
+// the bag. 8 tenths needs VIP 4, 10 tenths a VIP level that offers it (`vip.gyy` 1). No cost.
+import { OUTSHINE_VIP } from '../../../src/shared/protocol/partners';
+import { refuse } from '../../errors';
+import type { RuleContext, RuleDefinition } from '../../registry';
+import { grantCardExperience } from '../battle/experience';
+import { ownCharacter } from '../own-character';
+
+export const OUTSHINE_SHARES = [5, 8, 10] as const;
+export const SELF_OUTSHINE = '不能艳压自己';
+export const DEPLOYED_OUTSHINE = '上阵的伙伴不能被艳压';
+export const VIP_OUTSHINE = 'VIP4才能使用80%艳压';
+export const RICH_OUTSHINE = '你的VIP等级还不能使用100%艳压';
+export const WRONG_SHARE = '艳压的比例不对';
+export const NO_PARTNER = '没有这名伙伴';
+
+const STATS = ['zt', 'gj', 'fy', 'sc'] as const;
+type Stats = Record<(typeof STATS)[number], number>;
+
+interface Partner {
+  id: number;
+  xx: number;
+  yy: number;
+  n3: number;
+}
+
+function ownPartner(ctx: RuleContext, id: unknown, me: number): Partner {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) refuse(NO_PARTNER);
+  const card = ctx
+    .prepare('SELECT id, xx, yy, n3 FROM tj WHERE id = ? AND idus = ? AND idpg = -99 AND f1 >= 0')
+    .get(id, me) as Partner | undefined;
+  if (!card) refuse(NO_PARTNER);
+  return card;
+}
+
+/** A card's kept training, summed per stat (zeros when it has none). */
+export function keptTraining(ctx: RuleContext, idtj: number): Stats {
+  const row = ctx
+    .prepare(
+      'SELECT COALESCE(SUM(zt), 0) AS zt, COALESCE(SUM(gj), 0) AS gj, COALESCE(SUM(fy), 0) AS fy, ' +
+        'COALESCE(SUM(sc), 0) AS sc FROM tjpy WHERE idtj = ? AND f1 = 0',
+    )
+    .get(idtj) as Stats;
+  return { zt: Number(row.zt), gj: Number(row.gj), fy: Number(row.fy), sc: Number(row.sc) };
+}
+
+/** Replaces a card's kept training by one row of `stats`. */
+export function keepTraining(ctx: RuleContext, idus: number, idtj: number, stats: Stats): void {
+  ctx.prepare('DELETE FROM tjpy WHERE idtj = ? AND f1 = 0').run(idtj);
+  ctx
+    .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1, modifyd) VALUES (?, ?, ?, ?, ?, ?, 0, ?)')
+    .run(idus, idtj, stats.zt, stats.gj, stats.fy, stats.sc, ctx.now);
+}
+
+function checkShare(ctx: RuleContext, f: unknown, vip: number): number {
+  if (typeof f !== 'number' || !(OUTSHINE_SHARES as readonly number[]).includes(f)) refuse(WRONG_SHARE);
+  if (f === 8 && vip < OUTSHINE_VIP[8]) refuse(VIP_OUTSHINE);
+  if (f === 10) {
+    const level = ctx.prepare('SELECT gyy FROM vip WHERE vip = ?').get(vip) as { gyy: number } | undefined;
+    if (Number(level?.gyy) !== 1) refuse(RICH_OUTSHINE);
+  }
+  return f;
+}
+
+function outshine(ctx: RuleContext): void {
+  const me = ctx.player();
+  const character = ownCharacter(ctx, '艳压');
+  const { idtj, tjid } = ctx.values;
+  if (idtj === tjid && idtj !== null) refuse(SELF_OUTSHINE);
+  const receiver = ownPartner(ctx, idtj, me);
+  const given = ownPartner(ctx, tjid, me);
+  if (given.xx !== 0 || given.yy !== 0) refuse(DEPLOYED_OUTSHINE);
+  const f = checkShare(ctx, ctx.values.f, character.vip);
+
+  // The receiver's training first: the given card's rows go with it.
+  const mine = keptTraining(ctx, receiver.id);
+  const theirs = keptTraining(ctx, given.id);
+  const trained = { ...mine };
+  for (const stat of STATS) trained[stat] += Math.floor((f * theirs[stat]) / 10);
+  keepTraining(ctx, me, receiver.id, trained);
+
+  const gain = Math.floor((f * given.n3) / 10);
+  grantCardExperience(ctx, me, [receiver.id], gain);
+
+  ctx
+    .prepare('UPDATE ti SET idtj = 0, xx = 0, yy = 0, modifyd = ? WHERE idtj = ? AND idus = ?')
+    .run(ctx.now, given.id, me);
+  ctx.prepare('DELETE FROM tjpy WHERE idtj = ?').run(given.id);
+  ctx.prepare('DELETE FROM ts WHERE idtj = ?').run(given.id);
+  ctx.prepare('UPDATE tj SET f1 = -1, xx = 0, yy = 0, modifyd = ? WHERE id = ?').run(ctx.now, given.id);
+
+  const after = ctx.prepare('SELECT dj, n3, zt, gj, fy, sc FROM tj WHERE id = ?').get(receiver.id) as Record<
+    string,
+    number
+  >;
+  ctx.rd.push([
+    {
+      idtj: receiver.id,
+      tjid: given.id,
+      f,
+      dj: after.dj,
+      n3: after.n3,
+      zt: after.zt,
+      gj: after.gj,
+      fy: after.fy,
+      sc: after.sc,
+      pyzt: trained.zt,
+      pygj: trained.gj,
+      pyfy: trained.fy,
+      pysc: trained.sc,
+    },
+  ]);
+}
+
+export const OUTSHINE: RuleDefinition = {
+  takes: [],
+  keyed: true,
+  params: { idtj: 'int', tjid: 'int', f: 'int' },
+  writes: ['tj', 'ti', 'tjpy', 'ts'],
+  run: outshine,
+};
