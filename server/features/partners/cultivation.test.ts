@@ -1,7 +1,14 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEY_VALUE, OUTSHINE_RULE } from '../../../src/shared/protocol/partners';
+import {
+  KEY_VALUE,
+  OUTSHINE_RULE,
+  TRAIN_DROP_RULE,
+  TRAIN_KEEP_RULE,
+  TRAIN_RULE,
+  TRAINING_REASON,
+} from '../../../src/shared/protocol/partners';
 import {
   autoLogin,
   dbUrl,
@@ -148,5 +155,82 @@ describe('outshining', () => {
       () => rule(OUTSHINE_RULE, { [KEY_VALUE]: qid, idtj: receiver, tjid: another, f: 5 }, sids[1001]),
       '这个请求已经处理过了',
     );
+  });
+});
+
+const money = () =>
+  db.prepare('SELECT n0, n4 FROM vs WHERE idus = 1001 AND galx = 7').get() as { n0: number; n4: number };
+const setMoney = (n0: number, n4: number) =>
+  db.prepare('UPDATE vs SET n0 = ?, n4 = ? WHERE idus = 1001 AND galx = 7').run(n0, n4);
+const pending = (id: number) =>
+  db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 1').all(id) as Record<string, number>[];
+
+describe('training', () => {
+  const train = (idtj: number, op: number | string, qid = key()) =>
+    rule(TRAIN_RULE, { [KEY_VALUE]: qid, idtj, op }, sids[1001]);
+
+  it.each([
+    ['option 0 without 2000 silver', 0, [1999, 100], '银两不足'],
+    ['option 1 without 10 gold', 1, [5000, 9], '金元宝不足'],
+    ['an option that is not offered', 2, [5000, 100], '没有这种培养方式'],
+  ])('refuses %s and changes nothing', async (_case, op, [n0, n4], message) => {
+    setMoney(n0, n4);
+    const id = partner(0);
+    await expectRefused(server, () => train(id, op), message);
+  });
+
+  it.each([
+    ["another player's card", () => partner(0, 1002)],
+    ['a fate card', () => partner(0, 1001, 0)],
+  ])('refuses to train %s and changes nothing', async (_case, make) => {
+    setMoney(5000, 100);
+    const id = make();
+    await expectRefused(server, () => train(id, 0), '没有这名伙伴');
+  });
+
+  it('charges, logs and stores one pending result within the potential; keeping it replaces the kept one', async () => {
+    setMoney(5000, 100);
+    const id = partner(0);
+    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 3, 1, 1, 0, 0)').run(id);
+    const first = await train(id, 0);
+    expect(res(first)).toContain('ok');
+    expect(money()).toEqual({ n0: 3000, n4: 100 });
+    expect(db.prepare('SELECT n0, n4, rco FROM co WHERE idus = 1001 ORDER BY id DESC LIMIT 1').get()).toEqual(
+      { n0: -2000, n4: 0, rco: TRAINING_REASON },
+    );
+    const second = await train(id, 1);
+    expect(money()).toEqual({ n0: 3000, n4: 90 });
+    // Level 1, tier 0: caps 10, 2, 2, 1.
+    const rows = pending(id);
+    expect(rows).toHaveLength(1);
+    const [row] = rows;
+    for (const [stat, cap] of Object.entries({ zt: 10, gj: 2, fy: 2, sc: 1 })) {
+      expect(row[stat]).toBeGreaterThanOrEqual(0);
+      expect(row[stat]).toBeLessThanOrEqual(cap);
+    }
+    const answer = (second.body.rd as Record<string, number>[][])[0][0];
+    expect(answer).toEqual({ idtj: id, ...row, qlz: 15 - row.zt - row.gj - row.fy - row.sc });
+    expect(kept(id)).toEqual([{ zt: 3, gj: 1, fy: 1, sc: 0 }]);
+    expect(res(await rule(TRAIN_KEEP_RULE, { [KEY_VALUE]: key(), idtj: id }, sids[1001]))).toContain('ok');
+    expect(kept(id)).toEqual([row]);
+    expect(pending(id)).toEqual([]);
+    await expectRefused(
+      server,
+      () => rule(TRAIN_KEEP_RULE, { [KEY_VALUE]: key(), idtj: id }, sids[1001]),
+      '没有要保存的培养结果',
+    );
+  });
+
+  it('drops the pending result and keeps the kept one; one key trains once', async () => {
+    setMoney(5000, 100);
+    const id = partner(0);
+    const qid = key();
+    await train(id, 0, qid);
+    expect(pending(id)).toHaveLength(1);
+    await expectRefused(server, () => train(id, 0, qid), '这个请求已经处理过了');
+    expect(money()).toEqual({ n0: 3000, n4: 100 });
+    expect(res(await rule(TRAIN_DROP_RULE, { idtj: id }, sids[1001]))).toContain('ok');
+    expect(pending(id)).toEqual([]);
+    expect(kept(id)).toEqual([]);
   });
 });
