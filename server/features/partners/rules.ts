@@ -8,12 +8,14 @@ import {
 } from '../../../src/shared/protocol/partners';
 import type { RuleDefinition, RuleHandler } from '../../registry';
 import { DRAW_RULE_DEFINITIONS } from './draws';
+import { FATE_RULES } from './fate';
 import { OUTSHINE } from './outshine';
 import { PUBLISH_POWER } from './power';
 import { TRAIN, TRAIN_DROP, TRAIN_KEEP } from './training';
 
 export const PARTNER_RULES: Record<number, RuleHandler | RuleDefinition> = {
   ...DRAW_RULE_DEFINITIONS,
+  ...FATE_RULES,
   [OUTSHINE_RULE]: OUTSHINE,
   [TRAIN_RULE]: TRAIN,
   [TRAIN_KEEP_RULE]: TRAIN_KEEP,
