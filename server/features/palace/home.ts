@@ -1,14 +1,14 @@
 // The home panel's start query, asked as `cid=hbsz|sypg` with `rwdj` and `wh0`. `hbsz` answers
 // the player's cards: `tj`, their types `tc@tj` and the items they wear `ti@tj`. `sypg` answers
 // the rest of the panel: the ticker `cm@2` with its authors `vs@cm@2`, the player's birth and
-// wedding events `cm@8`, and the recruit rows `zm@0`-`zm@2`. Whose rows they are comes from the
+// wedding events `cm@8`, and the player's free draws `zm@0`-`zm@2`. Whose rows they are comes from the
 // session alone (nobody logged in: none of them); `rwdj` and `wh0` are shown figures the client
 // sends, read as numbers and nothing else: the game day is the server's own.
-import { gameDayStart } from '../../../src/shared/game-day';
 import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { EVENTS_CHANNEL, SYSTEM_CHANNEL } from '../../../src/shared/protocol/palace';
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
+import { freeDrawDue, freeDrawSince } from '../partners/free-draws';
 import { column, readIn } from '../read-in';
 
 export const HOME_PARAMS = { rwdj: 'int', wh0: 'int' } as const;
@@ -16,8 +16,6 @@ type HomeParams = ParamValues<typeof HOME_PARAMS>;
 
 /** Messages the ticker runs through: the latest events and system notices of the zone. */
 export const TICKER_ROWS = 20;
-/** The free draw of kind 1 comes back this long after the last one. */
-export const FREE_DRAW_WAIT_MS = 24 * 3600 * 1000;
 
 /** The player's own tables the home queries answer; nobody logged in has none. */
 const PLAYER_TABLES = { cards: ['tj', 'tc@tj', 'ti@tj'], draws: ['zm@0', 'zm@1', 'zm@2'] } as const;
@@ -79,16 +77,15 @@ export function readPanel(ctx: ServerContext, _params: HomeParams): void {
     w: 'idpg={events} and idus={me} and ifr in (2,3,4) and f1>=0 and galx=7 order by id',
     refs: { events: EVENTS_CHANNEL, me: ctx.idus },
   });
-  const dayStart = gameDayStart(ctx.now);
-  // Kinds 0 and 2 count the game day's draws; kind 1 the draws within its free draw's wait.
-  const since = [dayStart, ctx.now - FREE_DRAW_WAIT_MS, dayStart];
-  since.forEach((from, kind) => {
+  // The free draws that decide each kind's next free one, oldest first: the page counts down
+  // from the latest (the header's time) and kind 0 from its row at the day's allowance.
+  ([0, 1, 2] as const).forEach((kind) => {
     const draws = ctx.read(PLAYER_TABLES.draws[kind], {
       table: 'zm',
       q: 'all',
-      w: 'idus={me} and type={kind} and modifyd>={from} order by id desc',
-      refs: { me: ctx.idus, kind, from },
+      w: 'idus={me} and type={kind} and free=1 and modifyd>={from} order by id',
+      refs: { me: ctx.idus, kind, from: freeDrawSince(kind, ctx.now) },
     });
-    neverDrawnAtZero(draws);
+    if (draws.a) draws.a.modifyd = freeDrawDue(ctx, ctx.idus, kind).latest;
   });
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelRows } from '../../../src/shared/catalogue/seed-levels';
 import { gameDayStart } from '../../../src/shared/game-day';
 import { CHILD_TRIGGER, HOME_QUERIES, HOME_TABLES, LEVEL_UP_RULE } from '../../../src/shared/protocol/palace';
+import { FREE_WAIT_MS } from '../../../src/shared/protocol/partners';
 import { REQUEST_HEADER } from '../../../src/shared/protocol/request-header';
 import type { RuleContext, RuleRecord } from '../../registry';
 import {
@@ -21,7 +22,6 @@ import {
 } from '../../test-support';
 import { BILL_ROWS } from '.';
 import { makeChildCards } from './child';
-import { FREE_DRAW_WAIT_MS } from './home';
 
 let server: TestServer;
 let db: Database.Database;
@@ -83,7 +83,12 @@ describe('the home queries', () => {
       [1001, -81, 2, 0],
       [1001, -81, 3, 0],
     ]);
-    for (const kind of [0, 1, 2]) {
+    // The demo's kind-0 draw of today was paid: only free draws count.
+    expect((reply.body['zm@0'] as { a: { maxr: number; modifyd: number } }).a).toMatchObject({
+      maxr: 0,
+      modifyd: 0,
+    });
+    for (const kind of [1, 2]) {
       const draws = reply.body[`zm@${kind}`] as { a: { maxr: number; modifyd: number } };
       expect(draws.a.maxr).toBe(1);
       const [draw] = Object.values(rows(reply.body, `zm@${kind}`));
@@ -97,20 +102,34 @@ describe('the home queries', () => {
     for (const name of HOME_TABLES) expect(rows(other.body, name)).toEqual(rows(shown.body, name));
   });
 
-  it('count draws per kind: the game day for kinds 0 and 2, the free wait for kind 1', async () => {
+  it('answer the free draws of each kind within its wait, oldest first, the header at the latest', async () => {
     const day = gameDayStart(T0);
     expect(gameDayStart(day)).toBe(day);
     expect(gameDayStart(day - 1)).toBe(day - 24 * 3600 * 1000);
-    const insert = db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (1003, 101, ?, 1, ?)');
-    insert.run(0, day - 1);
-    insert.run(1, T0 - FREE_DRAW_WAIT_MS + 60_000);
-    insert.run(1, T0 - FREE_DRAW_WAIT_MS - 1);
+    const insert = db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (1003, 101, ?, ?, ?)');
+    const id = (kind: number, free: number, at: number) => Number(insert.run(kind, free, at).lastInsertRowid);
+    // Kind 0: the game day's free draws, from 06:00; paid ones and the first partner's never count.
+    id(0, 1, day - 1);
+    const today = [id(0, 1, day + 60_000), id(0, 1, day)];
+    id(0, 0, T0 - 60_000);
+    id(8, 1, T0 - 60_000);
+    // Kind 1: within a day; kind 2: within a week (a draw exactly the wait ago is over).
+    id(1, 1, T0 - FREE_WAIT_MS[1]);
+    const kind1 = id(1, 1, T0 - FREE_WAIT_MS[1] + 60_000);
+    id(2, 1, T0 - FREE_WAIT_MS[2]);
+    const kind2 = id(2, 1, T0 - 3 * 24 * 3600 * 1000);
     const reply = await home(HOME_REPL, sids[1003]);
     const header = (kind: number) => (reply.body[`zm@${kind}`] as { a: { maxr: number; modifyd: number } }).a;
-    // Never drawn: time 0, so the client counts no wait.
-    expect(header(0)).toMatchObject({ maxr: 0, modifyd: 0 });
-    expect(header(1)).toMatchObject({ maxr: 1, modifyd: T0 - FREE_DRAW_WAIT_MS + 60_000 });
-    expect(header(2)).toMatchObject({ maxr: 0, modifyd: 0 });
+    expect(order(reply.body, 'zm@0')).toEqual(today);
+    expect(header(0)).toMatchObject({ maxr: 2, modifyd: day + 60_000 });
+    expect(order(reply.body, 'zm@1')).toEqual([kind1]);
+    expect(header(1)).toMatchObject({ maxr: 1, modifyd: T0 - FREE_WAIT_MS[1] + 60_000 });
+    expect(order(reply.body, 'zm@2')).toEqual([kind2]);
+    expect(header(2)).toMatchObject({ maxr: 1, modifyd: T0 - 3 * 24 * 3600 * 1000 });
+    // Never drawn free: time 0, so the client counts no wait.
+    const none = await home(HOME_REPL, sids[1005]);
+    for (const kind of [0, 1, 2])
+      expect((none.body[`zm@${kind}`] as { a: unknown }).a).toMatchObject({ maxr: 0, modifyd: 0 });
   });
 
   it('without a session answer the ticker and no player rows, not even rows of player 0', async () => {
