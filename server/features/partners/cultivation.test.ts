@@ -233,4 +233,14 @@ describe('training', () => {
     expect(pending(id)).toEqual([]);
     expect(kept(id)).toEqual([]);
   });
+
+  it('trains and charges once for one key sent twice at once', async () => {
+    setMoney(5000, 100);
+    const id = partner(0);
+    const qid = key();
+    const answers = await Promise.all([train(id, 1, qid), train(id, 1, qid)]);
+    expect(answers.map(res).filter((answer) => answer.includes('ok'))).toHaveLength(1);
+    expect(money()).toEqual({ n0: 5000, n4: 90 });
+    expect(pending(id)).toHaveLength(1);
+  });
 });
