@@ -1,5 +1,6 @@
 // The home panel's start query, asked as `cid=hbsz|sypg` with `rwdj` and `wh0`. `hbsz` answers
-// the player's cards: `tj`, their types `tc@tj` and the items they wear `ti@tj`. `sypg` answers
+// the player's cards: `tj`, their types `tc@tj`, the items they wear `ti@tj` with their types
+// `tc@ti@tj`, their kept training `tjpy@tj` and the combinations of their families `cc`. `sypg` answers
 // the rest of the panel: the ticker `cm@2` with its authors `vs@cm@2`, the player's birth and
 // wedding events `cm@8`, and the player's free draws `zm@0`-`zm@2`. Whose rows they are comes from the
 // session alone (nobody logged in: none of them); `rwdj` and `wh0` are shown figures the client
@@ -18,7 +19,10 @@ type HomeParams = ParamValues<typeof HOME_PARAMS>;
 export const TICKER_ROWS = 20;
 
 /** The player's own tables the home queries answer; nobody logged in has none. */
-const PLAYER_TABLES = { cards: ['tj', 'tc@tj', 'ti@tj'], draws: ['zm@0', 'zm@1', 'zm@2'] } as const;
+const PLAYER_TABLES = {
+  cards: ['tj', 'tc@tj', 'ti@tj', 'tc@ti@tj', 'tjpy@tj', 'cc'],
+  draws: ['zm@0', 'zm@1', 'zm@2'],
+} as const;
 
 function nobody(ctx: ServerContext): boolean {
   return ctx.idus < FIRST_PLAYER_ID;
@@ -35,12 +39,35 @@ export function readCards(ctx: ServerContext, _params: HomeParams): void {
     w: 'idus={me} and f1>=0 order by id',
     refs: { me: ctx.idus },
   });
-  readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(cards, 'lxtc'));
-  ctx.read('ti@tj', {
+  const types = readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(cards, 'lxtc'));
+  const items = ctx.read('ti@tj', {
     table: 'ti',
     q: 'all',
     w: 'idus={me} and idtj>0 and f1>=0 order by id',
     refs: { me: ctx.idus },
+  });
+  readIn(ctx, 'tc@ti@tj', 'tc', '(lx)all', 'lx', column(items, 'lxtc'));
+  // Only kept training: a pending result is nobody's number yet.
+  ctx.read('tjpy@tj', {
+    table: 'tjpy',
+    q: 'all',
+    w: 'idus={me} and f1=0 order by id',
+    refs: { me: ctx.idus },
+  });
+  // Combinations naming a family of the cards, and the team ones (family 0).
+  const families = [0, ...new Set(column(types, 'lx3').filter((family) => family !== 0))];
+  const refs: Record<string, number> = {};
+  const list = families
+    .map((family, i) => {
+      refs[`f${i}`] = family;
+      return `{f${i}}`;
+    })
+    .join(',');
+  ctx.read('cc', {
+    table: 'cc',
+    q: 'all',
+    w: `lxtc in (${list}) or tclx1 in (${list}) or tclx2 in (${list}) or tclx3 in (${list}) order by id`,
+    refs,
   });
 }
 

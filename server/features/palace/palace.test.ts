@@ -132,6 +132,33 @@ describe('the home queries', () => {
       expect((none.body[`zm@${kind}`] as { a: unknown }).a).toMatchObject({ maxr: 0, modifyd: 0 });
   });
 
+  it("answer the worn items' types, only kept training and the combinations of the cards' families", async () => {
+    const card = (db.prepare('SELECT id FROM tj WHERE idus = 1001 ORDER BY id').get() as { id: number }).id;
+    const pending = Number(
+      db
+        .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 9, 9, 9, 9, 1)')
+        .run(card).lastInsertRowid,
+    );
+    const reply = await home(HOME_REPL, sids[1001]);
+    const worn = Object.values(rows(reply.body, 'ti@tj')).map((item) => String(item.lxtc));
+    expect(Object.keys(rows(reply.body, 'tc@ti@tj')).sort()).toEqual([...new Set(worn)].sort());
+    const training = rows(reply.body, 'tjpy@tj');
+    expect(Object.keys(training).length).toBeGreaterThan(0);
+    expect(training[pending]).toBeUndefined();
+    expect(Object.values(training).every((row) => row.f1 === 0 && row.idus === 1001)).toBe(true);
+    const families = new Set([
+      0,
+      ...Object.values(rows(reply.body, 'tc@tj')).map((type) => Number(type.lx3)),
+    ]);
+    const combos = Object.values(rows(reply.body, 'cc'));
+    const named = (row: Record<string, unknown>) =>
+      [row.lxtc, row.tclx1, row.tclx2, row.tclx3].some((family) => families.has(Number(family)));
+    expect(combos.length).toBeGreaterThan(0);
+    expect(combos.every(named)).toBe(true);
+    const all = db.prepare('SELECT * FROM cc').all() as Record<string, unknown>[];
+    expect(combos).toHaveLength(all.filter(named).length);
+  });
+
   it('without a session answer the ticker and no player rows, not even rows of player 0', async () => {
     // Rows no player owns: a read "as nobody" would find them.
     const card = Number(
@@ -147,7 +174,7 @@ describe('the home queries', () => {
       expect(reply.body[name]).toMatchObject({
         a: { maxr: expect.any(Number), modifyd: expect.any(Number) },
       });
-    for (const name of ['tj', 'tc@tj', 'ti@tj', 'cm@8', 'zm@0', 'zm@1', 'zm@2'])
+    for (const name of ['tj', 'tc@tj', 'ti@tj', 'tc@ti@tj', 'tjpy@tj', 'cc', 'cm@8', 'zm@0', 'zm@1', 'zm@2'])
       expect(rows(reply.body, name)).toEqual({});
     for (const kind of [0, 1, 2])
       expect((reply.body[`zm@${kind}`] as { a: { modifyd: number } }).a.modifyd).toBe(0);
