@@ -3,21 +3,7 @@
 // screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
-  partnerScreens: [
-    'goyy',
-    'sz',
-    'showtja',
-    'showtjt',
-    'chZb',
-    'szfh',
-    'gopy',
-    'ptyy',
-    'sureyy',
-    'pybtn',
-    'sabtn',
-    'cnbtn',
-    'gpy',
-  ],
+  partnerScreens: ['goyy', 'gopy', 'ptyy', 'sureyy', 'pybtn', 'sabtn', 'cnbtn', 'gpy'],
   equipmentScreens: [
     'showct',
     'zbsale',

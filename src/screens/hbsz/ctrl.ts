@@ -1,0 +1,346 @@
+// The lineup. It always reads the player's cards afresh (after a change on the change screen
+// the store's cells and items are not current) and puts the answer's worn items in place of
+// the store's whole, since merging never drops an item taken off. Cells change only by the
+// player's own `tj` writes; the server checks every lineup.
+import type { WidgetRecord } from '../../core/data/widget-types';
+import { callHelper, pageHelper, showText } from '../../core/db/page';
+import { getTable, rowOf, rows } from '../../core/db/rows';
+import type { Row, ServerReply, TableMap } from '../../core/db/types';
+import { playerId } from '../../core/page-state';
+import { hideNow, showNow } from '../../core/runtime/display';
+import { setPageGlobal } from '../../core/runtime/expose';
+import { pageGetv } from '../../core/start/page-params';
+import { pageJ } from '../../core/toolkit/el/page';
+import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { gameDayStart } from '../../shared/game-day';
+import { toInt } from '../../shared/quote';
+import { num, pageDb, text } from '../../shell/values';
+import { partnerCards } from '../hb/rules';
+import { boardCell, cardHtml, OVERVIEW_ROWS, overviewCells } from './view';
+import { type Move, moveCards, publishPower, readLineup } from './xhr';
+
+/** The change-partner button's `i`. */
+const CHANGE_BUTTON = 3;
+const STATS = ['gj', 'fy', 'zt', 'sc'] as const;
+
+/** The partner shown (-1: none). */
+let shown = -1;
+/** The card marked on the formation board. */
+let boardMark: number | undefined;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function store(): TableMap {
+  const db = pageDb();
+  if (!db) return {};
+  db.sj ??= {};
+  return db.sj;
+}
+
+function wholeOr(value: unknown, fallback: number): number {
+  try {
+    return toInt(value);
+  } catch {
+    return fallback;
+  }
+}
+
+function param(name: string): number {
+  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
+  return wholeOr(pageGetv(name, -1, uri), -1);
+}
+
+function helperText(name: string, ...args: unknown[]): string {
+  return text(pageHelper(name)?.(...args));
+}
+
+function me(): number {
+  return playerId(pageDb());
+}
+
+function session(): Row | undefined {
+  return rowOf(getTable(store(), 'vs'), me());
+}
+
+interface Partner {
+  id: number;
+  card: Row;
+  type: Row | undefined;
+}
+
+function partners(): Partner[] {
+  const types = getTable(store(), 'tc@tj');
+  return partnerCards(getTable(store(), 'tj'), me()).map(({ id, card }) => ({
+    id: Number(id),
+    card,
+    type: rowOf(types, card.lxtc),
+  }));
+}
+
+const deployedOf = (card: Row) => num(card.xx) !== 0 && num(card.yy) !== 0;
+
+/** Deployed partners, front row first, left to right. */
+function deployed(): Partner[] {
+  return partners()
+    .filter((p) => deployedOf(p.card))
+    .sort((a, b) => num(a.card.yy) - num(b.card.yy) || num(a.card.xx) - num(b.card.xx));
+}
+
+function shownPartner(): Partner | undefined {
+  return partners().find((p) => p.id === shown);
+}
+
+function worthOf(p: Partner): number {
+  const c = p.card;
+  return num(pageHelper('getHBSJ')?.(1, p.type?.n4, c.gj, c.fy, c.sc, c.zt));
+}
+
+function drawRecord(cid: string, holder: HTMLElement | null, ca?: WidgetRecord['ca']): void {
+  const record = widgetRecord(cid);
+  if (!record || !holder) return;
+  pageJ()(holder).geta(ca === undefined ? record : { ...record, ca });
+}
+
+function mark(holder: HTMLElement | null, selector: string, pick: (el: Element) => boolean): void {
+  if (!holder) return;
+  for (const el of Array.from(holder.querySelectorAll(selector))) {
+    const selection = pageJ()(el);
+    if (pick(el)) selection.checkd();
+    else selection.uncheckd();
+  }
+}
+
+/** The strip: deployed partners, then the free places up to the unlocked count. */
+function drawStrip(list: readonly Partner[], places: number): void {
+  const strip = byId('szhb');
+  const tiles = Array.from({ length: Math.max(places, list.length) }, (_, i) => {
+    const p = list[i];
+    return { inhtml: p ? cardHtml(helperText('getphoto', '', p.id, '', 0), text(p.type?.ctn)) : '' };
+  });
+  drawRecord('szhb', strip, tiles);
+  list.forEach((p, i) => {
+    byId(`szhb_${i}`)?.setAttribute('tj', String(p.id));
+  });
+  mark(strip, '[id^="szhb_"][i]', (el) => el.getAttribute('tj') === String(shown));
+}
+
+/** The big card, its item slots, skills, worth and description. */
+function drawShown(): void {
+  const p = shownPartner();
+  const big = byId('szhba');
+  drawRecord(
+    'szhba',
+    big,
+    p ? [{ inhtml: cardHtml(helperText('getphoto', '', p.id, '', 0), text(p.type?.ctn)) }] : [],
+  );
+  if (p) byId('szhba_0')?.setAttribute('tj', String(p.id));
+  const slots = byId('hbzb');
+  drawRecord('hbzb', slots);
+  drawRecord('hbjn', byId('hbjn'));
+  if (p) {
+    for (const item of rows(getTable(store(), 'ti@tj'))) {
+      if (num(item.idtj) !== p.id) continue;
+      const slot = byId(`hbzb_${num(item.yy)}`);
+      if (slot && slots?.contains(slot)) slot.setAttribute('idti', text(item.id));
+    }
+  }
+  const worth = byId('sjspan');
+  if (worth) worth.textContent = String(p ? worthOf(p) : 0);
+  const cxt = byId('hbcxt');
+  if (cxt) cxt.textContent = text(p?.type?.cxt);
+}
+
+/** The squad overview: one row per deployed partner, then the sums. */
+function drawOverview(list: readonly Partner[]): void {
+  const sums = [0, 0, 0, 0];
+  for (let i = 0; i < OVERVIEW_ROWS; i++) {
+    const row = byId(`tr${i}`);
+    const p = list[i];
+    if (!row) continue;
+    if (!p) {
+      hideNow(row);
+      continue;
+    }
+    STATS.forEach((s, k) => {
+      sums[k] = (sums[k] ?? 0) + num(p.card[s]);
+    });
+    row.innerHTML = overviewCells([text(p.type?.ctn), num(p.card.dj), ...STATS.map((s) => num(p.card[s]))]);
+    showNow(row);
+  }
+  const total = byId('trsj');
+  if (total) total.innerHTML = overviewCells(['', '', ...sums]);
+}
+
+function drawAll(): void {
+  const list = deployed();
+  const places = num(session()?.wz);
+  const count = byId('sznum');
+  if (count) count.textContent = `${list.length}/${places}`;
+  drawStrip(list, places);
+  drawShown();
+  drawOverview(list);
+}
+
+/** The answer in the store, its worn items in place of the store's. */
+function take(reply: ServerReply): void {
+  const db = pageDb();
+  if (!db) return;
+  const { 'ti@tj': worn, ...rest } = reply as TableMap;
+  db.merge(rest as TableMap);
+  if (worn) store()['ti@tj'] = worn;
+}
+
+function publish(): void {
+  const db = pageDb();
+  if (!db) return;
+  void publishPower(db, (reply) => {
+    const upd = Array.isArray(reply.upd) ? reply.upd[0] : undefined;
+    const message = text(upd?.res);
+    if (message !== '' && !message.includes('ok')) showText(message);
+  });
+}
+
+/** The screen's start: the header, then the cards from the server. */
+export function dojs_hbsz(): void {
+  const db = pageDb();
+  if (!db) return;
+  shown = param('idtj');
+  boardMark = undefined;
+  void db
+    .setidus(() => {
+      drawRecord('szpic', byId('szpic'));
+      for (const id of ['szlogo', 'szfh']) {
+        const el = byId(id);
+        if (el) hideNow(el);
+      }
+      byId('szgs')?.addEventListener('click', publish);
+      byId('buzhen')?.addEventListener('click', onBoard);
+      const shownFigures = { rwdj: num(session()?.lv), wh0: gameDayStart(db.gett()) };
+      return readLineup(db, shownFigures, (reply) => {
+        take(reply);
+        pageHelper('initjdata')?.('all', 'tj');
+        if (!shownPartner()) shown = deployed()[0]?.id ?? -1;
+        callHelper('showdiv');
+        drawAll();
+      });
+    })
+    .catch(() => {
+      // The data layer reported it; the screen stays as drawn.
+    });
+}
+
+function open(address: string): void {
+  pageDb()?.gethtm(address, '1');
+}
+
+/** Opens the change screen in formation mode; the guide reads the global `type` there. */
+function openChange(idtj: number): void {
+  setPageGlobal('type', -1);
+  open(`hbgh.html?idtj=${idtj}&type=-1`);
+}
+
+function attr(el: unknown, name: string): string {
+  return el instanceof Element ? (el.getAttribute(name) ?? '') : '';
+}
+
+export function showtjt(tile?: unknown): void {
+  const id = wholeOr(attr(tile, 'tj'), -1);
+  if (id < 0) {
+    openChange(-1);
+    return;
+  }
+  shown = id;
+  mark(byId('szhb'), '[id^="szhb_"][i]', (el) => el.getAttribute('tj') === String(id));
+  drawShown();
+}
+
+/** The big card opens the partner's details. */
+export function showtja(_card?: unknown): void {
+  goKpxx();
+}
+
+export function chZb(el?: unknown): void {
+  if (!shownPartner()) return;
+  const i = wholeOr(attr(el, 'i'), -1);
+  if (i === CHANGE_BUTTON) {
+    openChange(shown);
+    return;
+  }
+  if (i < 0 || i > 2) return;
+  const idti = wholeOr(attr(el, 'idti'), -1);
+  if (idti > 0) open(`zbqh.html?idti=${idti}&idtj=${shown}&type=${i + 1}`);
+  else open(`zb.html?type=${i + 1}&idtj=${shown}`);
+}
+
+export function goKpxx(): void {
+  const p = shownPartner();
+  if (p) open(`kpxx.html?idtj=${p.id}&kpsj=${worthOf(p)}`);
+}
+
+function drawBoard(): void {
+  const board = byId('buzhen');
+  if (!board) return;
+  const at = new Map(deployed().map((p) => [`${num(p.card.xx)},${num(p.card.yy)}`, p]));
+  const cells: string[] = [];
+  for (let y = 5; y <= 7; y++) {
+    for (let x = 1; x <= 3; x++) {
+      const p = at.get(`${x},${y}`);
+      cells.push(boardCell(x, y, p?.id, text(p?.type?.ctn), p !== undefined && p.id === boardMark));
+    }
+  }
+  board.innerHTML = cells.join('');
+}
+
+/** A tap on the board: marks a card, then moves it to the next cell tapped (swapping with one there). */
+function onBoard(event: Event): void {
+  const cell = (event.target as Element | null)?.closest('[xx]');
+  if (!cell) return;
+  const here = wholeOr(cell.getAttribute('tj'), -1);
+  const x = num(cell.getAttribute('xx'));
+  const y = num(cell.getAttribute('yy'));
+  const moving = boardMark === undefined ? undefined : partners().find((p) => p.id === boardMark);
+  if (!moving || here === moving.id) {
+    boardMark = here > 0 ? here : undefined;
+    drawBoard();
+    return;
+  }
+  const moves: Move[] = [{ id: moving.id, x, y }];
+  if (here > 0) moves.push({ id: here, x: num(moving.card.xx), y: num(moving.card.yy) });
+  const db = pageDb();
+  if (!db) return;
+  boardMark = undefined;
+  void moveCards(db, moves, () => {
+    for (const m of moves) {
+      const row = rowOf(getTable(store(), 'tj'), m.id);
+      if (row) Object.assign(row, { xx: m.x, yy: m.y });
+    }
+    drawBoard();
+    drawAll();
+  });
+}
+
+/** The formation board in place of the lineup's button. */
+export function sz(): void {
+  const board = byId('buzhen');
+  if (!board) return;
+  boardMark = undefined;
+  drawBoard();
+  showNow(board);
+  const back = byId('szfh');
+  drawRecord('szfh', back);
+  if (back) showNow(back);
+  const pic = byId('szpic');
+  if (pic) hideNow(pic);
+}
+
+export function szfh(): void {
+  for (const id of ['buzhen', 'szfh']) {
+    const el = byId(id);
+    if (el) hideNow(el);
+  }
+  const pic = byId('szpic');
+  if (pic) showNow(pic);
+  drawAll();
+}

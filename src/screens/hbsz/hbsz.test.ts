@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rowOf } from '../../core/db/rows';
+import type { TestDb } from '../../core/db/test-support';
+import type { Table } from '../../core/db/types';
+import { isVisible } from '../../core/runtime/display';
+import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
+import { getHBSJ } from '../../core/start/helpers';
+import { ifcheck } from '../../core/toolkit/render/looks';
+import { getphoto } from '../../shell/markup/photo';
+import { gamePage } from '../../shell/markup/test-page';
+import { chZb, dojs_hbsz, goKpxx, showtjt, sz, szfh } from './ctrl';
+import { hbszHtml } from './view';
+
+const ME = 1001;
+
+const card = (id: number, xx: number, yy: number, gj = 10) => ({
+  id,
+  idus: ME,
+  idpg: -99,
+  lxtc: 101,
+  lxt: 1,
+  dj: 4,
+  xx,
+  yy,
+  gj,
+  fy: 5,
+  zt: 100,
+  sc: 3,
+});
+
+function table(rows: Record<string, unknown>[], key = 'id'): Table {
+  return { a: { maxr: rows.length }, all: Object.fromEntries(rows.map((r) => [String(r[key]), r])) } as Table;
+}
+
+const TYPES = table(
+  [{ lx: 101, ctn: '<b>甲</b>', lxt: 1, lx1: 0, lx2: 7, n4: 10, cxt: '勇<i>猛</i>' }],
+  'lx',
+);
+const CARDS = [card(3, 2, 6, 10), card(5, 1, 5, 20), card(8, 0, 0, 30)];
+
+let t: TestDb;
+let gethtm: ReturnType<typeof vi.fn>;
+let initjdata: ReturnType<typeof vi.fn>;
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const at = (name: string, id: number) =>
+  (rowOf((t.db.sj as Record<string, Table>)[name], id) ?? {}) as Record<string, unknown>;
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function open(uri: string): Promise<void> {
+  t = gamePage(ME, {
+    tj: table(CARDS),
+    'tc@tj': TYPES,
+    vs: table([{ idus: ME, wz: 3, lv: 2 }], 'idus'),
+    // An item the change screen took off: the answer no longer lists it.
+    'ti@tj': table([{ id: 99, idtj: 5, yy: 1 }]),
+  });
+  gethtm = vi.fn();
+  initjdata = vi.fn();
+  t.db.gethtm = gethtm as never;
+  exposeStandIns({ getphoto, getHBSJ, initjdata, showdiv: () => undefined, jpn: () => undefined });
+  document.body.innerHTML = `<div id="jg-0" uri="${uri}"></div><div id="jg-1" fn="hbsz">${hbszHtml()}</div>`;
+  t.server.answer({ tj: table(CARDS), 'tc@tj': TYPES, 'ti@tj': table([{ id: 40, idtj: 3, xx: 2, yy: 0 }]) });
+  dojs_hbsz();
+  await settle();
+}
+
+const cellsOf = (id: string) => Array.from(el(id).querySelectorAll('td')).map((td) => td.textContent);
+
+beforeEach(() => setPageGlobal('type', 0));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the lineup', () => {
+  it('reads the cards afresh, replaces the worn items whole, and draws strip, card, slots and overview', async () => {
+    await open('hbsz.html?redb=1&idtj=3');
+    const q = t.server.params(0);
+    expect([q.get('cid'), q.get('merge')]).toEqual(['hbsz', 'no']);
+    expect(Object.keys((t.db.sj as Record<string, Table>)['ti@tj']?.all ?? {})).toEqual(['40']);
+    expect(initjdata).toHaveBeenCalledWith('all', 'tj');
+
+    expect(el('sznum').textContent).toBe('2/3');
+    // Front row first, then the free place.
+    expect(['szhb_0', 'szhb_1', 'szhb_2'].map((id) => el(id).getAttribute('tj'))).toEqual(['5', '3', null]);
+    expect([ifcheck(el('szhb_0')), ifcheck(el('szhb_1'))]).toEqual([0, 1]);
+    expect([el('hbzb_0').getAttribute('idti'), el('hbzb_1').getAttribute('idti')]).toEqual(['40', null]);
+    expect(el('hbcxt').textContent).toBe('勇<i>猛</i>');
+    expect(el('szhba').querySelector('b, i')).toBeNull();
+    expect(Number(el('sjspan').textContent)).toBeGreaterThan(0);
+    expect([isVisible(el('szlogo')), isVisible(el('szfh')), isVisible(el('buzhen'))]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    expect(cellsOf('tr0')).toEqual(['<b>甲</b>', '4', '20', '5', '100', '3']);
+    expect(cellsOf('tr1')[2]).toBe('10');
+    expect(isVisible(el('tr2'))).toBe(false);
+    expect(cellsOf('trsj')).toEqual(['', '', '30', '10', '200', '6']);
+  });
+
+  it('shows the first deployed partner when the address names none', async () => {
+    await open('hbsz.html');
+    expect(el('szhba_0').getAttribute('tj')).toBe('5');
+  });
+});
+
+describe('where the lineup leads', () => {
+  it.each([
+    ['a free place', () => showtjt(el('szhb_2')), 'hbgh.html?idtj=-1&type=-1', -1],
+    ['the change-partner button', () => chZb(el('hbzbch')), 'hbgh.html?idtj=3&type=-1', -1],
+    ['the worn weapon', () => chZb(el('hbzb_0')), 'zbqh.html?idti=40&idtj=3&type=1', 0],
+    ['the empty clothing slot', () => chZb(el('hbzb_1')), 'zb.html?type=2&idtj=3', 0],
+    ['the details', () => goKpxx(), `kpxx.html?idtj=3&kpsj=${getHBSJ(1, 10, 10, 5, 3, 100)}`, 0],
+  ])('%s', async (_, tap, address, type) => {
+    await open('hbsz.html?idtj=3');
+    tap();
+    expect(gethtm.mock.calls).toEqual([[address, '1']]);
+    // The guide reads the global type on the change screen.
+    expect(pageGlobal('type')).toBe(type);
+  });
+
+  it('a partner tile shows that partner', async () => {
+    await open('hbsz.html?idtj=3');
+    showtjt(el('szhb_0'));
+    expect(el('szhba_0').getAttribute('tj')).toBe('5');
+    expect(el('hbzb_0').getAttribute('idti')).toBeNull();
+    expect(gethtm).not.toHaveBeenCalled();
+  });
+
+  it('【公示战力】 sends the publishing rule and nothing else', async () => {
+    await open('hbsz.html?idtj=3');
+    el('szgs').click();
+    await settle();
+    const p = t.server.params(1);
+    expect([p.get('trign'), p.get('rco'), p.get('t0')]).toEqual(['rw', '2426', null]);
+  });
+});
+
+describe('the formation board', () => {
+  const cell = (x: number, y: number) => el('buzhen').querySelector(`[xx="${x}"][yy="${y}"]`) as HTMLElement;
+
+  it.each([
+    ['to a free cell', 3, 3, 5, [['tj', 'xx=3,yy=5', 'id=3', '001']], { 3: [3, 5], 5: [1, 5] }],
+    [
+      'onto another partner: the two change cells',
+      3,
+      1,
+      5,
+      [
+        ['tj', 'xx=1,yy=5', 'id=3', '001'],
+        ['tj', 'xx=2,yy=6', 'id=5', '001'],
+      ],
+      { 3: [1, 5], 5: [2, 6] },
+    ],
+  ])('moves a marked card %s after a clean reply', async (_, id, x, y, statements, cells) => {
+    await open('hbsz.html?idtj=3');
+    sz();
+    expect([isVisible(el('buzhen')), isVisible(el('szfh')), isVisible(el('szpic'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    cell(2, 6).click();
+    expect(cell(2, 6).getAttribute('tj')).toBe(String(id));
+    t.server.answer({ upd: [{ res: 'ok' }] });
+    cell(x, y).click();
+    await settle();
+    const p = t.server.params(1);
+    expect(
+      statements.map((_s, i) => [`t${i}`, `q${i}`, `w${i}`, `a${i}`].map((k) => p.get(k) ?? '')),
+    ).toEqual(statements);
+    expect(Object.fromEntries([3, 5].map((c) => [c, [at('tj', c).xx, at('tj', c).yy]]))).toEqual(cells);
+    szfh();
+    expect([isVisible(el('buzhen')), isVisible(el('szpic'))]).toEqual([false, true]);
+  });
+
+  it('a refused move leaves the cells as they were', async () => {
+    await open('hbsz.html?idtj=3');
+    sz();
+    cell(2, 6).click();
+    t.server.answer({ upd: [{ res: 'erxxror:不行' }] });
+    cell(3, 7).click();
+    await settle();
+    expect([at('tj', 3).xx, at('tj', 3).yy]).toEqual([2, 6]);
+    expect(cell(2, 6).getAttribute('tj')).toBe('3');
+  });
+});
