@@ -9,7 +9,7 @@ export type ScreenState = 'pending' | 'built';
 export const PALACE_SCREENS = {
   sy: 'pending',
   bg: 'pending',
-  hbsz: 'pending',
+  hbsz: 'built',
   bb: 'pending',
   sc: 'pending',
   hb: 'built',
