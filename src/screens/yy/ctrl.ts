@@ -1,0 +1,148 @@
+// The cultivation screen: the outshine view (one partner given to another at a factor the
+// player picks) and the training view. The client sends ids only; the server decides.
+import { pageHelper } from '../../core/db/page';
+import { getTable, rowOf } from '../../core/db/rows';
+import type { ServerReply, TableMap } from '../../core/db/types';
+import { pageGetv } from '../../core/start/page-params';
+import { escapeHtml } from '../../core/toolkit/escape';
+import { toInt } from '../../shared/quote';
+import { num, pageDb, text } from '../../shell/values';
+import { requestKey } from '../zm/key';
+import { TEXTS } from './view';
+import { outshine } from './xhr';
+
+const ROW_ID = /^hb_(\d{1,15})$/;
+/** The tick boxes' factors and the tenths the rule takes. */
+const FACTORS: Readonly<Record<string, number>> = { '0.5': 5, '0.8': 8, '1': 10 };
+
+interface State {
+  op: number;
+  idtj: number;
+  tjid: number;
+  /** Tenths: 5, 8 or 10. */
+  f: number;
+}
+
+let state: State = { op: 0, idtj: -1, tjid: -1, f: 5 };
+/** An outshine is on its way: a second tap sends nothing more. */
+let sending = false;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function store(): TableMap {
+  const db = pageDb();
+  if (!db) return {};
+  db.sj ??= {};
+  return db.sj;
+}
+
+function param(name: string): number {
+  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
+  try {
+    return toInt(pageGetv(name, -1, uri));
+  } catch {
+    return -1;
+  }
+}
+
+function open(address: string): void {
+  pageDb()?.gethtm(address, '1');
+}
+
+function setText(id: string, value: unknown): void {
+  const el = byId(id);
+  if (el) el.textContent = text(value);
+}
+
+function showCard(id: number, nameId: string, jyId: string): boolean {
+  const card = id > 0 ? rowOf(getTable(store(), 'tj'), id) : undefined;
+  if (!card) return false;
+  const type = rowOf(getTable(store(), 'tc@tj'), card.lxtc);
+  const el = byId(nameId);
+  if (el) el.innerHTML = escapeHtml(text(type?.ctn));
+  setText(jyId, num(card.n3));
+  return true;
+}
+
+function drawOutshine(): void {
+  const receiver = showCard(state.idtj, 'yytjname', 'tjjy');
+  if (receiver) {
+    const card = rowOf(getTable(store(), 'tj'), state.idtj);
+    for (const k of ['gj', 'fy', 'zt', 'sc']) setText(`jc${k}`, num(card?.[k]));
+  }
+  if (!showCard(state.tjid, 'tjidname', 'tjidjy')) setText('tjidname', TEXTS.chooseGiven);
+}
+
+function showView(training: boolean): void {
+  const outView = byId('yy2lay');
+  const trainView = byId('pylay');
+  if (outView) outView.style.display = training ? 'none' : '';
+  if (trainView) trainView.style.display = training ? '' : 'none';
+}
+
+/** Start: the parameters, then the view of `op`. */
+export function dojs_yy(): void {
+  state = { op: param('op') === 1 ? 1 : 0, idtj: param('idtj'), tjid: param('tjid'), f: 5 };
+  sending = false;
+  pageHelper('showdiv')?.();
+  drawOutshine();
+  showView(state.op === 1);
+}
+
+/**
+ * From the partner list, `goyy(button, 0|1)` opens this screen for the button's card; on this
+ * screen, `goyy()` shows the outshine view.
+ */
+export function goyy(row?: unknown, op?: unknown): void {
+  if (row instanceof Element) {
+    const id = ROW_ID.exec(row.closest('[id^="hb_"]')?.id ?? '')?.[1];
+    if (id === undefined) return;
+    open(`yy.html?op=${num(op) === 1 ? 1 : 0}&idtj=${id}`);
+    return;
+  }
+  state.op = 0;
+  showView(false);
+}
+
+/** "培养": the training view. */
+export function gopy(): void {
+  state.op = 1;
+  showView(true);
+}
+
+/** The consumed-partner box: the change screen in selection mode. */
+export function chtj(): void {
+  open(`hbgh.html?type=0&showid=${state.idtj}`);
+}
+
+/** A factor tick box: 0.5, 0.8 or 1. */
+export function ptyy(f?: unknown): void {
+  const tenths = FACTORS[String(f)];
+  if (tenths !== undefined) state.f = tenths;
+}
+
+/** "艳压": rule 2422; afterwards the screen is read again for the receiver. */
+export function sureyy(): void {
+  if (sending) return;
+  if (state.idtj <= 0 || state.tjid <= 0) {
+    pageHelper('alert')?.(TEXTS.needGiven);
+    return;
+  }
+  const db = pageDb();
+  if (!db) return;
+  sending = true;
+  const { idtj } = state;
+  void outshine(db, idtj, state.tjid, state.f, requestKey(), (_reply: ServerReply) => {
+    sending = false;
+    open(`yy.html?op=0&idtj=${idtj}`);
+  }).finally(() => {
+    sending = false;
+  });
+}
+
+/** The factor the next outshine sends (tenths), for tests. */
+export function outshineFactor(): number {
+  return state.f;
+}
