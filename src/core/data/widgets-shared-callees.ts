@@ -3,7 +3,7 @@
 // screen a game page has and checks that every name a text uses is listed here or installed.
 
 export const PENDING_BY_OWNER = {
-  partnerScreens: ['pybtn', 'sabtn', 'cnbtn', 'gpy'],
+  partnerScreens: [],
   equipmentScreens: [
     'showct',
     'zbsale',

@@ -2,14 +2,15 @@
 // player picks) and the training view. The client sends ids only; the server decides.
 import { pageHelper } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
-import type { ServerReply, TableMap } from '../../core/db/types';
+import type { Row, ServerReply, TableMap } from '../../core/db/types';
 import { pageGetv } from '../../core/start/page-params';
 import { escapeHtml } from '../../core/toolkit/escape';
+import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
 import { toInt } from '../../shared/quote';
 import { num, pageDb, text } from '../../shell/values';
 import { requestKey } from '../zm/key';
 import { TEXTS } from './view';
-import { outshine } from './xhr';
+import { outshine, training } from './xhr';
 
 const ROW_ID = /^hb_(\d{1,15})$/;
 /** The tick boxes' factors and the tenths the rule takes. */
@@ -145,4 +146,59 @@ export function sureyy(): void {
 /** The factor the next outshine sends (tenths), for tests. */
 export function outshineFactor(): number {
   return state.f;
+}
+
+/** The training option chosen in `pyxz` (0 or 1). */
+let trainOp = 0;
+
+/** A tick box of `pyxz`: the option is the box's place among the boxes (or its id's number). */
+export function gpy(box?: unknown): void {
+  if (!(box instanceof Element)) return;
+  const holder = byId('pyxz');
+  const boxes = holder ? Array.from(holder.querySelectorAll('[id]')) : [];
+  const at = boxes.findIndex((el) => el === box || el.contains(box));
+  const n = at >= 0 ? at : Number(/_(\d)$/.exec(box.id)?.[1] ?? 0);
+  trainOp = n === 1 ? 1 : 0;
+}
+
+function firstResult(reply: ServerReply): Row | undefined {
+  const rd = reply.rd as unknown;
+  if (!Array.isArray(rd) || !Array.isArray(rd[0])) return undefined;
+  const first = rd[0][0] as unknown;
+  return typeof first === 'object' && first !== null ? (first as Row) : undefined;
+}
+
+function showNumbers(id: string, result: Row | undefined): void {
+  const el = byId(id);
+  if (!el || !result) return;
+  el.textContent = ['gj', 'fy', 'zt', 'sc'].map((k) => `${k}:${num(result[k])}`).join(' ');
+  if (result.qlz !== undefined) setText('qlz', num(result.qlz));
+}
+
+function sendTraining(rco: number, keyed: boolean, into: string): void {
+  if (sending || state.idtj <= 0) return;
+  const db = pageDb();
+  if (!db) return;
+  sending = true;
+  const values: Record<string, string | number> = { idtj: state.idtj };
+  if (rco === TRAIN_RULE) values.op = trainOp;
+  if (keyed) values[KEY_VALUE] = requestKey();
+  void training(db, rco, values, (reply) => showNumbers(into, firstResult(reply))).finally(() => {
+    sending = false;
+  });
+}
+
+/** "培养": rule 2423 with the chosen option; the pending result shows as the new numbers. */
+export function pybtn(): void {
+  sendTraining(TRAIN_RULE, true, 'tjifo_4_sxn');
+}
+
+/** "保存": rule 2424 keeps the pending result. */
+export function sabtn(): void {
+  sendTraining(TRAIN_KEEP_RULE, true, 'tjifo_4_sxo');
+}
+
+/** "取消": rule 2425 drops the pending result. */
+export function cnbtn(): void {
+  sendTraining(TRAIN_DROP_RULE, false, 'tjifo_4_sxo');
 }

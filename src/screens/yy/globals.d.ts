@@ -11,6 +11,12 @@ declare global {
   var ptyy: (f?: unknown) => void;
   /** "艳压": the outshine. */
   var sureyy: () => void;
+  /** A training option tick box. */
+  var gpy: (box?: unknown) => void;
+  /** "培养", "保存", "取消": train, keep, drop. */
+  var pybtn: () => void;
+  var sabtn: () => void;
+  var cnbtn: () => void;
 }
 
 export {};

@@ -21,3 +21,14 @@ export function outshine(
     (_code: number, reply: ServerReply) => done(reply),
   );
 }
+
+/** Rules 2423 (train, keyed, `op`), 2424 (keep, keyed) and 2425 (drop) on card `idtj`. */
+export function training(
+  db: Pick<Db, 'jp' | 'qx'>,
+  rco: number,
+  values: Record<string, string | number>,
+  done: Done,
+): Promise<void> {
+  if (db.qx(1) !== '') return Promise.resolve();
+  return db.jp(ruleAddress(rco, values), (_code: number, reply: ServerReply) => done(reply));
+}

@@ -4,7 +4,7 @@ import type { TestDb } from '../../core/db/test-support';
 import type { Table } from '../../core/db/types';
 import { exposeStandIns } from '../../core/runtime/expose';
 import { gamePage } from '../../shell/markup/test-page';
-import { chtj, dojs_yy, goyy, outshineFactor, ptyy, sureyy } from './ctrl';
+import { chtj, cnbtn, dojs_yy, goyy, gpy, outshineFactor, ptyy, pybtn, sureyy } from './ctrl';
 import { TEXTS, yyHtml } from './view';
 
 const ME = 1001;
@@ -98,5 +98,31 @@ describe('yy', () => {
     expect(repl).toMatchObject({ idtj: 7, tjid: 9, f: 8 });
     expect(String(repl.qid)).toMatch(/^[A-Za-z0-9]{16}$/);
     expect(gethtm.mock.calls).toEqual([['yy.html?op=0&idtj=7', '1']]);
+  });
+
+  it('pybtn sends rule 2423 with the chosen option and a key and shows the result; cnbtn sends 2425 without a key', async () => {
+    open('yy.html?op=1&idtj=7');
+    jp.mockImplementation((_address: string, done: (code: number, reply: unknown) => void) => {
+      done(0, { rd: [[{ idtj: 7, gj: 5, fy: 6, zt: 70, sc: 8, qlz: 12 }]] });
+      return Promise.resolve();
+    });
+    el('pyxz').innerHTML = '<span id="pyxz_0"></span><span id="pyxz_1"></span>';
+    gpy(el('pyxz_1'));
+    pybtn();
+    await Promise.resolve();
+    await Promise.resolve();
+    cnbtn();
+    const [train, drop] = jp.mock.calls.map((c) => String(c[0]));
+    expect(train).toContain('rco=2423');
+    const values = JSON.parse(`{${decodeURIComponent(train?.split('&repl=')[1] ?? '')}}`) as Record<
+      string,
+      unknown
+    >;
+    expect(values).toMatchObject({ idtj: 7, op: 1 });
+    expect(String(values.qid)).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(el('tjifo_4_sxn').textContent).toBe('gj:5 fy:6 zt:70 sc:8');
+    expect(el('qlz').textContent).toBe('12');
+    expect(drop).toContain('rco=2425');
+    expect(drop).not.toContain('qid');
   });
 });
