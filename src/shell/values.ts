@@ -2,6 +2,7 @@
 // picture ids and qualities as they may stand in markup, the tap attribute and the data
 // layer. A runtime module: the palace page's script and the start-up script share it.
 import type { Db } from '../core/db/model';
+import type { TableMap } from '../core/db/types';
 import { pageGlobal } from '../core/runtime/expose';
 import type { TapEventName } from '../core/toolkit/render/geometry';
 
@@ -39,6 +40,14 @@ export function pageTapEvent(): TapEventName {
 export function pageDb(): Db | undefined {
   const db = pageGlobal<Db>('db');
   return typeof db === 'object' && db !== null ? db : undefined;
+}
+
+/** The page's table store (`db.sj`), made empty when the page has none yet; `{}` without a data layer. */
+export function pageStore(): TableMap {
+  const db = pageDb();
+  if (!db) return {};
+  db.sj ??= {};
+  return db.sj;
 }
 
 /** The page's data layer, for a page that cannot run without it. */

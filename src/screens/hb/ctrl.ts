@@ -11,7 +11,7 @@ import type { AnimationRegistry } from '../../core/toolkit/anim/types';
 import type { JStatic } from '../../core/toolkit/el/library';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
-import { num, pageDb, pageTapEvent, qualityOf, text } from '../../shell/values';
+import { num, pageDb, pageStore, pageTapEvent, qualityOf, text } from '../../shell/values';
 import { requestKey } from '../zm/key';
 import { fateCards, fateOffer, fateSpeed, nextType, PARTNER, partnerCards, typeOf } from './rules';
 import { fateTile, partnerRow, TOP_TIER } from './view';
@@ -22,13 +22,6 @@ const GOZM_LINE = '96px';
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function store(): TableMap {
-  const db = pageDb();
-  if (!db) return {};
-  db.sj ??= {};
-  return db.sj;
 }
 
 function helperText(name: string, ...args: unknown[]): string {
@@ -69,7 +62,7 @@ function setList(markup: string, tiles: boolean): HTMLElement | null {
 /** "伙伴": one row per recruited partner, ascending card id. */
 export function createKp(): void {
   pageHelper('showdiv')?.();
-  const sj = store();
+  const sj = pageStore();
   const tj = getTable(sj, 'tj');
   const types = getTable(sj, 'tc@tj');
   const tap = tapAttribute(pageTapEvent());
@@ -94,7 +87,7 @@ export function createKp(): void {
 
 /** "缘份": one tile per card holding fate, ascending card id. */
 export function createYf(): void {
-  const sj = store();
+  const sj = pageStore();
   const tj = getTable(sj, 'tj');
   const types = getTable(sj, 'tc@tj');
   const markup = fateCards(tj, playerId(pageDb())).map(({ id, card }, index) => {
@@ -129,7 +122,7 @@ export function hb_goKpxx(cell?: unknown): void {
   const id = cardAround(cell, 'hb_');
   const db = pageDb();
   if (id === undefined || !db) return;
-  const sj = store();
+  const sj = pageStore();
   const card = rowOf(getTable(sj, 'tj'), id);
   const type = typeOf(getTable(sj, 'tc@tj'), card);
   const worth = num(pageHelper('getHBSJ')?.(1, type?.n4, card?.gj, card?.fy, card?.sc, card?.zt));
@@ -153,7 +146,7 @@ export function funhbzh(btn?: unknown): void {
       plainAlert(message);
       return;
     }
-    const card = rowOf(getTable(store(), 'tj'), id);
+    const card = rowOf(getTable(pageStore(), 'tj'), id);
     if (card) card.idpg = PARTNER;
     markTab(0);
     createKp();
@@ -165,7 +158,7 @@ export function funhbjj(btn?: unknown): void {
   const id = cardAround(btn, 'yf_');
   const db = pageDb();
   if (id === undefined || !db) return;
-  const sj = store();
+  const sj = pageStore();
   const card = rowOf(getTable(sj, 'tj'), id);
   const next = nextType(getTable(sj, 'tc@tc@tj'), typeOf(getTable(sj, 'tc@tj'), card));
   if (!next) {
@@ -185,7 +178,7 @@ export function funhbjj(btn?: unknown): void {
  */
 function dropGoneCards(reply: TableMap): void {
   const answered = getTable(reply, 'tj');
-  const held = getTable(store(), 'tj');
+  const held = getTable(pageStore(), 'tj');
   if (!answered || !held?.all || held === answered) return;
   const current = new Set([...serverOrder(answered), ...rowKeys(answered)]);
   const me = playerId(pageDb());

@@ -6,14 +6,13 @@ import type { Code } from '../../core/data/code';
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
-import type { TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import { pageGetv } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { toInt } from '../../shared/quote';
-import { num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
+import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
 import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './view';
 import { type Cell, fillCell, readCandidates, swapCards } from './xhr';
@@ -51,13 +50,6 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-function store(): TableMap {
-  const db = pageDb();
-  if (!db) return {};
-  db.sj ??= {};
-  return db.sj;
-}
-
 function wholeOr(value: unknown, fallback: number): number {
   try {
     return toInt(value);
@@ -93,7 +85,7 @@ function drawList(): void {
   const holder = byId('selhb');
   jsonXy = JSON_XY.map((cell) => ({ ...cell }));
   if (!holder) return;
-  const sj = store();
+  const sj = pageStore();
   const types = getTable(sj, 'tc@tj');
   const kinds = pageGlobal<Code>('code')?.tclxt1;
   const items: Record<string, { inhtml: string; lxt: number }> = {};
@@ -166,7 +158,7 @@ function open(address: string): void {
 }
 
 function cardRow(id: number) {
-  return rowOf(getTable(store(), 'tj'), id);
+  return rowOf(getTable(pageStore(), 'tj'), id);
 }
 
 /** Sends one change; on a clean reply `applied` updates the store, else the cards are read again. */
@@ -188,7 +180,7 @@ async function change(send: (done: () => void) => Promise<void>, applied: () => 
 
 /** The store's items after a swap: the chosen card's come off, the replaced card's pass to it. */
 function handOverItems(chosen: number, replaced: number): void {
-  for (const item of rows(getTable(store(), 'ti'))) {
+  for (const item of rows(getTable(pageStore(), 'ti'))) {
     const wearer = num(item.idtj);
     if (wearer === chosen) Object.assign(item, { xx: 0, yy: 0, idtj: 0 });
     else if (wearer === replaced) item.idtj = chosen;

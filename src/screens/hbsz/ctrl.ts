@@ -14,7 +14,7 @@ import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { gameDayStart } from '../../shared/game-day';
 import { toInt } from '../../shared/quote';
-import { num, pageDb, text } from '../../shell/values';
+import { num, pageDb, pageStore, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
 import { boardCell, cardHtml, OVERVIEW_ROWS, overviewCells } from './view';
 import { type Move, moveCards, publishPower, readLineup } from './xhr';
@@ -30,13 +30,6 @@ let boardMark: number | undefined;
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function store(): TableMap {
-  const db = pageDb();
-  if (!db) return {};
-  db.sj ??= {};
-  return db.sj;
 }
 
 function wholeOr(value: unknown, fallback: number): number {
@@ -61,7 +54,7 @@ function me(): number {
 }
 
 function session(): Row | undefined {
-  return rowOf(getTable(store(), 'vs'), me());
+  return rowOf(getTable(pageStore(), 'vs'), me());
 }
 
 interface Partner {
@@ -71,8 +64,8 @@ interface Partner {
 }
 
 function partners(): Partner[] {
-  const types = getTable(store(), 'tc@tj');
-  return partnerCards(getTable(store(), 'tj'), me()).map(({ id, card }) => ({
+  const types = getTable(pageStore(), 'tc@tj');
+  return partnerCards(getTable(pageStore(), 'tj'), me()).map(({ id, card }) => ({
     id: Number(id),
     card,
     type: rowOf(types, card.lxtc),
@@ -140,7 +133,7 @@ function drawShown(): void {
   drawRecord('hbzb', slots);
   drawRecord('hbjn', byId('hbjn'));
   if (p) {
-    for (const item of rows(getTable(store(), 'ti@tj'))) {
+    for (const item of rows(getTable(pageStore(), 'ti@tj'))) {
       if (num(item.idtj) !== p.id) continue;
       const slot = byId(`hbzb_${num(item.yy)}`);
       if (slot && slots?.contains(slot)) slot.setAttribute('idti', text(item.id));
@@ -189,7 +182,7 @@ function take(reply: ServerReply): void {
   if (!db) return;
   const { 'ti@tj': worn, ...rest } = reply as TableMap;
   db.merge(rest as TableMap);
-  if (worn) store()['ti@tj'] = worn;
+  if (worn) pageStore()['ti@tj'] = worn;
 }
 
 function publish(): void {
@@ -313,7 +306,7 @@ function onBoard(event: Event): void {
   boardMark = undefined;
   void moveCards(db, moves, () => {
     for (const m of moves) {
-      const row = rowOf(getTable(store(), 'tj'), m.id);
+      const row = rowOf(getTable(pageStore(), 'tj'), m.id);
       if (row) Object.assign(row, { xx: m.x, yy: m.y });
     }
     drawBoard();

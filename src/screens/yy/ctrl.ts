@@ -2,12 +2,12 @@
 // player picks) and the training view. The client sends ids only; the server decides.
 import { pageHelper } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
-import type { Row, ServerReply, TableMap } from '../../core/db/types';
+import type { Row, ServerReply } from '../../core/db/types';
 import { pageGetv } from '../../core/start/page-params';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
 import { toInt } from '../../shared/quote';
-import { num, pageDb, text } from '../../shell/values';
+import { num, pageDb, pageStore, text } from '../../shell/values';
 import { requestKey } from '../zm/key';
 import { TEXTS } from './view';
 import { outshine, training } from './xhr';
@@ -32,13 +32,6 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-function store(): TableMap {
-  const db = pageDb();
-  if (!db) return {};
-  db.sj ??= {};
-  return db.sj;
-}
-
 function param(name: string): number {
   const uri = byId('jg-0')?.getAttribute('uri') ?? '';
   try {
@@ -58,9 +51,9 @@ function setText(id: string, value: unknown): void {
 }
 
 function showCard(id: number, nameId: string, jyId: string): boolean {
-  const card = id > 0 ? rowOf(getTable(store(), 'tj'), id) : undefined;
+  const card = id > 0 ? rowOf(getTable(pageStore(), 'tj'), id) : undefined;
   if (!card) return false;
-  const type = rowOf(getTable(store(), 'tc@tj'), card.lxtc);
+  const type = rowOf(getTable(pageStore(), 'tc@tj'), card.lxtc);
   const el = byId(nameId);
   if (el) el.innerHTML = escapeHtml(text(type?.ctn));
   setText(jyId, num(card.n3));
@@ -70,7 +63,7 @@ function showCard(id: number, nameId: string, jyId: string): boolean {
 function drawOutshine(): void {
   const receiver = showCard(state.idtj, 'yytjname', 'tjjy');
   if (receiver) {
-    const card = rowOf(getTable(store(), 'tj'), state.idtj);
+    const card = rowOf(getTable(pageStore(), 'tj'), state.idtj);
     for (const k of ['gj', 'fy', 'zt', 'sc']) setText(`jc${k}`, num(card?.[k]));
   }
   if (!showCard(state.tjid, 'tjidname', 'tjidjy')) setText('tjidname', TEXTS.chooseGiven);

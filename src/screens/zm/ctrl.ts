@@ -13,7 +13,7 @@ import type { AnimationEntry, AnimationRegistry } from '../../core/toolkit/anim/
 import { getshenyu } from '../../core/toolkit/dates';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
+import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
 import { requestKey } from './key';
 import { COUNTDOWN_SUFFIX, KINDS, type Kind, kindLabel } from './labels';
@@ -70,13 +70,6 @@ function code(): Partial<Code> {
   return pageGlobal<Partial<Code>>('code') ?? {};
 }
 
-function store(): TableMap {
-  const db = pageDb();
-  if (!db) return {};
-  db.sj ??= {};
-  return db.sj;
-}
-
 function hide(id: string): void {
   const el = byId(id);
   if (el) hideNow(el);
@@ -115,7 +108,7 @@ export function zm_showc(): void {
   const db = pageDb();
   if (!db) return;
   const now = db.gett();
-  const sj = store();
+  const sj = pageStore();
   const entries = registry();
   let soonest = Number.POSITIVE_INFINITY;
   let reload = false;
@@ -197,7 +190,7 @@ function drawnType(result: Row | undefined): Row | undefined {
 
 /** A free draw counts at once: the kind's header and its order list take the new row. */
 function countFreeDraw(kind: Kind, now: number, id: unknown): void {
-  const sj = store();
+  const sj = pageStore();
   const name = `zm@${kind}`;
   let table = getTable(sj, name);
   if (!table) {
@@ -333,7 +326,7 @@ export function funzm(obj?: unknown): void {
   const free = (byId(`news_zm_${kind}`)?.textContent ?? '').includes('还剩下');
   const me = playerId(db);
   // Taken before sending: the reply's merge puts the drawn card into the store.
-  const owned = ownedTypes(store(), me);
+  const owned = ownedTypes(pageStore(), me);
   void sendDraw(db, me, kind, free, requestKey(), (reply) => showResult(kind, reply, owned));
 }
 
