@@ -32,3 +32,12 @@ export function toInt(value: unknown): number {
   if (!Number.isSafeInteger(n)) throw new RangeError(`number out of range: ${text.slice(0, 40)}`);
   return n;
 }
+
+/** `toInt`, or `fallback` for anything that is not a whole number. */
+export function wholeOr<T>(value: unknown, fallback: T): number | T {
+  try {
+    return toInt(value);
+  } catch {
+    return fallback;
+  }
+}

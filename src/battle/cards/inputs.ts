@@ -6,7 +6,7 @@ import { plainAlert } from '../../core/db/page';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import type { BattleAction, BattleCard } from '../../shared/battle/types';
-import { toInt } from '../../shared/quote';
+import { wholeOr } from '../../shared/quote';
 import { battleInput, numberOr } from '../state';
 
 export type Row = Record<string, unknown>;
@@ -17,11 +17,7 @@ function isRecord(value: unknown): value is Row {
 
 /** A whole number, or null for anything else (ids that become picture paths). */
 export function wholeOrNull(value: unknown): number | null {
-  try {
-    return toInt(value);
-  } catch {
-    return null;
-  }
+  return wholeOr(value, null);
 }
 
 /** The fight's display tables `w_json`. */

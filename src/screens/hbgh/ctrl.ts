@@ -8,10 +8,9 @@ import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
-import { pageGetv } from '../../core/start/page-params';
+import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { toInt } from '../../shared/quote';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
 import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './view';
@@ -50,22 +49,8 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-function wholeOr(value: unknown, fallback: number): number {
-  try {
-    return toInt(value);
-  } catch {
-    return fallback;
-  }
-}
-
-/** A parameter of this screen's address, as the loader keeps it on the home slot. */
-function param(name: string): number {
-  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
-  return wholeOr(pageGetv(name, -1, uri), -1);
-}
-
 function readMode(): Mode {
-  return { idtj: param('idtj'), formation: param('type') === -1, showid: param('showid') };
+  return { idtj: screenInt('idtj'), formation: screenInt('type') === -1, showid: screenInt('showid') };
 }
 
 function helperText(name: string, ...args: unknown[]): string {

@@ -9,11 +9,11 @@ import type { Row, ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { setPageGlobal } from '../../core/runtime/expose';
-import { pageGetv } from '../../core/start/page-params';
+import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { gameDayStart } from '../../shared/game-day';
-import { toInt } from '../../shared/quote';
+import { wholeOr } from '../../shared/quote';
 import { num, pageDb, pageStore, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
 import { boardCell, cardHtml, OVERVIEW_ROWS, overviewCells } from './view';
@@ -30,19 +30,6 @@ let boardMark: number | undefined;
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function wholeOr(value: unknown, fallback: number): number {
-  try {
-    return toInt(value);
-  } catch {
-    return fallback;
-  }
-}
-
-function param(name: string): number {
-  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
-  return wholeOr(pageGetv(name, -1, uri), -1);
 }
 
 function helperText(name: string, ...args: unknown[]): string {
@@ -199,7 +186,7 @@ function publish(): void {
 export function dojs_hbsz(): void {
   const db = pageDb();
   if (!db) return;
-  shown = param('idtj');
+  shown = screenInt('idtj');
   boardMark = undefined;
   void db
     .setidus(() => {

@@ -8,7 +8,7 @@ import type { Row, Table, TableMap } from '../../core/db/types';
 import { pageGlobal } from '../../core/runtime/expose';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { toInt } from '../../shared/quote';
+import { wholeOr } from '../../shared/quote';
 import { num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
 import { viewWidth } from '../../shell/view';
 import { barHtml, CARD_WIDTH, PAGE_CLASS, popupText } from './view';
@@ -25,14 +25,6 @@ let types: Table | undefined;
 
 function byId(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
-}
-
-function wholeOrNull(value: unknown): number | null {
-  try {
-    return toInt(value);
-  } catch {
-    return null;
-  }
 }
 
 function errorText(error: unknown): string {
@@ -61,7 +53,7 @@ function tilesOf(answer: TableMap): Tile[] {
   );
   const out: Tile[] = [];
   for (const [key, row] of rowEntries(getTable(answer, 'tc'))) {
-    const lx = wholeOrNull(row.lx ?? key);
+    const lx = wholeOr(row.lx ?? key, null);
     if (lx === null) continue;
     // Owned wins: a type both owned and met is lit.
     const state = owned.has(String(lx)) ? 'lit' : listed.has(text(row.lx2)) ? 'dimmed' : 'locked';
@@ -160,7 +152,7 @@ function fillCard(holder: HTMLElement, lx: number): void {
 /** `showkp(tile)`: the tapped tile's type as a card in the pop-up box. */
 export function showkp(tile: unknown): void {
   if (!(tile instanceof Element)) return;
-  const lx = wholeOrNull(tile.getAttribute('lx'));
+  const lx = wholeOr(tile.getAttribute('lx'), null);
   if (lx === null || lx > LAST_SHOWN_TYPE) return;
   const record = widgetRecord('kp');
   const holder = near(tile, 'kp');

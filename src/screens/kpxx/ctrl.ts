@@ -7,11 +7,11 @@ import { callHelper, pageHelper } from '../../core/db/page';
 import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, TableMap } from '../../core/db/types';
 import { pageGlobal, setPageGlobal } from '../../core/runtime/expose';
-import { pageGetv } from '../../core/start/page-params';
+import { screenParam } from '../../core/start/page-params';
 import { recordMarkup, widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { COMMENT_MAX } from '../../shared/protocol/partners';
-import { toInt } from '../../shared/quote';
+import { wholeOr } from '../../shared/quote';
 import { num, pageDb, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
 import {
   COUNTER_ID,
@@ -51,28 +51,11 @@ function byId(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
 
-function wholeOr<T>(value: unknown, fallback: T): number | T {
-  try {
-    return toInt(value);
-  } catch {
-    return fallback;
-  }
-}
-
-/**
- * A parameter of this screen's address, as the loader keeps it on the home slot: the page's
- * own address may carry a parameter of the same name for another screen.
- */
-function param(name: string): unknown {
-  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
-  return pageGetv(name, -1, uri);
-}
-
 function readParams(): void {
-  curIdtj = wholeOr(param('idtj'), -1);
-  const worth = Number(param('kpsj'));
+  curIdtj = wholeOr(screenParam('idtj'), -1);
+  const worth = Number(screenParam('kpsj'));
   curKpsj = Number.isFinite(worth) ? worth : -1;
-  fromList = text(param('fn')) === '1';
+  fromList = text(screenParam('fn')) === '1';
 }
 
 function activeList(): string[] {

@@ -3,10 +3,9 @@
 import { pageHelper } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
 import type { Row, ServerReply } from '../../core/db/types';
-import { pageGetv } from '../../core/start/page-params';
+import { screenInt } from '../../core/start/page-params';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
-import { toInt } from '../../shared/quote';
 import { num, pageDb, pageStore, text } from '../../shell/values';
 import { requestKey } from '../zm/key';
 import { TEXTS } from './view';
@@ -30,15 +29,6 @@ let sending = false;
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function param(name: string): number {
-  const uri = byId('jg-0')?.getAttribute('uri') ?? '';
-  try {
-    return toInt(pageGetv(name, -1, uri));
-  } catch {
-    return -1;
-  }
 }
 
 function open(address: string): void {
@@ -78,7 +68,7 @@ function showView(training: boolean): void {
 
 /** Start: the parameters, then the view of `op`. */
 export function dojs_yy(): void {
-  state = { op: param('op') === 1 ? 1 : 0, idtj: param('idtj'), tjid: param('tjid'), f: 5 };
+  state = { op: screenInt('op') === 1 ? 1 : 0, idtj: screenInt('idtj'), tjid: screenInt('tjid'), f: 5 };
   sending = false;
   pageHelper('showdiv')?.();
   drawOutshine();
