@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
 import { type AppOptions, buildApp } from './app';
 import { FEATURES } from './features';
@@ -36,6 +36,35 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
   };
   return server;
 }
+
+/** A test file's server, with demo players logged in and its zone file open. */
+export interface PlayersZone {
+  server: TestServer;
+  /** The zone file, to set up and read what a test needs. */
+  db: Database.Database;
+  /** Each logged-in demo player's session, by account id. */
+  sids: Record<number, string>;
+}
+
+/**
+ * Starts a server before the file's tests, logs the demo players `ids` in and opens the zone
+ * file; closes both after the tests. The fields are set from the first test on.
+ */
+export function zoneWithPlayers(ids: readonly number[], options: Partial<AppOptions> = {}): PlayersZone {
+  const zone = { sids: {} } as PlayersZone;
+  beforeAll(async () => {
+    zone.server = await startTestServer(options);
+    for (const id of ids) zone.sids[id] = await autoLogin(zone.server.app, `demo-aid-${id}`);
+    zone.db = new Database(join(zone.server.dataDir, 'ver.sqlite'));
+  });
+  afterAll(async () => {
+    zone.db?.close();
+    await zone.server?.close();
+  });
+  return zone;
+}
+
+export const DAY_MS = 24 * 3600 * 1000;
 
 export interface Reply {
   status: number;
@@ -113,6 +142,13 @@ export function dbUrl(params: Record<string, string | number>): string {
     .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
     .join('&');
   return `/db.jsp?idpg=-1&${query}&callbackparam=jpn&_=1`;
+}
+
+/** A rule's address, with the session tables in its reply; a value left undefined is not sent. */
+export function ruleUrl(rco: number, values: Record<string, string | number | undefined> = {}): string {
+  const sent: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) sent[name] = value;
+  return dbUrl({ option: '011', mordata: 'us,vs', trign: 'rw', rco, ...sent });
 }
 
 /** A one-statement TableQuery. */

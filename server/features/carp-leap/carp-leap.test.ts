@@ -1,57 +1,32 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   CARP_LEAP_EXCHANGES_A_DAY,
   CARP_LEAP_MAX_SCORE,
   CARP_LEAP_RULE,
 } from '../../../src/shared/protocol/carp-leap';
 import {
-  autoLogin,
-  dbUrl,
+  DAY_MS,
   dumpZone,
   get,
   type Reply,
   expectRefused as refused,
   res,
-  startTestServer,
-  type TestServer,
+  ruleUrl,
+  zoneWithPlayers,
 } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
+const zone = zoneWithPlayers([1001, 1002, 1003, 1005]);
+const { sids } = zone;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1003, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
-
-const DAY_MS = 24 * 3600 * 1000;
 const submit = (dj: number | string | undefined, sid?: string) =>
-  get(
-    server.app,
-    dbUrl({
-      option: '011',
-      mordata: 'us,vs',
-      trign: 'rw',
-      rco: CARP_LEAP_RULE,
-      ...(dj === undefined ? {} : { dj }),
-    }),
-    { sid },
-  );
+  get(zone.server.app, ruleUrl(CARP_LEAP_RULE, { dj }), { sid });
 const silver = (idus: number) =>
-  (db.prepare('SELECT n0 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number }).n0;
+  (zone.db.prepare('SELECT n0 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number }).n0;
 const setVip = (idus: number, vip: number) =>
-  db.prepare('UPDATE vs SET vip = ? WHERE idus = ? AND galx = 7').run(vip, idus);
+  zone.db.prepare('UPDATE vs SET vip = ? WHERE idus = ? AND galx = 7').run(vip, idus);
 
 const expectRefused = (send: () => Promise<Reply>, message: string | RegExp) =>
-  refused(server, send, message);
+  refused(zone.server, send, message);
 
 describe('the carp leap', () => {
   it("pays 50 silver a step of the score by the server's own VIP level, at most 10000, and logs it", async () => {
@@ -65,14 +40,14 @@ describe('the carp leap', () => {
     ];
     for (const [n, [dj, score, paid]] of cases.entries()) {
       // Three a day: the fourth is the next game day's first.
-      if (n === 3) server.clock.now += DAY_MS;
+      if (n === 3) zone.server.clock.now += DAY_MS;
       const before = silver(1001);
       const reply = await submit(dj, sids[1001]);
       expect(res(reply)).toBe('ok');
       expect(reply.body.rd).toEqual([[expect.objectContaining({ score, n0: paid })]]);
       expect(silver(1001)).toBe(before + paid);
     }
-    const log = (dumpZone(server.dataDir).co as { idus: number; rco: number; n0: number }[]).filter(
+    const log = (dumpZone(zone.server.dataDir).co as { idus: number; rco: number; n0: number }[]).filter(
       (row) => row.idus === 1001 && row.rco === CARP_LEAP_RULE,
     );
     expect(log.map((row) => row.n0)).toEqual([600, 50, 10_000, 10_000]);
@@ -99,7 +74,7 @@ describe('the carp leap', () => {
     setVip(1003, 0);
     for (let n = 0; n < CARP_LEAP_EXCHANGES_A_DAY; n++) expect(res(await submit(10, sids[1003]))).toBe('ok');
     await expectRefused(() => submit(10, sids[1003]), /今天的奖励已经领完了/);
-    server.clock.now += DAY_MS;
+    zone.server.clock.now += DAY_MS;
     const before = silver(1003);
     expect(res(await submit(10, sids[1003]))).toBe('ok');
     expect(silver(1003)).toBe(before + 500);

@@ -1,6 +1,4 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MONEY_TREE_EXCHANGES_A_DAY,
   MONEY_TREE_QUERY,
@@ -8,7 +6,7 @@ import {
   MONEY_TREE_SILVER,
 } from '../../../src/shared/protocol/money-tree';
 import {
-  autoLogin,
+  DAY_MS,
   dbUrl,
   dumpZone,
   get,
@@ -16,46 +14,27 @@ import {
   expectRefused as refused,
   res,
   rows,
-  startTestServer,
-  type TestServer,
+  ruleUrl,
+  zoneWithPlayers,
 } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
+const zone = zoneWithPlayers([1001, 1002, 1004, 1005]);
+const { sids } = zone;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1004, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
-
-const DAY_MS = 24 * 3600 * 1000;
 const exchange = (dj: number | string | undefined, sid?: string) =>
-  get(
-    server.app,
-    dbUrl({
-      option: '011',
-      mordata: 'us,vs',
-      trign: 'rw',
-      rco: MONEY_TREE_RULE,
-      ...(dj === undefined ? {} : { dj }),
-    }),
-    { sid },
-  );
+  get(zone.server.app, ruleUrl(MONEY_TREE_RULE, { dj }), { sid });
 const counts = async (sid?: string) =>
-  rows((await get(server.app, dbUrl({ cid: MONEY_TREE_QUERY }), { sid })).body, MONEY_TREE_QUERY);
+  rows((await get(zone.server.app, dbUrl({ cid: MONEY_TREE_QUERY }), { sid })).body, MONEY_TREE_QUERY);
 const purse = (idus: number) =>
-  db.prepare('SELECT n0, n4 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number; n4: number };
+  zone.db.prepare('SELECT n0, n4 FROM vs WHERE idus = ? AND galx = 7').get(idus) as {
+    n0: number;
+    n4: number;
+  };
 const setGold = (idus: number, n4: number) =>
-  db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, idus);
+  zone.db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, idus);
 
 const expectRefused = (send: () => Promise<Reply>, message: string | RegExp) =>
-  refused(server, send, message);
+  refused(zone.server, send, message);
 
 describe('the money tree', () => {
   it("charges (made + 1) × 2 gold for each of the day's exchanges, pays the silver, logs both and counts", async () => {
@@ -79,7 +58,7 @@ describe('the money tree', () => {
       expect(rows(reply.body, 'vs')[1001]).toMatchObject(purse(1001));
     }
     expect(purse(1001)).toEqual({ n0: start.n0 + 3 * MONEY_TREE_SILVER, n4: start.n4 - 2 - 4 - 6 });
-    const log = (dumpZone(server.dataDir).co as { idus: number; rco: number }[]).filter(
+    const log = (dumpZone(zone.server.dataDir).co as { idus: number; rco: number }[]).filter(
       (row) => row.idus === 1001 && row.rco === MONEY_TREE_RULE,
     );
     expect(log).toMatchObject([
@@ -129,7 +108,7 @@ describe('the money tree', () => {
     });
     await expectRefused(() => exchange(MONEY_TREE_EXCHANGES_A_DAY + 1, sids[1002]), /次数已经用完/);
 
-    server.clock.now += DAY_MS;
+    zone.server.clock.now += DAY_MS;
     expect(await counts(sids[1002])).toEqual({
       1002: { idus: 1002, sycs: MONEY_TREE_EXCHANGES_A_DAY, gmcs: 0 },
     });
