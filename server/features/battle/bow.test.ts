@@ -1,17 +1,8 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type BowShot, MAX_BOW_SHOTS } from '../../../src/shared/protocol/fight';
 import { EVENTS_CHANNEL } from '../../../src/shared/protocol/palace';
 import { Refusal } from '../../errors';
-import {
-  autoLogin,
-  type Reply,
-  expectRefused as refused,
-  res,
-  startTestServer,
-  type TestServer,
-} from '../../test-support';
+import { type Reply, expectRefused as refused, res, zoneWithPlayers } from '../../test-support';
 import { pressFits } from './bow';
 import { parseBowLog } from './bow-log';
 import {
@@ -26,30 +17,19 @@ import {
 } from './fight-support';
 import { WIN_SILVER } from './settle';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1003]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+const zone = zoneWithPlayers([1001, 1002, 1003]);
+const { sids } = zone;
 
 const level = (idus: number) =>
-  (db.prepare('SELECT lv FROM vs WHERE idus = ? AND galx = 7').get(idus) as { lv: number }).lv;
+  (zone.db.prepare('SELECT lv FROM vs WHERE idus = ? AND galx = 7').get(idus) as { lv: number }).lv;
 const setLevel = (idus: number, lv: number) =>
-  db.prepare('UPDATE vs SET lv = ? WHERE idus = ? AND galx = 7').run(lv, idus);
+  zone.db.prepare('UPDATE vs SET lv = ? WHERE idus = ? AND galx = 7').run(lv, idus);
 const wait = (seconds: number) => {
-  server.clock.now += seconds * 1000;
+  zone.server.clock.now += seconds * 1000;
 };
 
 /** A report that is refused with `message` and leaves every table as it was. */
-const expectRefused = (send: () => Promise<Reply>, message: string) => refused(server, send, message);
+const expectRefused = (send: () => Promise<Reply>, message: string) => refused(zone.server, send, message);
 
 describe('the bow log', () => {
   const shot = (i: number, id: number, s: number): BowShot => ({ i, id, s });
@@ -90,25 +70,25 @@ describe('the bow log', () => {
   });
 
   it('refuses a malformed log on the report itself, before any rule runs', async () => {
-    const fight = playAsClient(await openFight(server, "usid:'1003'", sids[1002]), 1002);
+    const fight = playAsClient(await openFight(zone.server, "usid:'1003'", sids[1002]), 1002);
     await expectRefused(
-      () => report(server, fight.fight.id, fight.result, sids[1002], '3.x.2'),
+      () => report(zone.server, fight.fight.id, fight.result, sids[1002], '3.x.2'),
       '参数 gj 第 1 箭的格式不对',
     );
-    expect(res(await report(server, fight.fight.id, fight.result, sids[1002]))).toBe('ok');
+    expect(res(await report(zone.server, fight.fight.id, fight.result, sids[1002]))).toBe('ok');
   });
 });
 
 describe('the bow bonus a fight is issued with', () => {
   const bonusOf = async (idus: number) => {
-    const played = playAsClient(await openFight(server, "idpg:'-2',iduss:'-888'", sids[idus]), idus);
-    expect(res(await report(server, played.fight.id, played.result, sids[idus]))).toBe('ok');
+    const played = playAsClient(await openFight(zone.server, "idpg:'-2',iduss:'-888'", sids[idus]), idus);
+    expect(res(await report(zone.server, played.fight.id, played.result, sids[idus]))).toBe('ok');
     return { hgjc: played.fight.w_hgjc, gjfb: played.fight.w_gjfb };
   };
   const addEvent = (idus: number, ifr: number, idtj = 0, f1 = 0) =>
-    db
+    zone.db
       .prepare('INSERT INTO cm (created, idpg, idus, ifr, idtj, f1, modifyd) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(server.clock.now, EVENTS_CHANNEL, idus, ifr, idtj, f1, server.clock.now);
+      .run(zone.server.clock.now, EVENTS_CHANNEL, idus, ifr, idtj, f1, zone.server.clock.now);
 
   it("counts 30 for each event of kind 2 and 90 plus the child card's training for kinds 3 and 4", async () => {
     // The seeds: 1003 has only an event of kind 0, 1002 one of kind 2, 1001 one of 2 and a birth without its card.
@@ -117,9 +97,9 @@ describe('the bow bonus a fight is issued with', () => {
     expect(await bonusOf(1001)).toEqual({ hgjc: 120, gjfb: 1 });
 
     // A child of 1003 trained twice (the latest row counts), a removed event, another's training.
-    db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1003, 777, 11);
-    db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1003, 777, 25);
-    db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1002, 778, 40);
+    zone.db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1003, 777, 11);
+    zone.db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1003, 777, 25);
+    zone.db.prepare('INSERT INTO tjpy (idus, idtj, gj) VALUES (?, ?, ?)').run(1002, 778, 40);
     addEvent(1003, 4, 777);
     addEvent(1003, 3, 778);
     addEvent(1003, 2, 0, -1);
@@ -159,7 +139,7 @@ describe('the press time a log may hold by each index', () => {
 describe('a fight with the bow', () => {
   it('is won by shots spread over the actions as a player fires them, and paid once', async () => {
     const lv = level(1002);
-    const reply = await openFight(server, "usid:'1003',pktype:'4'", sids[1002]);
+    const reply = await openFight(zone.server, "usid:'1003',pktype:'4'", sids[1002]);
     expect(playAsClient(reply, 1002).result).toBe('0');
     // A tap each second through actions that stay 6 s each on screen: the quickest play the log allows.
     const played = playAsClient(reply, 1002, lv, holdThrough(6, 3));
@@ -169,32 +149,32 @@ describe('a fight with the bow', () => {
 
     // One second short of the press time the shots need, then just enough.
     wait(pressSeconds(played.shots) - 0.001);
-    await expectRefused(() => report(server, id, 1, sids[1002], played.shots), '弓箭记录与战斗时间不符');
+    await expectRefused(() => report(zone.server, id, 1, sids[1002], played.shots), '弓箭记录与战斗时间不符');
     wait(0.001);
     await expectRefused(
-      () => report(server, id, 0, sids[1002], played.shots),
+      () => report(zone.server, id, 0, sids[1002], played.shots),
       '战斗结果与服务器的记录不一致',
     );
-    await expectRefused(() => report(server, id, 1, sids[1002]), '战斗结果与服务器的记录不一致');
-    const paid = await report(server, id, 1, sids[1002], played.shots);
+    await expectRefused(() => report(zone.server, id, 1, sids[1002]), '战斗结果与服务器的记录不一致');
+    const paid = await report(zone.server, id, 1, sids[1002], played.shots);
     expect(res(paid)).toBe('ok');
     expect(settled(paid)).toMatchObject({ id, win: 1, rwyyb: WIN_SILVER, sl: played.actions });
-    await expectRefused(() => report(server, id, 1, sids[1002], played.shots), '这场战斗已经结束了');
+    await expectRefused(() => report(zone.server, id, 1, sids[1002], played.shots), '这场战斗已经结束了');
   });
 
   it('refuses every opponent shot down before the first enemy acts, however long ago the fight opened', async () => {
     const lv = level(1002);
-    const reply = await openFight(server, "usid:'1003',pktype:'4'", sids[1002]);
+    const reply = await openFight(zone.server, "usid:'1003',pktype:'4'", sids[1002]);
     const forged = playAsClient(reply, 1002, lv, killAll(lv, 30));
     expect(forged.result).toBe('1');
     expect(forged.shots.every((shot) => shot.i === forged.opened)).toBe(true);
     wait(3600);
     await expectRefused(
-      () => report(server, forged.fight.id, 1, sids[1002], forged.shots),
+      () => report(zone.server, forged.fight.id, 1, sids[1002], forged.shots),
       '弓箭记录与战斗时间不符',
     );
     const played = playAsClient(reply, 1002);
-    expect(res(await report(server, played.fight.id, played.result, sids[1002]))).toBe('ok');
+    expect(res(await report(zone.server, played.fight.id, played.result, sids[1002]))).toBe('ok');
   });
 
   it.each<[string, number, number]>([
@@ -203,11 +183,11 @@ describe('a fight with the bow', () => {
     ['full shots through actions of 6 s', 6, 6],
     ['a tap each second through actions of 4 s', 4, 2],
   ])('takes a player who never lets go: %s', async (_case, seconds, s) => {
-    const reply = await openFight(server, "idpg:'-2',iduss:'-887'", sids[1002]);
+    const reply = await openFight(zone.server, "idpg:'-2',iduss:'-887'", sids[1002]);
     const played = playAsClient(reply, 1002, level(1002), holdThrough(seconds, s));
     expect(played.shots.length).toBeGreaterThan(1);
     wait(pressSeconds(played.shots));
-    const answer = await report(server, played.fight.id, played.result, sids[1002], played.shots);
+    const answer = await report(zone.server, played.fight.id, played.result, sids[1002], played.shots);
     expect(res(answer)).toBe('ok');
     expect(settled(answer)).toMatchObject({ win: Number(played.result), sl: played.actions });
   });
@@ -216,7 +196,7 @@ describe('a fight with the bow', () => {
     const lv = level(1002);
     let changed = 0;
     for (let n = 0; n < 24; n++) {
-      const reply = await openFight(server, "idpg:'-2',iduss:'-888'", sids[1002]);
+      const reply = await openFight(zone.server, "idpg:'-2',iduss:'-888'", sids[1002]);
       const plain = playAsClient(reply, 1002);
       // Two shots of one power (2-6, by the fight's number) while actions that move from fight to fight show.
       const at = [n % 4, 3 + (n % 5)];
@@ -228,8 +208,8 @@ describe('a fight with the bow', () => {
       wait(pressSeconds(played.shots));
       const { id } = played.fight;
       const other = played.result === '1' ? 0 : 1;
-      expect(res(await report(server, id, other, sids[1002], played.shots))).toContain('erxxror');
-      const right = await report(server, id, played.result, sids[1002], played.shots);
+      expect(res(await report(zone.server, id, other, sids[1002], played.shots))).toContain('erxxror');
+      const right = await report(zone.server, id, played.result, sids[1002], played.shots);
       expect(res(right)).toBe('ok');
       expect(settled(right)).toMatchObject({ win: Number(played.result), sl: played.actions });
     }
@@ -240,12 +220,14 @@ describe('a fight with the bow', () => {
     let played: Played;
     let own: number;
     beforeAll(async () => {
-      played = playAsClient(await openFight(server, "usid:'1003',pktype:'4'", sids[1002]), 1002);
-      own = Number(db.prepare('SELECT id FROM tj WHERE idus = 1002 AND xx > 0 ORDER BY id').pluck().get());
+      played = playAsClient(await openFight(zone.server, "usid:'1003',pktype:'4'", sids[1002]), 1002);
+      own = Number(
+        zone.db.prepare('SELECT id FROM tj WHERE idus = 1002 AND xx > 0 ORDER BY id').pluck().get(),
+      );
       wait(10);
     });
     const o = () => played.opened;
-    const npc = () => Number(db.prepare('SELECT id FROM tj WHERE idus = 1003 AND xx > 0').pluck().get());
+    const npc = () => Number(zone.db.prepare('SELECT id FROM tj WHERE idus = 1003 AND xx > 0').pluck().get());
 
     it.each<[string, () => BowShot[], string]>([
       ['a card of its own side', () => [{ i: o(), id: own, s: 2 }], '弓箭射中的不是对手场上的伙伴'],
@@ -273,11 +255,14 @@ describe('a fight with the bow', () => {
         '弓箭记录与战斗时间不符',
       ],
     ])('a log with %s', async (_case, shots, message) => {
-      await expectRefused(() => report(server, played.fight.id, played.result, sids[1002], shots()), message);
+      await expectRefused(
+        () => report(zone.server, played.fight.id, played.result, sids[1002], shots()),
+        message,
+      );
     });
 
     it('and then settles the fight as it was played', async () => {
-      expect(res(await report(server, played.fight.id, played.result, sids[1002]))).toBe('ok');
+      expect(res(await report(zone.server, played.fight.id, played.result, sids[1002]))).toBe('ok');
     });
   });
 
@@ -285,15 +270,15 @@ describe('a fight with the bow', () => {
     const lv = level(1002);
     setLevel(1002, 4);
     try {
-      const reply = await openFight(server, "usid:'1003'", sids[1002]);
+      const reply = await openFight(zone.server, "usid:'1003'", sids[1002]);
       const played = playAsClient(reply, 1002, 4, holdThrough(6, 3));
       wait(pressSeconds(played.shots));
       await expectRefused(
-        () => report(server, played.fight.id, played.result, sids[1002], played.shots),
+        () => report(zone.server, played.fight.id, played.result, sids[1002], played.shots),
         '这场战斗不能使用皇弓',
       );
       const plain = playAsClient(reply, 1002);
-      expect(res(await report(server, plain.fight.id, plain.result, sids[1002]))).toBe('ok');
+      expect(res(await report(zone.server, plain.fight.id, plain.result, sids[1002]))).toBe('ok');
     } finally {
       setLevel(1002, lv);
     }
@@ -303,7 +288,7 @@ describe('a fight with the bow', () => {
     const lv = level(1002);
     setLevel(1002, 4);
     try {
-      const reply = await openFight(server, "idpg:'-2',iduss:'-887'", sids[1002]);
+      const reply = await openFight(zone.server, "idpg:'-2',iduss:'-887'", sids[1002]);
       setLevel(1002, 40);
       // Full shots at the weakest card while each action shows: level 40's damage brings them
       // down sooner than level 4's, so its log ends the fight where the server's does not.
@@ -311,10 +296,12 @@ describe('a fight with the bow', () => {
       const issued = playAsClient(reply, 1002, 4, holdThrough(4, 6));
       expect(strong.actions).toBeLessThan(issued.actions);
       wait(pressSeconds(issued.shots));
-      expect(res(await report(server, strong.fight.id, strong.result, sids[1002], strong.shots))).toMatch(
-        /^erxxror:/,
+      expect(
+        res(await report(zone.server, strong.fight.id, strong.result, sids[1002], strong.shots)),
+      ).toMatch(/^erxxror:/);
+      expect(res(await report(zone.server, issued.fight.id, issued.result, sids[1002], issued.shots))).toBe(
+        'ok',
       );
-      expect(res(await report(server, issued.fight.id, issued.result, sids[1002], issued.shots))).toBe('ok');
     } finally {
       setLevel(1002, lv);
     }

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { levelRows, MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
 import type { FightSettlement } from '../../../src/shared/protocol/fight';
 import { buildApp } from '../../app';
-import { autoLogin, GAME_HEADERS, rows, startTestServer, type TestServer } from '../../test-support';
+import { DAY_MS, GAME_HEADERS, rows, startTestServer, zoneWithPlayers } from '../../test-support';
 import { FEATURES } from '../index';
 import { CAREER_STAGES, stageOwner } from './catalogue';
 import { openFight, playAsClient, report, settled } from './fight-support';
@@ -17,19 +17,8 @@ import {
   WIN_SILVER,
 } from './settle';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1002, 1003]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+const zone = zoneWithPlayers([1002, 1003]);
+const { sids } = zone;
 
 interface Card {
   id: number;
@@ -43,13 +32,16 @@ interface Card {
 }
 
 const cardsOf = (idus: number) =>
-  db
+  zone.db
     .prepare('SELECT id, lxtc, dj, n3, zt, gj, fy, sc FROM tj WHERE idus = ? ORDER BY id')
     .all(idus) as Card[];
 const character = (idus: number) =>
-  db.prepare('SELECT n0, zg FROM vs WHERE idus = ? AND galx = 7').get(idus) as { n0: number; zg: number };
+  zone.db.prepare('SELECT n0, zg FROM vs WHERE idus = ? AND galx = 7').get(idus) as {
+    n0: number;
+    zg: number;
+  };
 const typeOf = (lxtc: number) =>
-  db.prepare('SELECT lxt, zt, gj, fy FROM tc WHERE lx = ?').get(lxtc) as {
+  zone.db.prepare('SELECT lxt, zt, gj, fy FROM tc WHERE lx = ?').get(lxtc) as {
     lxt: number;
     zt: number;
     gj: number;
@@ -60,8 +52,8 @@ const total = (dj: number, q: number) =>
 
 /** Opens a fight, plays it as the page does, reports the outcome; the reply and the settlement. */
 async function fight(idus: number, repl: string) {
-  const played = playAsClient(await openFight(server, repl, sids[idus]), idus);
-  const reply = await report(server, played.fight.id, played.result, sids[idus]);
+  const played = playAsClient(await openFight(zone.server, repl, sids[idus]), idus);
+  const reply = await report(zone.server, played.fight.id, played.result, sids[idus]);
   expect(reply.body.upd[0].res).toBe('ok');
   return { reply, settlement: settled(reply) as unknown as FightSettlement };
 }
@@ -72,12 +64,10 @@ describe('settling a fight', () => {
     // The first card ten short of completing its level, the second one level below the last and far past it.
     const q1 = typeOf(first.lxtc).lxt;
     const q2 = typeOf(second.lxtc).lxt;
-    db.prepare('UPDATE tj SET n3 = ? WHERE id = ?').run(total(first.dj, q1) - 10, first.id);
-    db.prepare('UPDATE tj SET dj = ?, n3 = ? WHERE id = ?').run(
-      MAX_LEVEL - 1,
-      total(MAX_LEVEL, q2) + 5000,
-      second.id,
-    );
+    zone.db.prepare('UPDATE tj SET n3 = ? WHERE id = ?').run(total(first.dj, q1) - 10, first.id);
+    zone.db
+      .prepare('UPDATE tj SET dj = ?, n3 = ? WHERE id = ?')
+      .run(MAX_LEVEL - 1, total(MAX_LEVEL, q2) + 5000, second.id);
     const before = character(1003);
 
     const { reply, settlement } = await fight(1003, "usid:'1002',pktype:'4'");
@@ -114,9 +104,11 @@ describe('settling a fight', () => {
 
   it("gives a career stage's first win its reputation once, and the opening story none", async () => {
     const stageCard = { lxtc: 101, dj: 1, xx: 2, yy: 5, zt: 10, gj: 1, fy: 1, sc: 1 };
-    db.prepare(
-      'INSERT INTO tj (idus, lxtc, dj, xx, yy, zt, gj, fy, sc, idpg) VALUES (-190, ?, ?, ?, ?, ?, ?, ?, ?, 190)',
-    ).run(...Object.values(stageCard));
+    zone.db
+      .prepare(
+        'INSERT INTO tj (idus, lxtc, dj, xx, yy, zt, gj, fy, sc, idpg) VALUES (-190, ?, ?, ?, ?, ?, ?, ?, ?, 190)',
+      )
+      .run(...Object.values(stageCard));
     const outcomes = [];
     for (const repl of ["idpg:'190'", "idpg:'190'", "idpg:'-2',iduss:'-888'"]) {
       const before = character(1003).zg;
@@ -141,13 +133,13 @@ describe('settling a fight', () => {
   });
 
   it("pays nothing once the day's paid fights are used, not even experience", async () => {
-    server.clock.now += 24 * 3600 * 1000;
-    for (let i = 0; i < PAID_FIGHTS_A_DAY; i++) await openFight(server, "usid:'1002'", sids[1003]);
+    zone.server.clock.now += DAY_MS;
+    for (let i = 0; i < PAID_FIGHTS_A_DAY; i++) await openFight(zone.server, "usid:'1002'", sids[1003]);
     // Opening the late fight settles the last paid one, so the figures are taken after it.
-    const late = playAsClient(await openFight(server, "usid:'1002'", sids[1003]), 1003);
+    const late = playAsClient(await openFight(zone.server, "usid:'1002'", sids[1003]), 1003);
     const cards = cardsOf(1003);
     const before = character(1003);
-    const reply = await report(server, late.fight.id, late.result, sids[1003]);
+    const reply = await report(zone.server, late.fight.id, late.result, sids[1003]);
     expect(settled(reply)).toMatchObject({ win: 1, n0: 0, rwyyb: 0, rwjy: 0, kpjy: 0 });
     expect(cardsOf(1003)).toEqual(cards);
     expect(character(1003)).toEqual(before);
@@ -170,7 +162,7 @@ describe('the seeded career stages', () => {
     [4, FIRST_STAGE_WIN_REPUTATION, 60],
     [4, 0, 60],
   ])('stage %i won pays %i reputation, %i in all', async (stage, reputation, sum) => {
-    const opened = await openFight(server, `idpg:'${stage}'`, sids[1003]);
+    const opened = await openFight(zone.server, `idpg:'${stage}'`, sids[1003]);
     const opponents = Object.values(rows(opened.body, 'tj')).filter((card) => card.idus !== 1003);
     expect(new Set(opponents.map((card) => `${card.idus}/${card.idpg}`))).toEqual(
       new Set([`${stageOwner(stage)}/${stage}`]),
@@ -179,37 +171,37 @@ describe('the seeded career stages', () => {
       expect.objectContaining({ id: stage, ctn: expect.any(String), idpg: 1 }),
     ]);
     const played = playAsClient(opened, 1003);
-    const settlement = settled(await report(server, played.fight.id, played.result, sids[1003]));
+    const settlement = settled(await report(zone.server, played.fight.id, played.result, sids[1003]));
     expect(settlement).toMatchObject({ win: 1, rwjy: reputation });
     expect(character(1003).zg - start).toBe(sum);
   });
 
-  it('come to a zone that had its fight tables before them, each skill on its own card', async () => {
+  it('come to a zoneFile that had its fight tables before them, each skill on its own card', async () => {
     const old = await startTestServer();
     await old.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
     const file = join(old.dataDir, 'ver.sqlite');
-    const stages = (zone: Database.Database) =>
-      zone
+    const stages = (zoneFile: Database.Database) =>
+      zoneFile
         .prepare(
           `SELECT tj.idus, tj.idpg, tj.lxtc, tj.dj, tj.xx, tj.yy, tj.zt, group_concat(ts.lxsk) AS skills
            FROM tj LEFT JOIN ts ON ts.idtj = tj.id WHERE tj.idus < 0 AND tj.idpg > 0
            GROUP BY tj.id ORDER BY tj.idus DESC, tj.id`,
         )
         .all();
-    let zone = new Database(file);
-    const fresh = { pg: zone.prepare('SELECT * FROM pg').all(), cards: stages(zone) };
-    // A zone from before the stages: its fight tables without them, and a card of a player after them.
-    zone.exec(
+    let zoneFile = new Database(file);
+    const fresh = { pg: zoneFile.prepare('SELECT * FROM pg').all(), cards: stages(zoneFile) };
+    // A zoneFile from before the stages: its fight tables without them, and a card of a player after them.
+    zoneFile.exec(
       `DELETE FROM ts WHERE idtj IN (SELECT id FROM tj WHERE idus < 0 AND idpg > 0);
        DELETE FROM tj WHERE idus < 0 AND idpg > 0; DELETE FROM pg;
        INSERT INTO tj (id, idus, lxtc, dj, xx, yy) VALUES (500, 1002, 101, 1, 0, 0);`,
     );
-    zone.close();
+    zoneFile.close();
     await old.app.close();
     old.app = await buildApp({ dataDir: old.dataDir, now: () => old.clock.now, features: FEATURES });
     await old.app.inject({ url: '/login.jsp?aid=x', headers: GAME_HEADERS });
-    zone = new Database(file);
-    expect({ pg: zone.prepare('SELECT * FROM pg').all(), cards: stages(zone) }).toEqual(fresh);
+    zoneFile = new Database(file);
+    expect({ pg: zoneFile.prepare('SELECT * FROM pg').all(), cards: stages(zoneFile) }).toEqual(fresh);
     expect(fresh.cards).toEqual(
       CAREER_STAGES.flatMap((stage) =>
         stage.lineup.map(({ lxtc, dj, xx, yy, skills }) => ({
@@ -224,7 +216,7 @@ describe('the seeded career stages', () => {
         })),
       ),
     );
-    zone.close();
+    zoneFile.close();
     await old.close();
   });
 });

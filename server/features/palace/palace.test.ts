@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type Database from 'better-sqlite3';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { levelRows } from '../../../src/shared/catalogue/seed-levels';
 import { gameDayStart } from '../../../src/shared/game-day';
 import { CHILD_TRIGGER, HOME_QUERIES, HOME_TABLES, LEVEL_UP_RULE } from '../../../src/shared/protocol/palace';
@@ -8,47 +7,35 @@ import { FREE_WAIT_MS } from '../../../src/shared/protocol/partners';
 import { REQUEST_HEADER } from '../../../src/shared/protocol/request-header';
 import type { RuleContext, RuleRecord } from '../../registry';
 import {
-  autoLogin,
   dbUrl,
   dumpZone,
   get,
   order,
   type Reply,
   rows,
-  startTestServer,
+  ruleUrl,
   T0,
-  type TestServer,
   tq,
+  zoneWithPlayers,
 } from '../../test-support';
 import { BILL_ROWS } from '.';
 import { makeChildCards } from './child';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1003, 1004, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+const zone = zoneWithPlayers([1001, 1002, 1003, 1004, 1005]);
+const { sids } = zone;
 
 const res = (reply: Reply) => reply.body.upd[0].res;
 const home = (repl: string, sid?: string) =>
-  get(server.app, dbUrl({ cid: HOME_QUERIES, repl, option: '011' }), { sid });
+  get(zone.server.app, dbUrl({ cid: HOME_QUERIES, repl, option: '011' }), { sid });
 const HOME_REPL = "rwdj:'35',wh0:'1714514400000'";
 
 /** A request that is refused and leaves every table as it was. */
 async function expectRefusal(request: () => Promise<Reply>, message: string | RegExp): Promise<void> {
-  const before = dumpZone(server.dataDir);
+  const before = dumpZone(zone.server.dataDir);
   const reply = await request();
   expect(res(reply)).toMatch(/^erxxror/);
   expect(res(reply)).toMatch(message);
-  expect(dumpZone(server.dataDir)).toEqual(before);
+  expect(dumpZone(zone.server.dataDir)).toEqual(before);
 }
 
 describe('the home queries', () => {
@@ -106,7 +93,9 @@ describe('the home queries', () => {
     const day = gameDayStart(T0);
     expect(gameDayStart(day)).toBe(day);
     expect(gameDayStart(day - 1)).toBe(day - 24 * 3600 * 1000);
-    const insert = db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (1003, 101, ?, ?, ?)');
+    const insert = zone.db.prepare(
+      'INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (1003, 101, ?, ?, ?)',
+    );
     const id = (kind: number, free: number, at: number) => Number(insert.run(kind, free, at).lastInsertRowid);
     // Kind 0: the game day's free draws, from 06:00; paid ones and the first partner's never count.
     id(0, 1, day - 1);
@@ -133,9 +122,10 @@ describe('the home queries', () => {
   });
 
   it("answer the worn items' types, only kept training and the combinations of the cards' families", async () => {
-    const card = (db.prepare('SELECT id FROM tj WHERE idus = 1001 ORDER BY id').get() as { id: number }).id;
+    const card = (zone.db.prepare('SELECT id FROM tj WHERE idus = 1001 ORDER BY id').get() as { id: number })
+      .id;
     const pending = Number(
-      db
+      zone.db
         .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 9, 9, 9, 9, 1)')
         .run(card).lastInsertRowid,
     );
@@ -155,18 +145,20 @@ describe('the home queries', () => {
       [row.lxtc, row.tclx1, row.tclx2, row.tclx3].some((family) => families.has(Number(family)));
     expect(combos.length).toBeGreaterThan(0);
     expect(combos.every(named)).toBe(true);
-    const all = db.prepare('SELECT * FROM cc').all() as Record<string, unknown>[];
+    const all = zone.db.prepare('SELECT * FROM cc').all() as Record<string, unknown>[];
     expect(combos).toHaveLength(all.filter(named).length);
   });
 
   it('without a session answer the ticker and no player rows, not even rows of player 0', async () => {
     // Rows no player owns: a read "as nobody" would find them.
     const card = Number(
-      db.prepare('INSERT INTO tj (idus, lxtc, xx, idpg) VALUES (0, 104, 1, -99)').run().lastInsertRowid,
+      zone.db.prepare('INSERT INTO tj (idus, lxtc, xx, idpg) VALUES (0, 104, 1, -99)').run().lastInsertRowid,
     );
-    db.prepare('INSERT INTO ti (idus, idtj, lxtc, xx) VALUES (0, ?, 2101, 2)').run(card);
-    db.prepare('INSERT INTO cm (created, idpg, idus, ifr, modifyd) VALUES (?, -81, 0, 3, ?)').run(T0, T0);
-    db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (0, 101, 0, 0, ?)').run(T0);
+    zone.db.prepare('INSERT INTO ti (idus, idtj, lxtc, xx) VALUES (0, ?, 2101, 2)').run(card);
+    zone.db
+      .prepare('INSERT INTO cm (created, idpg, idus, ifr, modifyd) VALUES (?, -81, 0, 3, ?)')
+      .run(T0, T0);
+    zone.db.prepare('INSERT INTO zm (idus, lxtc, type, free, modifyd) VALUES (0, 101, 0, 0, ?)').run(T0);
     const reply = await home(HOME_REPL);
     expect(res(reply)).toBe('ok');
     expect(Object.keys(rows(reply.body, 'cm@2')).length).toBeGreaterThan(0);
@@ -191,7 +183,7 @@ describe('the home queries', () => {
 
 describe('news.jsp', () => {
   const news = (sid?: string, query = '') =>
-    get(server.app, `/news.jsp?_=1${query}&callbackparam=jpn`, { sid });
+    get(zone.server.app, `/news.jsp?_=1${query}&callbackparam=jpn`, { sid });
   type Sj = Record<string, { a: { maxr: number }; all: Record<string, unknown> }>;
   const sj = (reply: Reply) => reply.body.sj as Sj;
   const keys = (table: { all: Record<string, unknown> }) => Object.keys(table.all).filter((k) => k !== 'sx');
@@ -218,7 +210,7 @@ describe('news.jsp', () => {
   });
 
   it('is a data path: refused without the game request header', async () => {
-    const reply = await get(server.app, '/news.jsp?_=1', {
+    const reply = await get(zone.server.app, '/news.jsp?_=1', {
       sid: sids[1001],
       headers: { [REQUEST_HEADER]: undefined },
     });
@@ -229,7 +221,7 @@ describe('news.jsp', () => {
 describe('the gold bill', () => {
   const bill = (idus: number, sid?: string, tail = 'order by id desc limit 0,40') =>
     get(
-      server.app,
+      zone.server.app,
       dbUrl({
         n: 2,
         t0: 'co@my',
@@ -274,7 +266,9 @@ describe('the gold bill', () => {
     // Amounts 1 to 45, oldest first: the newest 40 are 6 to 45.
     const newest = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
     beforeAll(() => {
-      const insert = db.prepare('INSERT INTO co (idus, n4, s4, rco, modifyd) VALUES (1004, ?, 0, 9001, 0)');
+      const insert = zone.db.prepare(
+        'INSERT INTO co (idus, n4, s4, rco, modifyd) VALUES (1004, ?, 0, 9001, 0)',
+      );
       for (let n = 1; n <= BILL_ROWS + 5; n++) insert.run(n);
     });
 
@@ -294,14 +288,18 @@ describe('the gold bill', () => {
     });
 
     it('in a sub-select too', async () => {
-      const reply = await get(server.app, tq('vs', 'idus', 'idus in (select idus from co where n4<6)'), {
+      const reply = await get(zone.server.app, tq('vs', 'idus', 'idus in (select idus from co where n4<6)'), {
         sid: sids[1004],
       });
       expect(res(reply)).toBe('ok');
       expect(rows(reply.body, 'vs')).toEqual({});
-      const inside = await get(server.app, tq('vs', 'idus', 'idus in (select idus from co where n4=6)'), {
-        sid: sids[1004],
-      });
+      const inside = await get(
+        zone.server.app,
+        tq('vs', 'idus', 'idus in (select idus from co where n4=6)'),
+        {
+          sid: sids[1004],
+        },
+      );
       expect(Object.keys(rows(inside.body, 'vs'))).toHaveLength(1);
     });
   });
@@ -310,7 +308,7 @@ describe('the gold bill', () => {
     ['a write of gold', tq('co', 'n4=1000', 'idus=1001')],
     ['a new row', tq('co', 'n4=1000,rco=1100', '')],
   ])('refuses %s', async (_case, url) => {
-    await expectRefusal(() => get(server.app, url, { sid: sids[1001] }), /co\.n4|不能/);
+    await expectRefusal(() => get(zone.server.app, url, { sid: sids[1001] }), /co\.n4|不能/);
   });
 });
 
@@ -318,18 +316,15 @@ describe('rule 2500, the level-up', () => {
   const levels = levelRows();
   const rwpz = (lv: number) => levels[lv].rwpz;
   const set = (idus: number, fields: { lv: number; zg: number; wz: number; bb: number }) =>
-    db
+    zone.db
       .prepare('UPDATE vs SET lv = ?, zg = ?, wz = ?, bb = ? WHERE idus = ? AND galx = 7')
       .run(fields.lv, fields.zg, fields.wz, fields.bb, idus);
   const character = (idus: number) =>
-    db.prepare('SELECT lv, n0, n2, bb, wz FROM vs WHERE idus = ? AND galx = 7').get(idus) as Record<
+    zone.db.prepare('SELECT lv, n0, n2, bb, wz FROM vs WHERE idus = ? AND galx = 7').get(idus) as Record<
       string,
       number
     >;
-  const levelUp = (sid?: string) =>
-    get(server.app, `/db.jsp?option=011&mordata=us,vs&trign=rw&rco=${LEVEL_UP_RULE}&callbackparam=jpn&_=1`, {
-      sid,
-    });
+  const levelUp = (sid?: string) => get(zone.server.app, ruleUrl(LEVEL_UP_RULE), { sid });
 
   it.each([
     ['bag at a multiple of 3', 35, 5, { lv: 36, bb: 11, wz: 5 }],
@@ -344,8 +339,10 @@ describe('rule 2500, the level-up', () => {
     expect(character(1002)).toEqual({ ...after, n0: before.n0 + 10000, n2: before.n2 + 5 });
     expect(Object.values(rows(reply.body, 'vs'))[0]).toMatchObject(after);
     // The silver goes into the currency log with the balances after it.
-    const { n4 } = db.prepare('SELECT n4 FROM vs WHERE idus = 1002 AND galx = 7').get() as { n4: number };
-    expect(db.prepare('SELECT * FROM co WHERE idus = 1002 ORDER BY id DESC').get()).toEqual({
+    const { n4 } = zone.db.prepare('SELECT n4 FROM vs WHERE idus = 1002 AND galx = 7').get() as {
+      n4: number;
+    };
+    expect(zone.db.prepare('SELECT * FROM co WHERE idus = 1002 ORDER BY id DESC').get()).toEqual({
       id: expect.any(Number),
       idus: 1002,
       n0: 10000,
@@ -388,7 +385,7 @@ describe('rule 2500, the level-up', () => {
 describe('child cards', () => {
   const claim = (sid: string, events: number[]) =>
     get(
-      server.app,
+      zone.server.app,
       dbUrl({
         trign: CHILD_TRIGGER,
         n: 4,
@@ -409,18 +406,22 @@ describe('child cards', () => {
       { sid },
     );
   const childCards = (idus: number) =>
-    db.prepare('SELECT * FROM tj WHERE idus = ? AND idpg = -96 ORDER BY id').all(idus) as Record<
+    zone.db.prepare('SELECT * FROM tj WHERE idus = ? AND idpg = -96 ORDER BY id').all(idus) as Record<
       string,
       unknown
     >[];
   const addEvent = (idus: number, ifr: number) =>
     Number(
-      db
+      zone.db
         .prepare('INSERT INTO cm (created, idpg, idus, ifr, modifyd) VALUES (?, -81, ?, ?, ?)')
         .run(T0, idus, ifr, T0).lastInsertRowid,
     );
   const ownBirth = () =>
-    (db.prepare('SELECT id FROM cm WHERE idus = 1001 AND idpg = -81 AND ifr = 3').get() as { id: number }).id;
+    (
+      zone.db.prepare('SELECT id FROM cm WHERE idus = 1001 AND idpg = -81 AND ifr = 3').get() as {
+        id: number;
+      }
+    ).id;
 
   it("makes one card for the seeded birth, which the batch's reads then show", async () => {
     const event = ownBirth();
@@ -444,9 +445,9 @@ describe('child cards', () => {
   });
 
   it('makes no second card however often the claim is sent', async () => {
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     for (let i = 0; i < 3; i++) expect(res(await claim(sids[1001], [ownBirth()]))).toBe('ok');
-    const after = dumpZone(server.dataDir);
+    const after = dumpZone(zone.server.dataDir);
     expect(after.tj).toEqual(before.tj);
     expect(after.cm).toEqual(before.cm);
   });
@@ -457,8 +458,8 @@ describe('child cards', () => {
     const other = addEvent(1006, 4);
     const deleted = addEvent(1001, 3);
     const elsewhere = addEvent(1001, 4);
-    db.prepare('UPDATE cm SET f1 = -1 WHERE id = ?').run(deleted);
-    db.prepare('UPDATE cm SET galx = 8 WHERE id = ?').run(elsewhere);
+    zone.db.prepare('UPDATE cm SET f1 = -1 WHERE id = ?').run(deleted);
+    zone.db.prepare('UPDATE cm SET galx = 8 WHERE id = ?').run(elsewhere);
     for (let i = 0; i < 2; i++) expect(res(await claim(sids[1001], [daughter, son]))).toBe('ok');
     const cards = childCards(1001);
     expect(cards.map((c) => [c.lxtc, c.cxt])).toEqual([
@@ -467,7 +468,7 @@ describe('child cards', () => {
       [405, '龙子'],
     ]);
     const idtj = (id: number) =>
-      (db.prepare('SELECT idtj FROM cm WHERE id = ?').get(id) as { idtj: number }).idtj;
+      (zone.db.prepare('SELECT idtj FROM cm WHERE id = ?').get(id) as { idtj: number }).idtj;
     expect([idtj(daughter), idtj(son)]).toEqual([cards[1].id, cards[2].id]);
     // Only the session's own events, not deleted, of this game.
     expect([idtj(other), idtj(deleted), idtj(elsewhere)]).toEqual([0, 0, 0]);
@@ -481,7 +482,7 @@ describe('child cards', () => {
     const context = (raced: () => void): RuleContext & { rd: RuleRecord[][] } => {
       let racing = true;
       const prepare = (sql: string): Database.Statement => {
-        const statement = db.prepare(sql);
+        const statement = zone.db.prepare(sql);
         if (!sql.startsWith('UPDATE cm SET idtj')) return statement;
         return {
           run: (...args: unknown[]) => {
@@ -498,7 +499,7 @@ describe('child cards', () => {
       };
       return {
         zone: 'ver',
-        db,
+        db: zone.db,
         prepare,
         idus: 1004,
         now: T0,
@@ -524,7 +525,7 @@ describe('child cards', () => {
     expect(cards).toHaveLength(1);
     expect(inner.rd).toEqual([[{ id: event, idtj: cards[0].id }]]);
     expect(outer.rd).toEqual([[]]);
-    expect(db.prepare('SELECT idtj FROM cm WHERE id = ?').get(event)).toEqual({ idtj: cards[0].id });
+    expect(zone.db.prepare('SELECT idtj FROM cm WHERE id = ?').get(event)).toEqual({ idtj: cards[0].id });
   });
 
   it("gives a male player's wedding its own type and title", async () => {
@@ -539,12 +540,14 @@ describe('child cards', () => {
 });
 
 describe('the recharge counter yy', () => {
-  const yy = () => (db.prepare('SELECT yy FROM vs WHERE idus = 1001').get() as { yy: number }).yy;
+  const yy = () => (zone.db.prepare('SELECT yy FROM vs WHERE idus = 1001').get() as { yy: number }).yy;
 
   it('counts up by one with each opening', async () => {
     const start = yy();
     for (let i = 0; i < 2; i++)
-      expect(res(await get(server.app, tq('vs', 'yy=yy+1', 'idus=1001'), { sid: sids[1001] }))).toBe('ok');
+      expect(res(await get(zone.server.app, tq('vs', 'yy=yy+1', 'idus=1001'), { sid: sids[1001] }))).toBe(
+        'ok',
+      );
     expect(yy()).toBe(start + 2);
   });
 
@@ -557,7 +560,7 @@ describe('the recharge counter yy', () => {
     ['rmb', 'rmb=rmb+100', 'vs.rmb'],
     ['vip', 'vip=10', 'vs.vip'],
   ])('refuses %s', async (_case, q, message) => {
-    await expectRefusal(() => get(server.app, tq('vs', q, 'idus=1001'), { sid: sids[1001] }), message);
+    await expectRefusal(() => get(zone.server.app, tq('vs', q, 'idus=1001'), { sid: sids[1001] }), message);
   });
 
   it.each([
@@ -575,10 +578,13 @@ describe('the recharge counter yy', () => {
         ]),
       ),
     });
-    await expectRefusal(() => get(server.app, url, { sid: sids[1001] }), '一次请求只能加一次');
+    await expectRefusal(() => get(zone.server.app, url, { sid: sids[1001] }), '一次请求只能加一次');
   });
 
   it('refuses a VIP level on the account', async () => {
-    await expectRefusal(() => get(server.app, tq('us', 'vip=10', 'id=1001'), { sid: sids[1001] }), 'us.vip');
+    await expectRefusal(
+      () => get(zone.server.app, tq('us', 'vip=10', 'id=1001'), { sid: sids[1001] }),
+      'us.vip',
+    );
   });
 });
