@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  autoLogin,
-  dumpZone,
-  order,
-  type Reply,
-  rows,
-  startTestServer,
-  type TestServer,
-} from '../../test-support';
+import { describe, expect, it } from 'vitest';
+import { DAY_MS, dumpZone, order, type Reply, rows, zoneWithPlayers } from '../../test-support';
 import * as fights from './fight-support';
 import { settled } from './fight-support';
 import { FIGHT_RULE } from './report';
 import { PAID_FIGHTS_A_DAY, WIN_SILVER } from './settle';
 
-let server: TestServer;
-const sids: Record<number, string> = {};
+const zone = zoneWithPlayers([1001, 1002, 1003, 1005]);
+const { sids } = zone;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1003, 1005]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-});
-afterAll(() => server.close());
-
-const openFight = (repl: string, sid?: string) => fights.openFight(server, repl, sid);
+const openFight = (repl: string, sid?: string) => fights.openFight(zone.server, repl, sid);
 const report = (fight: number, claimed: number | string, sid?: string) =>
-  fights.report(server, fight, claimed, sid);
+  fights.report(zone.server, fight, claimed, sid);
 
 /** The fight and its outcome as the battle page computes it from the reply alone, without the bow. */
 function playAsClient(reply: Reply, playerId: number): { id: number; seed: number; result: '0' | '1' } {
@@ -33,7 +19,7 @@ function playAsClient(reply: Reply, playerId: number): { id: number; seed: numbe
 }
 
 const silverOf = (idus: number) =>
-  (dumpZone(server.dataDir).vs as { idus: number; n0: number }[]).find((row) => row.idus === idus)?.n0;
+  (dumpZone(zone.server.dataDir).vs as { idus: number; n0: number }[]).find((row) => row.idus === idus)?.n0;
 
 describe('opening a fight', () => {
   it('sends both lineups, the calculator tables and a seed kept for the player', async () => {
@@ -65,9 +51,9 @@ describe('opening a fight', () => {
     });
     expect(fight).not.toHaveProperty('cinput');
     // The kept row is the player's one open fight.
-    expect((dumpZone(server.dataDir).zd as { idus: number }[]).filter((z) => z.idus === 1001)).toHaveLength(
-      1,
-    );
+    expect(
+      (dumpZone(zone.server.dataDir).zd as { idus: number }[]).filter((z) => z.idus === 1001),
+    ).toHaveLength(1);
   });
 
   it('fights a stage by its opponent and sends its story lines with their speakers', async () => {
@@ -100,10 +86,10 @@ describe('opening a fight', () => {
       '数值超出范围：idpg 应为 -9999 到 999999 的整数',
     ],
   ])('refuses %s and changes nothing', async (_case, player, repl, message) => {
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     const reply = await openFight(repl, sids[player]);
     expect(reply.body.upd[0].res).toBe(`erxxror:${message}`);
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
   });
 });
 
@@ -130,22 +116,22 @@ describe('reporting a fight', () => {
     ]);
     expect(rows(paid.body, 'vs')[1003].n0).toBe(silver + WIN_SILVER);
     expect(silverOf(1003)).toBe(silver + WIN_SILVER);
-    const log = (dumpZone(server.dataDir).co as { idus: number }[]).filter((row) => row.idus === 1003);
+    const log = (dumpZone(zone.server.dataDir).co as { idus: number }[]).filter((row) => row.idus === 1003);
     expect(log.at(-1)).toMatchObject({ n0: WIN_SILVER, n4: 0, s0: silver + WIN_SILVER, rco: FIGHT_RULE });
 
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     const again = await report(issued.id, 1, sids[1003]);
     expect(again.body.upd[0].res).toBe('erxxror:这场战斗已经结束了');
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
   });
 
   it('refuses a claim that differs from the replay, changing nothing, and keeps the fight open', async () => {
     const issued = playAsClient(await openFight("usid:'1003',pktype:'4'", sids[1002]), 1002);
     expect(issued.result).toBe('0');
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     const lie = await report(issued.id, 1, sids[1002]);
     expect(lie.body.upd[0].res).toBe('erxxror:战斗结果与服务器的记录不一致');
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
 
     const silver = silverOf(1002);
     const truth = await report(issued.id, 0, sids[1002]);
@@ -175,24 +161,23 @@ describe('reporting a fight', () => {
     ['an outcome that is no number', 'x', '参数 dj 需要整数'],
   ])('refuses %s', async (_case, claimed, message) => {
     const issued = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     expect((await report(issued.id, claimed, sids[1003])).body.upd[0].res).toBe(`erxxror:${message}`);
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
   });
 
   it('needs a session for the fight and for its report', async () => {
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     expect((await openFight("usid:'1002'")).body.upd[0].res).toBe('erxxror:您尚未登录！');
     expect((await report(1, 1)).body.upd[0].res).toBe('erxxror:您尚未登录！');
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
   });
 });
 
 describe('fights as attempts', () => {
-  const DAY_MS = 24 * 3600 * 1000;
   // Each test starts a game day of its own, with every paid fight of the day still there.
   const nextDay = () => {
-    server.clock.now += DAY_MS;
+    zone.server.clock.now += DAY_MS;
   };
 
   it('settles the open fight by its replay when another is opened: a win pays, a loss does not', async () => {
@@ -202,9 +187,9 @@ describe('fights as attempts', () => {
     const silver = silverOf(1003) as number;
     const next = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
     expect(silverOf(1003)).toBe(silver + WIN_SILVER);
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     expect((await report(won.id, 1, sids[1003])).body.upd[0].res).toBe('erxxror:这场战斗已经结束了');
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
     expect(settled(await report(next.id, 1, sids[1003]))).toMatchObject({ id: next.id, n0: WIN_SILVER });
 
     const lost = playAsClient(await openFight("usid:'1003'", sids[1002]), 1002);
@@ -232,9 +217,9 @@ describe('fights as attempts', () => {
 
   it('keeps the open fight when the new one is refused', async () => {
     const open = playAsClient(await openFight("usid:'1002'", sids[1003]), 1003);
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     expect((await openFight("usid:'1005'", sids[1003])).body.upd[0].res).toBe('erxxror:对手还没有上阵的伙伴');
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
     expect((await report(open.id, open.result, sids[1003])).body.upd[0].res).toBe('ok');
   });
 });
