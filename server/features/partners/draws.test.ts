@@ -2,9 +2,11 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gameDayStart } from '../../../src/shared/game-day';
+import { HOME_QUERIES } from '../../../src/shared/protocol/palace';
 import { DRAW_PRICES, DRAW_REASONS, DRAW_RULES, KEY_VALUE } from '../../../src/shared/protocol/partners';
 import {
   autoLogin,
+  dbUrl,
   expectRefused,
   get,
   type Reply,
@@ -260,6 +262,35 @@ describe('free draws', () => {
     await expectRefused(server, () => draw(me, 2, 1), NOT_DUE);
     server.clock.now = start + 7 * DAY;
     expect(drawn(await draw(me, 2, 1)).free).toBe(1);
+    expect(gold(me)).toBe(1000);
+  });
+
+  it('count the game day from 06:00 in UTC+8, on the server and in the home panel alike', async () => {
+    const me = 1002;
+    setGold(me, 1000);
+    // 2024-05-02 06:00 in UTC+8.
+    const six = Date.UTC(2024, 4, 1, 22, 0, 0);
+    const header = async () => {
+      const reply = await get(
+        server.app,
+        dbUrl({ cid: HOME_QUERIES, repl: "rwdj:'35',wh0:'0'", option: '011' }),
+        { sid: sids[me] },
+      );
+      return (reply.body['zm@0'] as { a: { maxr: number; modifyd: number } }).a;
+    };
+    const times = [0, 10, 20, 30, 45].map((m) => six - HOUR + m * MIN);
+    for (const at of times) {
+      server.clock.now = at;
+      expect(drawn(await draw(me, 0, 1)).free).toBe(1);
+    }
+    server.clock.now = six - 1;
+    expect(await header()).toMatchObject({ maxr: 5, modifyd: times[4] });
+    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+    // A new day: five again, with no wait after yesterday's last.
+    server.clock.now = six;
+    expect(await header()).toMatchObject({ maxr: 0, modifyd: 0 });
+    expect(drawn(await draw(me, 0, 1)).free).toBe(1);
+    expect(await header()).toMatchObject({ maxr: 1, modifyd: six });
     expect(gold(me)).toBe(1000);
   });
 });

@@ -21,6 +21,7 @@ let fate: number;
 let othersCard: number;
 let weapon: number;
 let bagItem: number;
+let clothing: number;
 /** The weapon the second deployed card wears; the first wears one already. */
 let secondWeapon: number;
 
@@ -48,6 +49,7 @@ beforeAll(async () => {
   ).id;
   secondWeapon = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2101').get() as { id: number })
     .id;
+  clothing = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2201').get() as { id: number }).id;
   bagItem = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND idtj = 0').get() as { id: number }).id;
 });
 afterAll(async () => {
@@ -66,7 +68,11 @@ describe('the lineup check', () => {
     ['a fate card deployed', () => move(fate, 3, 7), '只有伙伴才能上阵'],
     ['a partner beyond the places', () => move(benched, 3, 7), '上阵人数已满'],
     ['an item in the wrong slot', () => tq('ti', 'yy=2', `id=${weapon}`), '装备的位置不对'],
+    ['clothing in the accessory slot', () => tq('ti', 'yy=3', `id=${clothing}`), '装备的位置不对'],
+    ['a worn item out of its place', () => tq('ti', 'xx=0', `id=${weapon}`), '装备的位置不对'],
     ['an item off a card but still placed', () => tq('ti', 'idtj=0', `id=${weapon}`), '装备的位置不对'],
+    ['a bag item with a slot', () => tq('ti', 'yy=3', `id=${bagItem}`), '装备的位置不对'],
+    ['a bag item with a place', () => tq('ti', 'xx=2', `id=${bagItem}`), '装备的位置不对'],
     [
       "an item on another player's card",
       () => tq('ti', `idtj=${othersCard},xx=2,yy=3`, `id=${bagItem}`),
@@ -81,7 +87,9 @@ describe('the lineup check', () => {
     await expectRefused(server, () => get(server.app, url(), { sid }), message);
   });
 
-  it('refuses an eighth partner below VIP 6 even with places for it', async () => {
+  it('refuses an eighth partner below VIP 6 even with places for it, and takes it from VIP 6', async () => {
+    const { vip } = db.prepare('SELECT vip FROM vs WHERE idus = 1001 AND galx = 7').get() as { vip: number };
+    expect(vip).toBeLessThan(6);
     const places = db.prepare('UPDATE vs SET wz = ? WHERE idus = 1001 AND galx = 7');
     places.run(9);
     const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 103, 1, -99)');
@@ -100,7 +108,12 @@ describe('the lineup check', () => {
         w2: `id=${more[1]}`,
       });
       await expectRefused(server, () => get(server.app, url, { sid }), 'VIP6的用户才能增加');
+      db.prepare('UPDATE vs SET vip = 6 WHERE idus = 1001 AND galx = 7').run();
+      expect((await get(server.app, url, { sid })).body.upd[0].res).toBe('ok');
+      expect(counts()).toMatchObject({ s8: 8 });
     } finally {
+      db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
+      db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(benched);
       db.prepare('DELETE FROM tj WHERE id IN (?, ?)').run(...more);
       places.run(5);
     }

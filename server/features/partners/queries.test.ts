@@ -98,6 +98,17 @@ describe('card details', () => {
     const none = await ask(QUERY.details, { whe0: '0', kplx3: '0', kpid: '0' });
     expect(order(none.body, 'cm@3')).toEqual([]);
   });
+
+  it.each([
+    ['whe0', { whe0: '106.5', kplx3: '4', kpid: '1' }],
+    ['kpid', { whe0: '106', kplx3: '4', kpid: '1 or 1=1' }],
+    ['kpid', { whe0: '106', kplx3: '4', kpid: '1e3' }],
+    ['kplx3', { whe0: '106', kplx3: 'x', kpid: '1' }],
+  ])('refuses a %s that is not a whole number', async (name, repl) => {
+    const reply = await ask(QUERY.details, repl);
+    expect(reply.body.upd[0].res).toBe(`erxxror:参数 ${name} 需要整数`);
+    expect(reply.body.ts).toBeUndefined();
+  });
 });
 
 describe('the compendium', () => {
@@ -139,8 +150,26 @@ describe('the partners a place can take', () => {
     expect(cards.every((card) => card.idus === 1001 && card.idpg === -99)).toBe(true);
     const benched = await ask(QUERY.change, { whe: ' and xx=0' });
     expect(Object.values(rows(benched.body, 'tj')).every((card) => card.xx === 0)).toBe(true);
-    const widened = await ask(QUERY.change, { whe: '1=1 or idus>0' });
-    expect(Object.values(rows(widened.body, 'tj')).every((card) => card.idus === 1001)).toBe(true);
     expect(Object.keys(rows(all.body, 'tc@tj')).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['1=1 or idus>0', 'ok'],
+    [' or idus=1002', /^erxxror:/],
+    [') or (idus=1002', /^erxxror:/],
+    [' and 1=1) or (1=1', /^erxxror:/],
+    [' or 1=1 --', /^erxxror:/],
+    [' union select * from tj', /^erxxror:/],
+  ])('answers none of another player’s cards for a whe of "%s"', async (whe, outcome) => {
+    const reply = await ask(QUERY.change, { whe });
+    if (outcome === 'ok') {
+      expect(reply.body.upd[0].res).toBe('ok');
+      const cards = Object.values(rows(reply.body, 'tj'));
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards.every((card) => card.idus === 1001)).toBe(true);
+    } else {
+      expect(reply.body.upd[0].res).toMatch(outcome);
+      expect(reply.body.tj).toBeUndefined();
+    }
   });
 });
