@@ -1,6 +1,4 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sqlText } from '../../../src/shared/quote';
 import {
   autoLogin,
@@ -9,25 +7,14 @@ import {
   get,
   type Reply,
   rows,
-  startTestServer,
   T0,
-  type TestServer,
+  tq,
+  zoneWithPlayers,
 } from '../../test-support';
 import { BAD_CHARACTERS, BAD_LENGTH, NAME_TAKEN, NO_NAME } from './names';
 
-let server: TestServer;
-let db: Database.Database;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  // The zone's file is made by its first request.
-  await autoLogin(server.app, 'demo-aid-1001');
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+// The zone's file is made by its first request, a demo player's login.
+const zone = zoneWithPlayers([1001]);
 
 const res = (reply: Reply) => reply.body.upd[0].res;
 let players = 0;
@@ -36,41 +23,27 @@ let players = 0;
 async function newcomer(): Promise<{ sid: string; id: number }> {
   players += 1;
   const aid = `character-test-${players}`;
-  const id = Number(db.prepare('INSERT INTO us (aid) VALUES (?)').run(aid).lastInsertRowid);
-  return { sid: await autoLogin(server.app, aid), id };
+  const id = Number(zone.db.prepare('INSERT INTO us (aid) VALUES (?)').run(aid).lastInsertRowid);
+  return { sid: await autoLogin(zone.server.app, aid), id };
 }
 
 function character(idus: number): Record<string, unknown> | undefined {
-  return db.prepare('SELECT * FROM vs WHERE idus = ? AND galx = 7').get(idus) as
+  return zone.db.prepare('SELECT * FROM vs WHERE idus = ? AND galx = 7').get(idus) as
     | Record<string, unknown>
     | undefined;
 }
 
 /** The creation request as the page sends it: the whole record, under rule 2501. */
 const creation = (idus: number, fields: string) =>
-  dbUrl({
-    n: 1,
-    t0: 'vs',
-    q0: fields,
-    w0: `idus=${idus} and galx=7`,
-    a0: '1',
-    option: '011',
-    trign: 'rw',
-    rco: 2501,
-  });
+  tq('vs', fields, `idus=${idus} and galx=7`, '1', { option: '011', trign: 'rw', rco: '2501' });
 const record = (idus: number, name: string, sex = 0, lx = 3) =>
   `idus=${idus},galx=7,wz=2,lv=1,n1=5,n2=30,n3=20,fpd=123,sex=${sex},cnt=${sqlText(name)},lx=${lx},bb=10`;
 
 /** The edit as the page sends it: the avatar, and the new name under rule 2416. */
 const edit = (idus: number, fields: string, rename = true) =>
-  dbUrl({
-    n: 1,
-    t0: 'vs',
-    q0: fields,
-    w0: `idus=${idus} and galx=7`,
-    a0: '1',
+  tq('vs', fields, `idus=${idus} and galx=7`, '1', {
     option: '011',
-    ...(rename ? { trign: 'rw', rco: 2416 } : {}),
+    ...(rename ? { trign: 'rw', rco: '2416' } : {}),
   });
 
 /** The first-partner batch as the page sends it. */
@@ -94,22 +67,22 @@ const grant = (idus: number, lxtc: number, lx = lxtc) =>
 /** The friend request as the player card sends it: update the pair's row, else insert it. */
 const befriend = (idus: number, usid: number, extra = '') => {
   const list = `lx=0,idus=${idus},usid=${usid},f1=1${extra}`;
-  return dbUrl({ n: 1, t0: 'uu', q0: `${list}┃${list}`, w0: `idus=${idus} and usid=${usid}`, a0: '2' });
+  return tq('uu', `${list}┃${list}`, `idus=${idus} and usid=${usid}`, '2');
 };
 
 /** A request that is refused and leaves every table as it was. */
 async function expectRefusal(url: string, sid: string | undefined, message: string | RegExp): Promise<void> {
-  const before = dumpZone(server.dataDir);
-  const reply = await get(server.app, url, { sid });
+  const before = dumpZone(zone.server.dataDir);
+  const reply = await get(zone.server.app, url, { sid });
   expect(res(reply)).toMatch(/^erxxror/);
   expect(res(reply)).toMatch(message);
-  expect(dumpZone(server.dataDir)).toEqual(before);
+  expect(dumpZone(zone.server.dataDir)).toEqual(before);
 }
 
 async function created(name = ''): Promise<{ sid: string; id: number }> {
   const player = await newcomer();
   const reply = await get(
-    server.app,
+    zone.server.app,
     creation(player.id, record(player.id, name || `玩家${players}号`)),
     player,
   );
@@ -120,10 +93,10 @@ async function created(name = ''): Promise<{ sid: string; id: number }> {
 describe('creating a character (rule 2501)', () => {
   it('writes the start record from the server clock, whatever else the client puts in', async () => {
     const { sid, id } = await newcomer();
-    server.clock.now = T0 + 777;
+    zone.server.clock.now = T0 + 777;
     try {
       const fields = `${record(id, '  沈清秋 ', 1, 4)},lv=99,n4=99999,vip=9,s0=5`;
-      const reply = await get(server.app, creation(id, fields), { sid });
+      const reply = await get(zone.server.app, creation(id, fields), { sid });
       expect(res(reply)).toBe('ok');
       const row = character(id);
       expect(row).toMatchObject({ galx: 7, wz: 2, lv: 1, n1: 5, n2: 30, n3: 20, bb: 10, fpd: T0 + 777 });
@@ -133,21 +106,21 @@ describe('creating a character (rule 2501)', () => {
         expect.objectContaining({ idus: id, cnt: '沈清秋' }),
       ]);
     } finally {
-      server.clock.now = T0;
+      zone.server.clock.now = T0;
     }
   });
 
   it('gives the start to a row without lineup places, keeping what it holds', async () => {
     const { sid, id } = await newcomer();
-    db.prepare("INSERT INTO vs (idus, galx, wz, lv, n4, cnt) VALUES (?, 7, 0, 0, 120, '')").run(id);
-    expect(res(await get(server.app, creation(id, record(id, '温如玉', 0, 2)), { sid }))).toBe('ok');
+    zone.db.prepare("INSERT INTO vs (idus, galx, wz, lv, n4, cnt) VALUES (?, 7, 0, 0, 120, '')").run(id);
+    expect(res(await get(zone.server.app, creation(id, record(id, '温如玉', 0, 2)), { sid }))).toBe('ok');
     expect(character(id)).toMatchObject({ wz: 2, lv: 1, n4: 120, cnt: '温如玉', lx: 2 });
   });
 
   it('is refused for a player who has a character', async () => {
     const { sid, id } = await created();
     await expectRefusal(creation(id, record(id, '再来一次')), sid, '角色已经创建过了');
-    const demo = await autoLogin(server.app, 'demo-aid-1001');
+    const demo = await autoLogin(zone.server.app, 'demo-aid-1001');
     await expectRefusal(creation(1001, record(1001, '再来一次')), demo, '角色已经创建过了');
   });
 
@@ -177,7 +150,7 @@ describe('creating a character (rule 2501)', () => {
     ['a blank inside', 'Li Na', 'Li Na'],
   ])('accepts a name of %s', async (_case, name, stored) => {
     const { sid, id } = await newcomer();
-    expect(res(await get(server.app, creation(id, record(id, name)), { sid }))).toBe('ok');
+    expect(res(await get(zone.server.app, creation(id, record(id, name)), { sid }))).toBe('ok');
     expect(character(id)?.cnt).toBe(stored);
   });
 
@@ -195,22 +168,22 @@ describe('creating a character (rule 2501)', () => {
 
   it('is the only way to a character: a plain insert and plain name or sex writes are refused', async () => {
     const { sid, id } = await newcomer();
-    const plain = dbUrl({ n: 1, t0: 'vs', q0: record(id, '无规则'), w0: `idus=${id} and galx=7`, a0: '1' });
+    const plain = tq('vs', record(id, '无规则'), `idus=${id} and galx=7`, '1');
     await expectRefusal(plain, sid, '不能在表 vs 新增');
-    const demo = await autoLogin(server.app, 'demo-aid-1004');
+    const demo = await autoLogin(zone.server.app, 'demo-aid-1004');
     await expectRefusal(edit(1004, "cnt='改个名字'", false), demo, '字段 vs.cnt 只能由规则修改');
     await expectRefusal(edit(1004, 'sex=0', false), demo, '字段 vs.sex 只能由规则修改');
-    expect(res(await get(server.app, edit(1004, 'lx=4', false), { sid: demo }))).toBe('ok');
+    expect(res(await get(zone.server.app, edit(1004, 'lx=4', false), { sid: demo }))).toBe('ok');
     expect(character(1004)).toMatchObject({ lx: 4, sex: 1, cnt: '顾长风' });
   });
 });
 
 describe('the first-partner candidates (hbxz0, hbxz1)', () => {
   const ask = (sex: 0 | 1, sid?: string) =>
-    get(server.app, dbUrl({ cid: `hbxz${sex}`, repl: '', option: '011' }), { sid });
+    get(zone.server.app, dbUrl({ cid: `hbxz${sex}`, repl: '', option: '011' }), { sid });
 
   it('answer four card types a sex, keyed by type, with what the carousel shows', async () => {
-    const sid = await autoLogin(server.app, 'demo-aid-1002');
+    const sid = await autoLogin(zone.server.app, 'demo-aid-1002');
     const offered: string[][] = [];
     for (const sex of [0, 1] as const) {
       const reply = await ask(sex, sid);
@@ -240,20 +213,23 @@ describe('the first-partner candidates (hbxz0, hbxz1)', () => {
 describe('the first-partner grant (trigger addtj)', () => {
   const offered = async (sex: 0 | 1, sid: string) =>
     Object.keys(
-      rows((await get(server.app, dbUrl({ cid: `hbxz${sex}`, repl: '' }), { sid })).body, 'tc'),
+      rows((await get(zone.server.app, dbUrl({ cid: `hbxz${sex}`, repl: '' }), { sid })).body, 'tc'),
     ).map(Number);
 
   it("writes one card with its type's numbers and one free draw, and marks the character", async () => {
     const { sid, id } = await created();
     const [lxtc] = await offered(0, sid);
-    const reply = await get(server.app, grant(id, lxtc), { sid });
+    const reply = await get(zone.server.app, grant(id, lxtc), { sid });
     expect(res(reply)).toBe('ok');
-    const type = db.prepare('SELECT zt, gj, fy, sc FROM tc WHERE lx = ?').get(lxtc) as Record<string, number>;
-    const cards = db.prepare('SELECT * FROM tj WHERE idus = ?').all(id) as Record<string, unknown>[];
+    const type = zone.db.prepare('SELECT zt, gj, fy, sc FROM tc WHERE lx = ?').get(lxtc) as Record<
+      string,
+      number
+    >;
+    const cards = zone.db.prepare('SELECT * FROM tj WHERE idus = ?').all(id) as Record<string, unknown>[];
     expect(cards).toEqual([
       expect.objectContaining({ lxtc, xx: 2, yy: 5, dj: 1, idpg: -99, sl: 1, ...type }),
     ]);
-    expect(db.prepare('SELECT lxtc, type, free, idtj FROM zm WHERE idus = ?').all(id)).toEqual([
+    expect(zone.db.prepare('SELECT lxtc, type, free, idtj FROM zm WHERE idus = ?').all(id)).toEqual([
       { lxtc, type: 8, free: 1, idtj: cards[0].id },
     ]);
     expect(character(id)).toMatchObject({ s0: 1, s8: 1 });
@@ -263,11 +239,11 @@ describe('the first-partner grant (trigger addtj)', () => {
   it('grants once: a second choice, even of another offered type, changes nothing', async () => {
     const { sid, id } = await created();
     const [first, second] = await offered(0, sid);
-    expect(res(await get(server.app, grant(id, first), { sid }))).toBe('ok');
+    expect(res(await get(zone.server.app, grant(id, first), { sid }))).toBe('ok');
     await expectRefusal(grant(id, first), sid, '已经选过');
     await expectRefusal(grant(id, second), sid, '已经选过');
     // Even with `s0` back at 0 the character has had its first partner.
-    db.prepare('UPDATE vs SET s0 = 0 WHERE idus = ?').run(id);
+    zone.db.prepare('UPDATE vs SET s0 = 0 WHERE idus = ?').run(id);
     await expectRefusal(grant(id, second), sid, '已经选过');
   });
 
@@ -288,7 +264,7 @@ describe('the first-partner grant (trigger addtj)', () => {
   });
 
   it('refuses a character that already has partners, and a player without a character', async () => {
-    const demo = await autoLogin(server.app, 'demo-aid-1001');
+    const demo = await autoLogin(zone.server.app, 'demo-aid-1001');
     await expectRefusal(grant(1001, (await offered(0, demo))[0]), demo, '已经选过');
     const { sid, id } = await newcomer();
     await expectRefusal(grant(id, (await offered(0, sid))[0]), sid, '还没有角色');
@@ -296,18 +272,18 @@ describe('the first-partner grant (trigger addtj)', () => {
 
   it('leaves a plain card insert refused as before', async () => {
     const { sid, id } = await created();
-    const plain = dbUrl({ n: 1, t0: 'tj', q0: `xx=2,yy=5,dj=1,lxtc=120,idus=${id}`, w0: '', a0: '' });
+    const plain = tq('tj', `xx=2,yy=5,dj=1,lxtc=120,idus=${id}`);
     await expectRefusal(plain, sid, '不能在表 tj 新增');
   });
 });
 
 describe('a new name (rule 2416)', () => {
   const bill = (idus: number) =>
-    db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id').all(idus);
+    zone.db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id').all(idus);
 
   it('renames and charges 50 gold once, with the avatar of the same edit', async () => {
-    const sid = await autoLogin(server.app, 'demo-aid-1004');
-    const reply = await get(server.app, edit(1004, "lx=1,cnt='顾长安'"), { sid });
+    const sid = await autoLogin(zone.server.app, 'demo-aid-1004');
+    const reply = await get(zone.server.app, edit(1004, "lx=1,cnt='顾长安'"), { sid });
     expect(res(reply)).toBe('ok');
     expect(character(1004)).toMatchObject({ cnt: '顾长安', lx: 1, n4: 50 });
     expect(Object.values(rows(reply.body, 'vs'))).toEqual([
@@ -327,14 +303,14 @@ describe('a new name (rule 2416)', () => {
     ['a sex change beside it', 1003, "sex=1,cnt='沈月华'", '字段 vs.sex 只能由规则修改'],
     ['no name at all', 1003, 'lx=2', '改名需要新名字'],
   ])('is refused for %s, changing nothing', async (_case, idus, fields, message) => {
-    const sid = await autoLogin(server.app, `demo-aid-${idus}`);
+    const sid = await autoLogin(zone.server.app, `demo-aid-${idus}`);
     await expectRefusal(edit(idus, fields), sid, message);
   });
 
   it('leaves an edit without a new name free', async () => {
-    const sid = await autoLogin(server.app, 'demo-aid-1003');
+    const sid = await autoLogin(zone.server.app, 'demo-aid-1003');
     const gold = character(1003)?.n4;
-    expect(res(await get(server.app, edit(1003, 'lx=0', false), { sid }))).toBe('ok');
+    expect(res(await get(zone.server.app, edit(1003, 'lx=0', false), { sid }))).toBe('ok');
     expect(character(1003)).toMatchObject({ lx: 0, n4: gold, cnt: '沈月卿' });
   });
 });
@@ -343,24 +319,24 @@ describe('friendships (uu)', () => {
   /** Players of this zone to befriend, made once. */
   let others: number[] = [];
   beforeAll(() => {
-    const insert = db.prepare('INSERT INTO us (aid) VALUES (?)');
+    const insert = zone.db.prepare('INSERT INTO us (aid) VALUES (?)');
     others = Array.from({ length: 31 }, (_, i) => Number(insert.run(`friend-${i}`).lastInsertRowid));
   });
   const live = (idus: number) =>
-    (db.prepare('SELECT count(*) AS n FROM uu WHERE idus = ? AND f1 > 0').get(idus) as { n: number }).n;
+    (zone.db.prepare('SELECT count(*) AS n FROM uu WHERE idus = ? AND f1 > 0').get(idus) as { n: number }).n;
 
   it('writes the row from the session and keeps the friend count, once a pair', async () => {
     const { sid, id } = await created();
-    const first = await get(server.app, befriend(id, 1001), { sid });
+    const first = await get(zone.server.app, befriend(id, 1001), { sid });
     expect(first.body.upd[0]).toMatchObject({ res: 'ok', cont: 1 });
-    expect(res(await get(server.app, befriend(id, 1001), { sid }))).toBe('ok');
-    expect(db.prepare('SELECT idus, usid, lx, f1 FROM uu WHERE idus = ?').all(id)).toEqual([
+    expect(res(await get(zone.server.app, befriend(id, 1001), { sid }))).toBe('ok');
+    expect(zone.db.prepare('SELECT idus, usid, lx, f1 FROM uu WHERE idus = ?').all(id)).toEqual([
       { idus: id, usid: 1001, lx: 0, f1: 1 },
     ]);
     expect(character(id)?.s2).toBe(1);
     // Either side may read it.
-    const demo = await autoLogin(server.app, 'demo-aid-1001');
-    const read = await get(server.app, dbUrl({ n: 1, t0: 'uu', q0: 'idus,usid', w0: 'usid=1001' }), {
+    const demo = await autoLogin(zone.server.app, 'demo-aid-1001');
+    const read = await get(zone.server.app, tq('uu', 'idus,usid', 'usid=1001'), {
       sid: demo,
     });
     expect(Object.values(rows(read.body, 'uu'))).toContainEqual({ idus: id, usid: 1001 });
@@ -371,11 +347,11 @@ describe('friendships (uu)', () => {
     [30, false],
   ])('with %i friends at VIP 0 (limit 30) a new one is allowed: %s', async (count, allowed) => {
     const { sid, id } = await created();
-    const insert = db.prepare('INSERT INTO uu (idus, usid, lx, f1) VALUES (?, ?, 0, 1)');
+    const insert = zone.db.prepare('INSERT INTO uu (idus, usid, lx, f1) VALUES (?, ?, 0, 1)');
     for (const usid of others.slice(0, count)) insert.run(id, usid);
     const request = befriend(id, others[30]);
     if (allowed) {
-      expect(res(await get(server.app, request, { sid }))).toBe('ok');
+      expect(res(await get(zone.server.app, request, { sid }))).toBe('ok');
       expect(character(id)?.s2).toBe(30);
     } else await expectRefusal(request, sid, '好友数量已达到上限');
     expect(live(id)).toBe(30);
