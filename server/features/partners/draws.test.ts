@@ -143,9 +143,10 @@ describe('a draw', () => {
 
   it('keeps the server values whatever the page writes into its draw row', async () => {
     const me = 1003;
+    const others = draws(1002).length;
     const reply = await get(
       server.app,
-      drawUrl(me, 1, 1, newQid(), `idus=${me},lxtc=409,type=2,free=1,idtj=999`),
+      drawUrl(me, 1, 1, newQid(), `idus=1002,lxtc=409,type=2,free=1,idtj=999`),
       { sid: sids[me] },
     );
     expect(res(reply)).toBe('ok');
@@ -154,6 +155,7 @@ describe('a draw', () => {
     expect(draws(me).at(-1)).toMatchObject({ lxtc, type: 1, free: 1, idtj });
     expect(idtj).not.toBe(999);
     expect(card(idtj)).toMatchObject({ idus: me, lxtc });
+    expect(draws(1002)).toHaveLength(others);
   });
 
   it('charges a paid draw, logs it and marks it not free', async () => {
@@ -201,6 +203,20 @@ describe('refused draws change nothing', () => {
     }
     await expectRefused(server, () => draw(me, kind, free), message);
   });
+
+  it.each([9995, 9996, 9997, 9998])(
+    'refuses the opening pick %s, which would be free for ever',
+    async (rco) => {
+      const url = tq('zm', 'idus=1004,lxtc={lxtc},type=5,free=1,idtj=0', '', '', {
+        option: '011',
+        mordata: 'us,vs',
+        trign: 'rw',
+        rco: String(rco),
+        repl: `"${KEY_VALUE}":"${newQid()}"`,
+      });
+      await expectRefused(server, () => get(server.app, url, { sid: sids[1004] }), `未知的规则 ${rco}`);
+    },
+  );
 
   it('refuses a draw without a key', async () => {
     const url = tq('zm', 'idus=1004,lxtc={lxtc},type=0,free=0,idtj=0', '', '', {
