@@ -1,10 +1,10 @@
 // The lineup. It always reads the player's cards afresh (after a change on the change screen
-// the store's cells and items are not current) and puts the answer's worn items in place of
-// the store's whole, since merging never drops an item taken off. Cells change only by the
-// player's own `tj` writes; the server checks every lineup.
+// the store's cells and items are not current) and puts the answer's worn items and training
+// in place of the store's whole, since merging never drops an item taken off or a training
+// replaced. Cells change only by the player's own `tj` writes; the server checks every lineup.
 import type { WidgetRecord } from '../../core/data/widget-types';
-import { callHelper, pageHelper, showText } from '../../core/db/page';
-import { getTable, rowOf, rows } from '../../core/db/rows';
+import { callHelper, pageHelper } from '../../core/db/page';
+import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
@@ -12,16 +12,22 @@ import { setPageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { gameDayStart } from '../../shared/game-day';
 import { wholeOr } from '../../shared/quote';
-import { num, pageDb, pageStore, text } from '../../shell/values';
+import { powerHandler } from '../../shell/partner/lineup';
+import { num, pageDb, pageStore, pageTapEvent, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
 import { boardCell, cardHtml, OVERVIEW_ROWS, overviewCells } from './view';
-import { type Move, moveCards, publishPower, readLineup } from './xhr';
+import { type Move, moveCards, readLineup } from './xhr';
 
 /** The change-partner button's `i`. */
 const CHANGE_BUTTON = 3;
 const STATS = ['gj', 'fy', 'zt', 'sc'] as const;
+/** Tables of the answer that stand for the store's whole: merging would keep rows the server deleted. */
+const WHOLE = ['ti@tj', 'tjpy@tj'] as const;
+/** The page global of the combinations in force, which the card details read. */
+const ACTIVE_COMBINATIONS = 'hbsz_zfjc';
 
 /** The partner shown (-1: none). */
 let shown = -1;
@@ -72,8 +78,10 @@ function shownPartner(): Partner | undefined {
   return partners().find((p) => p.id === shown);
 }
 
+/** The whole worth, worn items included, as the derivation left it; the bare card's without one. */
 function worthOf(p: Partner): number {
   const c = p.card;
+  if (c.zsj !== undefined) return num(c.zsj);
   return num(pageHelper('getHBSJ')?.(1, p.type?.n4, c.gj, c.fy, c.sc, c.zt));
 }
 
@@ -121,8 +129,9 @@ function drawShown(): void {
   drawRecord('hbjn', byId('hbjn'));
   if (p) {
     for (const item of rows(getTable(pageStore(), 'ti@tj'))) {
+      // A worn item's `yy` is its slot kind, 1-3.
       if (num(item.idtj) !== p.id) continue;
-      const slot = byId(`hbzb_${num(item.yy)}`);
+      const slot = byId(`hbzb_${num(item.yy) - 1}`);
       if (slot && slots?.contains(slot)) slot.setAttribute('idti', text(item.id));
     }
   }
@@ -132,9 +141,9 @@ function drawShown(): void {
   if (cxt) cxt.textContent = text(p?.type?.cxt);
 }
 
-/** The squad overview: one row per deployed partner, then the sums. */
-function drawOverview(list: readonly Partner[]): void {
-  const sums = [0, 0, 0, 0];
+/** The squad overview: a row per deployed partner (seven at most), then the sums of all of them. */
+function drawOverview(list: readonly Partner[]): number[] {
+  const sums = STATS.map((s) => list.reduce((sum, p) => sum + num(p.card[s]), 0));
   for (let i = 0; i < OVERVIEW_ROWS; i++) {
     const row = byId(`tr${i}`);
     const p = list[i];
@@ -143,14 +152,12 @@ function drawOverview(list: readonly Partner[]): void {
       hideNow(row);
       continue;
     }
-    STATS.forEach((s, k) => {
-      sums[k] = (sums[k] ?? 0) + num(p.card[s]);
-    });
     row.innerHTML = overviewCells([text(p.type?.ctn), num(p.card.dj), ...STATS.map((s) => num(p.card[s]))]);
     showNow(row);
   }
   const total = byId('trsj');
   if (total) total.innerHTML = overviewCells(['', '', ...sums]);
+  return sums;
 }
 
 function drawAll(): void {
@@ -160,26 +167,33 @@ function drawAll(): void {
   if (count) count.textContent = `${list.length}/${places}`;
   drawStrip(list, places);
   drawShown();
-  drawOverview(list);
+  const [attack = 0] = drawOverview(list);
+  // Numbers only in the text; the server works the published figure out itself.
+  byId('szgs')?.setAttribute(tapAttribute(pageTapEvent()), powerHandler(attack, me()));
 }
 
-/** The answer in the store, its worn items in place of the store's. */
+/** The answer in the store: worn items and training whole, and none of the player's cards it no longer lists. */
 function take(reply: ServerReply): void {
   const db = pageDb();
   if (!db) return;
-  const { 'ti@tj': worn, ...rest } = reply as TableMap;
-  db.merge(rest as TableMap);
-  if (worn) pageStore()['ti@tj'] = worn;
-}
-
-function publish(): void {
-  const db = pageDb();
-  if (!db) return;
-  void publishPower(db, (reply) => {
-    const upd = Array.isArray(reply.upd) ? reply.upd[0] : undefined;
-    const message = text(upd?.res);
-    if (message !== '' && !message.includes('ok')) showText(message);
-  });
+  const answer = reply as TableMap;
+  const rest: TableMap = {};
+  for (const [name, table] of Object.entries(answer)) {
+    if (!(WHOLE as readonly string[]).includes(name)) rest[name] = table;
+  }
+  db.merge(rest);
+  const store = pageStore();
+  for (const name of WHOLE) {
+    const table = answer[name];
+    if (table) store[name] = table;
+  }
+  const cards = getTable(answer, 'tj');
+  const held = getTable(store, 'tj');
+  if (!cards?.all || !held?.all) return;
+  // The cards of others (a fight's opponents) stay; an own card the server no longer has goes.
+  for (const [id, card] of rowEntries(held)) {
+    if (num(card.idus) === me() && !Object.hasOwn(cards.all, id)) delete held.all[id];
+  }
 }
 
 /** The screen's start: the header, then the cards from the server. */
@@ -195,11 +209,13 @@ export function dojs_hbsz(): void {
         const el = byId(id);
         if (el) hideNow(el);
       }
-      byId('szgs')?.addEventListener('click', publish);
+      // The same listener again when the script reruns in its slot: the browser keeps one.
       byId('buzhen')?.addEventListener('click', onBoard);
       const shownFigures = { rwdj: num(session()?.lv), wh0: gameDayStart(db.gett()) };
       return readLineup(db, shownFigures, (reply) => {
         take(reply);
+        // This lineup's combinations, marked anew in the card details.
+        setPageGlobal(ACTIVE_COMBINATIONS, []);
         pageHelper('initjdata')?.('all', 'tj');
         if (!shownPartner()) shown = deployed()[0]?.id ?? -1;
         callHelper('showdiv');
@@ -291,14 +307,15 @@ function onBoard(event: Event): void {
   const db = pageDb();
   if (!db) return;
   boardMark = undefined;
-  void moveCards(db, moves, () => {
+  const moved = () => {
     for (const m of moves) {
       const row = rowOf(getTable(pageStore(), 'tj'), m.id);
       if (row) Object.assign(row, { xx: m.x, yy: m.y });
     }
-    drawBoard();
     drawAll();
-  });
+  };
+  // Refused or not, the board shows the store's cells with nothing marked.
+  void moveCards(db, moves, moved).then(drawBoard, drawBoard);
 }
 
 /** The formation board in place of the lineup's button. */

@@ -9,6 +9,8 @@ import { getHBSJ } from '../../core/start/helpers';
 import { ifcheck } from '../../core/toolkit/render/looks';
 import { getphoto } from '../../shell/markup/photo';
 import { gamePage } from '../../shell/markup/test-page';
+import { initjdata } from '../../shell/partner/numbers';
+import { updVsZl } from '../../shell/partner/power';
 import { chZb, dojs_hbsz, goKpxx, showtjt, sz, szfh } from './ctrl';
 import { hbszHtml } from './view';
 
@@ -38,10 +40,15 @@ const TYPES = table(
   'lx',
 );
 const CARDS = [card(3, 2, 6, 10), card(5, 1, 5, 20), card(8, 0, 0, 30)];
+/** A weapon (slot kind 1) on card 3, and card 5's kept training. */
+const WORN = table([{ id: 40, idtj: 3, lxtc: 2101, xx: 2, yy: 1, gj: 6, fy: 0, zt: 0, sc: 0 }]);
+const WEAPON = table([{ lx: 2101, ctn: '剑', n4: 5 }], 'lx');
+const TRAINED = table([{ id: 51, idtj: 5, gj: 4, fy: 0, zt: 0, sc: 0 }]);
+/** The partner list shows the bare card's worth; the lineup's counts the weapon too. */
+const WORTH_3 = getHBSJ(1, 10, 10, 5, 3, 100) + getHBSJ(2, 5, 6, 0, 0, 0);
 
 let t: TestDb;
 let gethtm: ReturnType<typeof vi.fn>;
-let initjdata: ReturnType<typeof vi.fn>;
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const at = (name: string, id: number) =>
@@ -52,20 +59,33 @@ async function settle(): Promise<void> {
 
 async function open(uri: string): Promise<void> {
   t = gamePage(ME, {
-    tj: table(CARDS),
+    // Card 9 left on an outshine; card 70 is a fight's opponent.
+    tj: table([...CARDS, card(9, 0, 0), { ...card(70, 3, 5), idus: 2002 }]),
     'tc@tj': TYPES,
     vs: table([{ idus: ME, wz: 3, lv: 2 }], 'idus'),
-    // An item the change screen took off: the answer no longer lists it.
-    'ti@tj': table([{ id: 99, idtj: 5, yy: 1 }]),
+    // An item the change screen took off and a training since replaced: the answer lists neither.
+    'ti@tj': table([{ id: 99, idtj: 5, lxtc: 2201, xx: 2, yy: 2, gj: 50 }]),
+    'tjpy@tj': table([{ id: 50, idtj: 5, gj: 7 }]),
   });
+  t.db.vs = table([{ idus: ME, cnt: '林' }], 'idus');
   gethtm = vi.fn();
-  initjdata = vi.fn();
   t.db.gethtm = gethtm as never;
-  exposeStandIns({ getphoto, getHBSJ, initjdata, showdiv: () => undefined, jpn: () => undefined });
+  setPageGlobal('hbsz_zfjc', ['stale']);
+  exposeStandIns({ getphoto, getHBSJ, initjdata, updVsZl, showdiv: () => undefined, jpn: () => undefined });
   document.body.innerHTML = `<div id="jg-0" uri="${uri}"></div><div id="jg-1" fn="hbsz">${hbszHtml()}</div>`;
-  t.server.answer({ tj: table(CARDS), 'tc@tj': TYPES, 'ti@tj': table([{ id: 40, idtj: 3, xx: 2, yy: 0 }]) });
+  answerLineup();
   dojs_hbsz();
   await settle();
+}
+
+function answerLineup(): void {
+  t.server.answer({
+    tj: table(CARDS),
+    'tc@tj': TYPES,
+    'ti@tj': WORN,
+    'tc@ti@tj': WEAPON,
+    'tjpy@tj': TRAINED,
+  });
 }
 
 const cellsOf = (id: string) => Array.from(el(id).querySelectorAll('td')).map((td) => td.textContent);
@@ -74,12 +94,13 @@ beforeEach(() => setPageGlobal('type', 0));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the lineup', () => {
-  it('reads the cards afresh, replaces the worn items whole, and draws strip, card, slots and overview', async () => {
+  it('reads the cards afresh, replaces the worn items and training whole, and draws strip, card, slots and overview', async () => {
     await open('hbsz.html?redb=1&idtj=3');
     const q = t.server.params(0);
     expect([q.get('cid'), q.get('merge')]).toEqual(['hbsz', 'no']);
-    expect(Object.keys((t.db.sj as Record<string, Table>)['ti@tj']?.all ?? {})).toEqual(['40']);
-    expect(initjdata).toHaveBeenCalledWith('all', 'tj');
+    const keys = (name: string) => Object.keys((t.db.sj as Record<string, Table>)[name]?.all ?? {});
+    expect([keys('ti@tj'), keys('tjpy@tj'), keys('tj')]).toEqual([['40'], ['51'], ['3', '5', '8', '70']]);
+    expect(pageGlobal('hbsz_zfjc')).toEqual([]);
 
     expect(el('sznum').textContent).toBe('2/3');
     // Front row first, then the free place.
@@ -88,17 +109,18 @@ describe('the lineup', () => {
     expect([el('hbzb_0').getAttribute('idti'), el('hbzb_1').getAttribute('idti')]).toEqual(['40', null]);
     expect(el('hbcxt').textContent).toBe('勇<i>猛</i>');
     expect(el('szhba').querySelector('b, i')).toBeNull();
-    expect(Number(el('sjspan').textContent)).toBeGreaterThan(0);
+    expect(el('sjspan').textContent).toBe(String(WORTH_3));
     expect([isVisible(el('szlogo')), isVisible(el('szfh')), isVisible(el('buzhen'))]).toEqual([
       false,
       false,
       false,
     ]);
 
-    expect(cellsOf('tr0')).toEqual(['<b>甲</b>', '4', '20', '5', '100', '3']);
-    expect(cellsOf('tr1')[2]).toBe('10');
+    // Base and kept training; base and the weapon.
+    expect(cellsOf('tr0')).toEqual(['<b>甲</b>', '4', '24', '5', '100', '3']);
+    expect(cellsOf('tr1')[2]).toBe('16');
     expect(isVisible(el('tr2'))).toBe(false);
-    expect(cellsOf('trsj')).toEqual(['', '', '30', '10', '200', '6']);
+    expect(cellsOf('trsj')).toEqual(['', '', '40', '10', '200', '6']);
   });
 
   it('shows the first deployed partner when the address names none', async () => {
@@ -113,7 +135,7 @@ describe('where the lineup leads', () => {
     ['the change-partner button', () => chZb(el('hbzbch')), 'hbgh.html?idtj=3&type=-1', -1],
     ['the worn weapon', () => chZb(el('hbzb_0')), 'zbqh.html?idti=40&idtj=3&type=1', 0],
     ['the empty clothing slot', () => chZb(el('hbzb_1')), 'zb.html?type=2&idtj=3', 0],
-    ['the details', () => goKpxx(), `kpxx.html?idtj=3&kpsj=${getHBSJ(1, 10, 10, 5, 3, 100)}`, 0],
+    ['the details', () => goKpxx(), `kpxx.html?idtj=3&kpsj=${WORTH_3}`, 0],
   ])('%s', async (_, tap, address, type) => {
     await open('hbsz.html?idtj=3');
     tap();
@@ -130,12 +152,15 @@ describe('where the lineup leads', () => {
     expect(gethtm).not.toHaveBeenCalled();
   });
 
-  it('【公示战力】 sends the publishing rule and nothing else', async () => {
+  it('【公示战力】 sends the publishing rule without a figure and says it was published', async () => {
     await open('hbsz.html?idtj=3');
+    t.server.answer({ upd: [{ res: 'ok' }], rd: [[{ s6: 40 }]] });
     el('szgs').click();
     await settle();
+    expect(t.server.requests).toHaveLength(2);
     const p = t.server.params(1);
-    expect([p.get('trign'), p.get('rco'), p.get('t0')]).toEqual(['rw', '2426', null]);
+    expect([p.get('trign'), p.get('rco'), p.get('t0'), p.get('repl')]).toEqual(['rw', '2426', null, '']);
+    expect(document.getElementById('msg_mishu')?.textContent).toBe('林的最新战力已更新！');
   });
 });
 
@@ -186,5 +211,6 @@ describe('the formation board', () => {
     await settle();
     expect([at('tj', 3).xx, at('tj', 3).yy]).toEqual([2, 6]);
     expect(cell(2, 6).getAttribute('tj')).toBe('3');
+    expect(el('buzhen').querySelector('.hbsz-marked')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-// The lineup's server calls: its read, publishing the power, and moves on the formation board.
+// The lineup's server calls: its read and moves on the formation board. Publishing the power
+// is the page's `updVsZl`.
 import type { Db } from '../../core/db/model';
 import type { ServerReply } from '../../core/db/types';
-import { PUBLISH_POWER_RULE, QUERY, ruleAddress } from '../../shared/protocol/partners';
+import { QUERY } from '../../shared/protocol/partners';
 
 type Done = (reply: ServerReply) => void;
 
@@ -14,11 +15,6 @@ export function readLineup(db: Pick<Db, 'sqajax'>, shown: { rwdj: number; wh0: n
     (_code: number, reply: ServerReply) => done(reply),
     '&option=011&merge=no',
   );
-}
-
-/** Rule 2426: the server works out and publishes the power itself. */
-export function publishPower(db: Pick<Db, 'jp'>, done: Done): Promise<void> {
-  return db.jp(ruleAddress(PUBLISH_POWER_RULE, {}), (_code: number, reply: ServerReply) => done(reply));
 }
 
 export interface Move {
