@@ -83,6 +83,21 @@ describe('the lineup check', () => {
       () => tq('ti', `idtj=${card['2,5']}`, `id=${secondWeapon}`),
       '一个位置只能穿一件装备',
     ],
+    [
+      'a cell outside the board under action 001',
+      () => tq('tj', 'xx=1,yy=4', `id=${card['1,5']}`, '001'),
+      '阵位不对',
+    ],
+    [
+      'a partner beyond the places under action 001',
+      () => tq('tj', 'xx=3,yy=7', `id=${benched}`, '001'),
+      '上阵人数已满',
+    ],
+    [
+      'an item in the wrong slot under action 001',
+      () => tq('ti', 'yy=2', `id=${weapon}`, '001'),
+      '装备的位置不对',
+    ],
   ])('refuses %s and changes nothing', async (_case, url, message) => {
     await expectRefused(server, () => get(server.app, url(), { sid }), message);
   });
@@ -158,5 +173,55 @@ describe('the lineup check', () => {
     expect((await get(server.app, wear, { sid })).body.upd[0].res).toBe('ok');
     const off = tq('ti', 'idtj=0,xx=0,yy=0', `id=${bagItem}`);
     expect((await get(server.app, off, { sid })).body.upd[0].res).toBe('ok');
+  });
+
+  it("takes the change screen's swap: the chosen partner gets the cell and the items, the other leaves", async () => {
+    const replaced = (
+      db
+        .prepare(
+          'SELECT tj.id FROM tj JOIN ti ON ti.idtj = tj.id WHERE tj.idus = 1001 AND tj.xx > 0 ORDER BY tj.id',
+        )
+        .get() as { id: number }
+    ).id;
+    const cell = cardRow(replaced) as { xx: number; yy: number };
+    const worn = db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(replaced);
+    db.prepare('UPDATE ti SET idtj = ?, xx = 2, yy = 3 WHERE id = ?').run(benched, bagItem);
+    const before = counts();
+    const swap = (itemOff: string) =>
+      dbUrl({
+        n: 5,
+        t0: 'tj',
+        q0: `xx=${cell.xx},yy=${cell.yy}`,
+        w0: `id=${benched}`,
+        a0: '001',
+        t1: 'tj',
+        q1: 'xx=0,yy=0',
+        w1: `id=${replaced}`,
+        a1: '001',
+        t2: 'ti',
+        q2: itemOff,
+        w2: `idtj=${benched}`,
+        a2: '001',
+        t3: 'ti',
+        q3: `idtj=${benched}`,
+        w3: `idtj=${replaced}`,
+        a3: '001',
+        t4: 'ti@tj',
+        q4: 'all',
+        w4: `idtj in(${benched},${replaced})`,
+        a4: '',
+        mordata: 'us,vs',
+      });
+    // Taking the item off but leaving it placed is refused whole.
+    await expectRefused(server, () => get(server.app, swap('idtj=0'), { sid }), '装备的位置不对');
+    expect((await get(server.app, swap('xx=0,yy=0,idtj=0'), { sid })).body.upd[0].res).toBe('ok');
+    expect([cardRow(benched), cardRow(replaced)]).toEqual([cell, { xx: 0, yy: 0 }]);
+    expect(db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(benched)).toEqual(worn);
+    expect(db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(bagItem)).toEqual({
+      idtj: 0,
+      xx: 0,
+      yy: 0,
+    });
+    expect(counts()).toEqual(before);
   });
 });
