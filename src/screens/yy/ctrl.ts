@@ -1,19 +1,30 @@
 // The cultivation screen: the outshine view (one partner given to another at a factor the
-// player picks) and the training view. The client sends ids only; the server decides.
-import { pageHelper } from '../../core/db/page';
+// player picks) and the training view. It reads the player's cards with their kept training
+// afresh each time it starts; the client sends ids and choices only, the server decides the
+// numbers, and a refusal is shown by the data layer's dialog with the screen left as it was.
+import type { WidgetRecord } from '../../core/data/widget-types';
+import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
-import type { Row, ServerReply } from '../../core/db/types';
+import type { Row, ServerReply, TableMap } from '../../core/db/types';
+import { playerId } from '../../core/page-state';
 import { screenInt } from '../../core/start/page-params';
-import { escapeHtml } from '../../core/toolkit/escape';
+import { pageJ } from '../../core/toolkit/el/page';
+import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { gameDayStart } from '../../shared/game-day';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
-import { num, pageDb, pageStore, text } from '../../shell/values';
+import { num, pageDb, pageStore, qualityOf, text } from '../../shell/values';
+import { PARTNER } from '../hb/rules';
+import { readLineup } from '../hbsz/xhr';
 import { requestKey } from '../zm/key';
-import { TEXTS } from './view';
+import { baseOf, experienceGain, outshinePreview, trainedOf, trainingRoom } from './rules';
+import { captionHtml, FACTOR_CAPTIONS, numbersHtml, OPTION_CAPTIONS, STATS, type Stats, TEXTS } from './view';
 import { outshine, training } from './xhr';
 
 const ROW_ID = /^hb_(\d{1,15})$/;
-/** The tick boxes' factors and the tenths the rule takes. */
-const FACTORS: Readonly<Record<string, number>> = { '0.5': 5, '0.8': 8, '1': 10 };
+const OPTION_ID = /^pyxz_(\d)$/;
+/** The tick boxes' factors, in the order of `yyxz`, as the tenths the rule takes. */
+const FACTORS = [5, 8, 10] as const;
+const FACTOR_OF: Readonly<Record<string, number>> = { '0.5': 5, '0.8': 8, '1': 10 };
 
 interface State {
   op: number;
@@ -21,11 +32,23 @@ interface State {
   tjid: number;
   /** Tenths: 5, 8 or 10. */
   f: number;
+  /** The training option of `pyxz`: 0 or 1. */
+  option: number;
+  /** The training result the server drew and the page shows, until kept or dropped. */
+  pending: Stats | undefined;
+  /** The room left that the server answered with the pending result. */
+  room: number | undefined;
 }
 
-let state: State = { op: 0, idtj: -1, tjid: -1, f: 5 };
-/** An outshine is on its way: a second tap sends nothing more. */
+let state: State = fresh(0, -1, -1);
+/** A request is on its way: a second tap sends nothing more. */
 let sending = false;
+/** Holders whose own listener is already wired (the screen's script may run again on them). */
+const wired = new WeakSet<Element>();
+
+function fresh(op: number, idtj: number, tjid: number): State {
+  return { op, idtj, tjid, f: FACTORS[0], option: 0, pending: undefined, room: undefined };
+}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -35,28 +58,133 @@ function open(address: string): void {
   pageDb()?.gethtm(address, '1');
 }
 
+function helperText(name: string, ...args: unknown[]): string {
+  return text(pageHelper(name)?.(...args));
+}
+
 function setText(id: string, value: unknown): void {
   const el = byId(id);
   if (el) el.textContent = text(value);
 }
 
-function showCard(id: number, nameId: string, jyId: string): boolean {
-  const card = id > 0 ? rowOf(getTable(pageStore(), 'tj'), id) : undefined;
-  if (!card) return false;
-  const type = rowOf(getTable(pageStore(), 'tc@tj'), card.lxtc);
-  const el = byId(nameId);
-  if (el) el.innerHTML = escapeHtml(text(type?.ctn));
-  setText(jyId, num(card.n3));
-  return true;
+function setHtml(id: string, markup: string): void {
+  const el = byId(id);
+  if (el) el.innerHTML = markup;
+}
+
+interface Partner {
+  id: number;
+  card: Row;
+  type: Row | undefined;
+  trained: Stats;
+}
+
+/** One of the player's recruited partners from the store, with its type and kept training. */
+function partner(id: number): Partner | undefined {
+  if (id <= 0) return undefined;
+  const sj = pageStore();
+  const card = rowOf(getTable(sj, 'tj'), id);
+  if (!card || num(card.idus) !== playerId(pageDb()) || num(card.idpg) !== PARTNER) return undefined;
+  return {
+    id,
+    card,
+    type: rowOf(getTable(sj, 'tc@tj'), card.lxtc),
+    trained: trainedOf(getTable(sj, 'tjpy@tj'), id),
+  };
+}
+
+function drawRecord(cid: string, ca?: WidgetRecord['ca']): HTMLElement | null {
+  const record = widgetRecord(cid);
+  const holder = byId(cid);
+  if (!record || !holder) return null;
+  pageJ()(holder).geta(ca === undefined ? record : { ...record, ca });
+  return holder;
+}
+
+/** Marks item `at` of a drawn record and unmarks the others. */
+function mark(cid: string, at: number): void {
+  const holder = byId(cid);
+  if (!holder) return;
+  const item = new RegExp(`^${cid}_(\\d+)$`);
+  for (const el of Array.from(holder.querySelectorAll(`[id^="${cid}_"]`))) {
+    const i = item.exec(el.id)?.[1];
+    if (i === undefined) continue;
+    const selection = pageJ()(el);
+    if (Number(i) === at) selection.checkd();
+    else selection.uncheckd();
+  }
+}
+
+/** Tick boxes have no labels: each caption goes inside its box, so a tap on it ticks the box. */
+function caption(cid: string, captions: readonly string[]): void {
+  captions.forEach((c, i) => {
+    byId(`${cid}_${i}`)?.insertAdjacentHTML('beforeend', captionHtml(c));
+  });
+}
+
+function drawControls(): void {
+  drawRecord('aayy1');
+  mark('aayy1', state.op);
+  const back = drawRecord('yy1qx');
+  if (back && !wired.has(back)) {
+    wired.add(back);
+    back.addEventListener('click', () => pageDb()?.gethtm('hb', '1'));
+  }
+  drawRecord('yyxz');
+  caption('yyxz', FACTOR_CAPTIONS);
+  mark('yyxz', FACTORS.indexOf(state.f as (typeof FACTORS)[number]));
+  drawRecord('btnyy');
+  drawRecord('pyxz');
+  caption('pyxz', OPTION_CAPTIONS);
+  mark('pyxz', state.option);
+  drawRecord('aapy');
+}
+
+function photo(p: Partner | undefined): string {
+  return p ? helperText('getphoto', '', p.id, '', 0) : helperText('getphoto', '', '', '', 1);
+}
+
+function stars(p: Partner | undefined): string {
+  return p ? helperText('getas', qualityOf(p.type?.lxt) + 1, 'xingx') : '';
+}
+
+function drawBox(
+  p: Partner | undefined,
+  ids: { pho: string; name: string; stars: string },
+  empty = '',
+): void {
+  setHtml(ids.pho, photo(p));
+  setText(ids.name, p ? text(p.type?.ctn) : empty);
+  setHtml(ids.stars, stars(p));
+}
+
+function drawNumbers(prefix: string, values: Stats | undefined, sign = false): void {
+  for (const [k] of STATS) setText(`${prefix}${k}${sign ? 'h' : ''}`, values === undefined ? '' : values[k]);
 }
 
 function drawOutshine(): void {
-  const receiver = showCard(state.idtj, 'yytjname', 'tjjy');
-  if (receiver) {
-    const card = rowOf(getTable(pageStore(), 'tj'), state.idtj);
-    for (const k of ['gj', 'fy', 'zt', 'sc']) setText(`jc${k}`, num(card?.[k]));
-  }
-  if (!showCard(state.tjid, 'tjidname', 'tjidjy')) setText('tjidname', TEXTS.chooseGiven);
+  const receiver = partner(state.idtj);
+  const given = state.tjid === state.idtj ? undefined : partner(state.tjid);
+  drawBox(given, { pho: 'tjidpho', name: 'tjidname', stars: 'tjidxing' }, TEXTS.chooseGiven);
+  setText('tjidjy', given ? num(given.card.n3) : '');
+  drawBox(receiver, { pho: 'yytjpho', name: 'yytjname', stars: 'yytjxing' });
+  setText('tjjy', receiver ? num(receiver.card.n3) : '');
+  drawNumbers('jc', receiver ? baseOf(receiver.card) : undefined);
+  drawNumbers('py', receiver?.trained);
+  const after =
+    receiver && given ? outshinePreview(receiver, given, state.f, getTable(pageStore(), 'tjpz')) : undefined;
+  setText('addtjjy', given ? `+${experienceGain(given.card, state.f)}` : '');
+  drawNumbers('jc', after?.base, true);
+  drawNumbers('py', after?.trained, true);
+}
+
+function drawTraining(): void {
+  const p = partner(state.idtj);
+  drawBox(p, { pho: 'pytjpho', name: 'pytjname', stars: 'pyxing' });
+  setHtml('tjifo_4_sxo', numbersHtml(p?.trained));
+  setHtml('tjifo_4_sxn', numbersHtml(state.pending));
+  const room = state.room ?? (p ? trainingRoom(p.card, p.type, p.trained) : undefined);
+  setText('qlz', room ?? '');
 }
 
 function showView(training: boolean): void {
@@ -66,13 +194,45 @@ function showView(training: boolean): void {
   if (trainView) trainView.style.display = training ? '' : 'none';
 }
 
-/** Start: the parameters, then the view of `op`. */
+/** The answer in the store; worn items and kept training in place of the store's whole, since merging never drops a row. */
+function take(reply: ServerReply): void {
+  const db = pageDb();
+  if (!db) return;
+  const { 'ti@tj': worn, 'tjpy@tj': trained, ...rest } = reply as TableMap;
+  db.merge(rest as TableMap);
+  const sj = pageStore();
+  if (worn) sj['ti@tj'] = worn;
+  if (trained) sj['tjpy@tj'] = trained;
+}
+
+function load(): Promise<void> {
+  const db = pageDb();
+  if (!db) return Promise.resolve();
+  const me = rowOf(getTable(pageStore(), 'vs'), playerId(db));
+  const shown = { rwdj: num(me?.lv), wh0: gameDayStart(db.gett()) };
+  return readLineup(db, shown, (reply) => {
+    take(reply);
+    callHelper('showdiv');
+    drawOutshine();
+    drawTraining();
+  });
+}
+
+/** Start: the parameters, the records and the view of `op`, then the cards from the server. */
 export function dojs_yy(): void {
-  state = { op: screenInt('op') === 1 ? 1 : 0, idtj: screenInt('idtj'), tjid: screenInt('tjid'), f: 5 };
+  state = fresh(screenInt('op') === 1 ? 1 : 0, screenInt('idtj'), screenInt('tjid'));
   sending = false;
-  pageHelper('showdiv')?.();
-  drawOutshine();
+  drawControls();
   showView(state.op === 1);
+  drawOutshine();
+  drawTraining();
+  const db = pageDb();
+  if (!db) return;
+  void db
+    .setidus(() => load())
+    .catch(() => {
+      // The data layer reported it; the screen stays as drawn.
+    });
 }
 
 /**
@@ -87,61 +247,64 @@ export function goyy(row?: unknown, op?: unknown): void {
     return;
   }
   state.op = 0;
+  mark('aayy1', 0);
   showView(false);
 }
 
 /** "培养": the training view. */
 export function gopy(): void {
   state.op = 1;
+  mark('aayy1', 1);
   showView(true);
 }
 
 /** The consumed-partner box: the change screen in selection mode. */
 export function chtj(): void {
-  open(`hbgh.html?type=0&showid=${state.idtj}`);
+  if (state.idtj > 0) open(`hbgh.html?type=0&showid=${state.idtj}`);
 }
 
-/** A factor tick box: 0.5, 0.8 or 1. */
+/** A factor tick box: 0.5, 0.8 or 1; the preview follows. */
 export function ptyy(f?: unknown): void {
-  const tenths = FACTORS[String(f)];
-  if (tenths !== undefined) state.f = tenths;
+  const tenths = FACTOR_OF[String(f)];
+  if (tenths === undefined) return;
+  state.f = tenths;
+  mark('yyxz', FACTORS.indexOf(tenths as (typeof FACTORS)[number]));
+  drawOutshine();
 }
 
-/** "艳压": rule 2422; afterwards the screen is read again for the receiver. */
+/** "艳压": rule 2422. The consumed card leaves the store and the screen starts again for the receiver. */
 export function sureyy(): void {
   if (sending) return;
-  if (state.idtj <= 0 || state.tjid <= 0) {
-    pageHelper('alert')?.(TEXTS.needGiven);
+  const { idtj, tjid, f } = state;
+  if (!partner(idtj) || tjid === idtj || !partner(tjid)) {
+    plainAlert(TEXTS.needGiven);
     return;
   }
   const db = pageDb();
   if (!db) return;
   sending = true;
-  const { idtj } = state;
-  void outshine(db, idtj, state.tjid, state.f, requestKey(), (_reply: ServerReply) => {
-    sending = false;
+  void outshine(db, idtj, tjid, f, requestKey(), () => {
+    const cards = getTable(pageStore(), 'tj');
+    if (cards?.all) delete cards.all[String(tjid)];
     open(`yy.html?op=0&idtj=${idtj}`);
   }).finally(() => {
     sending = false;
   });
 }
 
-/** The factor the next outshine sends (tenths), for tests. */
+/** The factor the next outshine sends (tenths). */
 export function outshineFactor(): number {
   return state.f;
 }
 
-/** The training option chosen in `pyxz` (0 or 1). */
-let trainOp = 0;
-
-/** A tick box of `pyxz`: the option is the box's place among the boxes (or its id's number). */
+/** A tick box of `pyxz`: the option is the box's index. */
 export function gpy(box?: unknown): void {
-  if (!(box instanceof Element)) return;
-  const holder = byId('pyxz');
-  const boxes = holder ? Array.from(holder.querySelectorAll('[id]')) : [];
-  const at = boxes.findIndex((el) => el === box || el.contains(box));
-  const n = at >= 0 ? at : Number(/_(\d)$/.exec(box.id)?.[1] ?? 0);
-  trainOp = n === 1 ? 1 : 0;
+  let el = box instanceof Element ? box : null;
+  while (el && !OPTION_ID.test(el.id)) el = el.parentElement;
+  const at = Number(OPTION_ID.exec(el?.id ?? '')?.[1]);
+  if (at !== 0 && at !== 1) return;
+  state.option = at;
+  mark('pyxz', at);
 }
 
 function firstResult(reply: ServerReply): Row | undefined {
@@ -151,37 +314,55 @@ function firstResult(reply: ServerReply): Row | undefined {
   return typeof first === 'object' && first !== null ? (first as Row) : undefined;
 }
 
-function showNumbers(id: string, result: Row | undefined): void {
-  const el = byId(id);
-  if (!el || !result) return;
-  el.textContent = ['gj', 'fy', 'zt', 'sc'].map((k) => `${k}:${num(result[k])}`).join(' ');
-  if (result.qlz !== undefined) setText('qlz', num(result.qlz));
+function statsOf(result: Row): Stats {
+  return { gj: num(result.gj), fy: num(result.fy), zt: num(result.zt), sc: num(result.sc) };
 }
 
-function sendTraining(rco: number, keyed: boolean, into: string): void {
-  if (sending || state.idtj <= 0) return;
+function sendTraining(
+  rco: number,
+  values: Record<string, string | number>,
+  done: (result: Row) => void,
+): void {
+  if (sending || !partner(state.idtj)) return;
   const db = pageDb();
   if (!db) return;
   sending = true;
-  const values: Record<string, string | number> = { idtj: state.idtj };
-  if (rco === TRAIN_RULE) values.op = trainOp;
-  if (keyed) values[KEY_VALUE] = requestKey();
-  void training(db, rco, values, (reply) => showNumbers(into, firstResult(reply))).finally(() => {
+  void training(db, rco, { idtj: state.idtj, ...values }, (reply) => {
+    const result = firstResult(reply);
+    if (result) done(result);
+  }).finally(() => {
     sending = false;
   });
 }
 
-/** "培养": rule 2423 with the chosen option; the pending result shows as the new numbers. */
+/** "培养": rule 2423 with the chosen option; the drawn result shows as the new numbers. */
 export function pybtn(): void {
-  sendTraining(TRAIN_RULE, true, 'tjifo_4_sxn');
+  sendTraining(TRAIN_RULE, { op: state.option, [KEY_VALUE]: requestKey() }, (result) => {
+    state.pending = statsOf(result);
+    state.room = result.qlz === undefined ? undefined : num(result.qlz);
+    drawTraining();
+  });
 }
 
-/** "保存": rule 2424 keeps the pending result. */
+/** "保存": rule 2424 keeps the result shown; the cards are read again for the kept training. */
 export function sabtn(): void {
-  sendTraining(TRAIN_KEEP_RULE, true, 'tjifo_4_sxo');
+  if (!state.pending) {
+    showText(TEXTS.noPending);
+    return;
+  }
+  sendTraining(TRAIN_KEEP_RULE, { [KEY_VALUE]: requestKey() }, () => {
+    state.pending = undefined;
+    state.room = undefined;
+    void load();
+  });
 }
 
-/** "取消": rule 2425 drops the pending result. */
+/** "取消": rule 2425 drops the result shown. */
 export function cnbtn(): void {
-  sendTraining(TRAIN_DROP_RULE, false, 'tjifo_4_sxo');
+  if (!state.pending) return;
+  sendTraining(TRAIN_DROP_RULE, {}, () => {
+    state.pending = undefined;
+    state.room = undefined;
+    drawTraining();
+  });
 }
