@@ -108,12 +108,12 @@ describe('publishing the power', () => {
   });
 
   it.each([
-    ['without a login', () => publish(undefined), /./],
-    ['with a value it does not take', () => publish(sids[1001], { repl: '"s6":99999' }), /./],
+    ['without a login', () => publish(undefined), '您尚未登录！'],
+    ['with a value it does not take', () => publish(sids[1001], { repl: '"s6":99999' }), '未知的参数 s6'],
     [
       'with a written figure beside it',
       () => publish(sids[1001], { n: 1, t0: 'vs', q0: 's6=99999', w0: 'idus=1001', a0: '' }),
-      /./,
+      '字段 vs.s6 只能由规则修改',
     ],
   ])('is refused %s and changes nothing', async (_case, send, message) => {
     await expectRefused(server, send, message);
