@@ -2,10 +2,12 @@
 // card into the first free cell (`idtj` -1) or swaps it with the deployed card `idtj`;
 // selection mode hands the card an outshine consumes back to the cultivation screen.
 // The store changes only after a clean reply; after a refused change the cards are read again.
+// The list is the answer's cards: the store keeps cards an outshine consumed.
 import type { Code } from '../../core/data/code';
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
+import type { ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
@@ -64,8 +66,8 @@ function drawRecord(cid: string, holder: HTMLElement, ca: WidgetRecord['ca']): v
   pageJ()(holder).geta({ ...record, ca } satisfies WidgetRecord);
 }
 
-/** The list: the player's partners, ascending card id; a deployed card's cell is no longer free. */
-function drawList(): void {
+/** The list: the answer's partners, ascending card id; a deployed card's cell is no longer free. */
+function drawList(answer: TableMap): void {
   callHelper('showdiv');
   const holder = byId('selhb');
   jsonXy = JSON_XY.map((cell) => ({ ...cell }));
@@ -74,7 +76,7 @@ function drawList(): void {
   const types = getTable(sj, 'tc@tj');
   const kinds = pageGlobal<Code>('code')?.tclxt1;
   const items: Record<string, { inhtml: string; lxt: number }> = {};
-  for (const { id, card } of partnerCards(getTable(sj, 'tj'), playerId(pageDb()))) {
+  for (const { id, card } of partnerCards(getTable(answer, 'tj'), playerId(pageDb()))) {
     const x = num(card.xx);
     const y = num(card.yy);
     const deployed = x !== 0 && y !== 0;
@@ -102,7 +104,7 @@ function drawList(): void {
 function load(): Promise<void> {
   const db = pageDb();
   if (!db) return Promise.resolve();
-  return readCandidates(db, () => drawList());
+  return readCandidates(db, (reply: ServerReply) => drawList(reply as TableMap));
 }
 
 /** `hbgh_ini`: the mode's title and buttons, then the candidates from the server. */

@@ -29,6 +29,9 @@ function table(rows: Record<string, unknown>[], key = 'id'): Table {
   return { a: { maxr: rows.length }, all: Object.fromEntries(rows.map((r) => [String(r[key]), r])) } as Table;
 }
 
+/** A card an outshine consumed: the store still holds it, the answer no longer does. */
+const GONE = card(2);
+
 const TYPES = table([{ lx: 101, ctn: '<b>甲</b>', lxt: 2, lx1: 1, lx2: 7, n4: 10 }], 'lx');
 
 let t: TestDb;
@@ -47,7 +50,7 @@ async function settle(): Promise<void> {
 
 /** Opens the screen at `uri` with these cards in the store and answered by the query. */
 async function open(uri: string, cards: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
-  t = gamePage(ME, { tj: table(cards), 'tc@tj': TYPES, ...extra });
+  t = gamePage(ME, { tj: table([GONE, ...cards]), 'tc@tj': TYPES, ...extra });
   gethtm = vi.fn();
   t.db.gethtm = gethtm as never;
   exposeStandIns({
@@ -93,7 +96,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the start', () => {
-  it('formation mode: title, buttons, every partner once in ascending id, the deployed ones marked as such', async () => {
+  it('formation mode: title, buttons, every partner of the answer once in ascending id, the deployed ones marked as such', async () => {
     const other = { ...card(4), idus: 2002 };
     const fate = card(5, 0, 0, { idpg: 0 });
     await open('hbgh.html?idtj=-1&type=-1', [card(9), card(3, 1, 5), other, fate, card(6)]);
@@ -196,6 +199,15 @@ describe('swapping with a deployed card', () => {
     // The weapon passes to the chosen card, its own armour is worn by nobody.
     expect([wearer(40), wearer(41), wearer(42)]).toEqual([8, 0, 0]);
     expect(at('ti', 41).xx).toBe(0);
+    expect(gethtm.mock.calls).toEqual([['hbsz.html?redb=1&idtj=8', '1']]);
+  });
+
+  it('a second tap while the swap is on its way sends nothing: a repeat would take the handed items off', async () => {
+    await open('hbgh.html?idtj=7&type=-1', [card(7, 2, 6), card(8)], { ti: items() });
+    mark(8);
+    t.server.answer({ upd: [{ res: 'ok' }] });
+    await Promise.all([chtjy(), chtjy()]);
+    expect(t.server.requests).toHaveLength(2);
     expect(gethtm.mock.calls).toEqual([['hbsz.html?redb=1&idtj=8', '1']]);
   });
 
