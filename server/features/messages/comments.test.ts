@@ -50,6 +50,13 @@ describe('card comments', () => {
     await expectRefused(server, () => get(server.app, url(), { sid }), message);
   });
 
+  it("waits only for the player's own last comment", async () => {
+    server.clock.now = T0 + 60_000 + 1;
+    const other = await autoLogin(server.app, 'demo-aid-1003');
+    expect((await get(server.app, comment('我也说一句'), { sid: other })).body.upd[0].res).toBe('ok');
+    expect(db.prepare('SELECT idus FROM cm WHERE ctn = ?').all('我也说一句')).toEqual([{ idus: 1003 }]);
+  });
+
   it('takes 60 characters once the gap has passed', async () => {
     server.clock.now = T0 + 60_000 + COMMENT_GAP_MS + 1;
     const reply = await get(server.app, comment('字'.repeat(60)), { sid });
