@@ -13,6 +13,7 @@ import type { AnimationEntry, AnimationRegistry } from '../../core/toolkit/anim/
 import { getshenyu } from '../../core/toolkit/dates';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { CHILD_STAGE } from '../../shared/protocol/palace';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
 import { requestKey } from './key';
@@ -169,9 +170,13 @@ export function dojs_zm(): void {
 
 // --- a draw -----------------------------------------------------------------------------
 
+/** The types that a draw turns into fate, as the server counts them: no child card, no card given up. */
 function ownedTypes(sj: TableMap, me: number): Set<string> {
   const owned = new Set<string>();
-  for (const card of rows(getTable(sj, 'tj'))) if (num(card.idus) === me) owned.add(text(card.lxtc));
+  for (const card of rows(getTable(sj, 'tj'))) {
+    if (num(card.idus) !== me || num(card.idpg) === CHILD_STAGE || num(card.f1) < 0) continue;
+    owned.add(text(card.lxtc));
+  }
   return owned;
 }
 
@@ -271,11 +276,14 @@ function clearPointer(id: string): void {
 function showResult(kind: Kind, reply: ServerReply, owned: Set<string>): void {
   const db = pageDb();
   if (!db) return;
-  const label = byId(`news_zm_${kind}`);
-  if (label) label.textContent = '';
   const result = firstResult(reply);
   const type = drawnType(result);
-  if (!type) return;
+  if (!type) {
+    zm_showc();
+    return;
+  }
+  const label = byId(`news_zm_${kind}`);
+  if (label) label.textContent = '';
   const known = owned.has(text(type.lx));
   if (known) {
     show('hbhg');

@@ -297,10 +297,21 @@ describe('funzm, a draw', () => {
   it.each([
     ['a type the player owns shows the fate note only', 101, true],
     ['a new type shows the new-partner badge only', 102, false],
+    ['a type the player holds only as a child card is new', 103, false],
+    ['a type of a card the player gave up is new', 104, false],
   ] as const)('%s', async (_name, lx, owned) => {
-    // The other player's card of type 102 (an opponent of a fight) does not count.
+    // The other player's card of type 102 (an opponent of a fight) does not count; the
+    // server adds fate neither to a child card nor to a card given up to outshine another.
     const t = page({
-      tj: { a: { maxr: 2 }, all: { 5: { id: 5, idus: ME, lxtc: 101 }, 6: { id: 6, idus: 2002, lxtc: 102 } } },
+      tj: {
+        a: { maxr: 4 },
+        all: {
+          5: { id: 5, idus: ME, lxtc: 101, idpg: 0 },
+          6: { id: 6, idus: 2002, lxtc: 102, idpg: -99 },
+          7: { id: 7, idus: ME, lxtc: 103, idpg: -96 },
+          8: { id: 8, idus: ME, lxtc: 104, idpg: -99, f1: -1 },
+        },
+      },
     });
     await started(t);
     t.server.answer(drawReply(t, { lx }));
@@ -374,6 +385,19 @@ describe('funzm, a draw', () => {
     expect(zm1?.a).toMatchObject({ maxr: 2, modifyd: T });
     expect([zm1?.all?.sx, zm1?.all?.[88]]).toEqual([['40', '88'], { id: 88, modifyd: T }]);
     expect([t.server.requests.length, initj.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('an answer without a drawn type shows no result and leaves the labels worked out', async () => {
+    const t = page({ 'zm@0': header(4, T - 3 * MIN) });
+    await started(t);
+    t.server.answer({ upd: [{ res: 'ok', id: 9 }], t: t.db.gett(), rd: [[{ free: 0 }]] });
+    funzm(button(0));
+    await settle();
+    expect([isVisible(el('hddiv')), isVisible(el('zmbg')), label(0).textContent]).toEqual([
+      false,
+      true,
+      '7分0秒后免费',
+    ]);
   });
 
   it('a paid answer leaves the counts alone', async () => {
