@@ -7,9 +7,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openPhone, startZoneServer } from '../e2e/harness';
+import { openPhone } from '../e2e/harness';
 import { cardStats } from '../server/features/battle/catalogue';
 import { DEFAULT_ZONE } from '../server/zones';
+import { inBrowser } from './browser';
 
 const PLAYER = 1001;
 const OPPONENT = 1002;
@@ -106,16 +107,9 @@ function sides(page: Page): Promise<[number, number]> {
 }
 
 export async function benchBattleFrames(): Promise<void> {
-  if (!existsSync(join(process.cwd(), 'dist/html/h.html'))) {
-    console.log('battle frames: no build in dist/html (run npm run build)');
-    return;
-  }
-  let server: Awaited<ReturnType<typeof startZoneServer>> | undefined;
-  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
   let trouble: string[] = [];
-  try {
-    server = await startZoneServer();
-    browser = await launchBrowser();
+  const bench = { label: 'battle frames', built: 'h.html', said: () => trouble };
+  await inBrowser(bench, async (server, browser) => {
     const { page, problems } = await openPhone(browser);
     // A refused or broken fight shows as an alert or a page error: named if the fight never ends.
     page.on('dialog', (dialog) => {
@@ -169,13 +163,7 @@ export async function benchBattleFrames(): Promise<void> {
         `max ${(sorted.at(-1) ?? 0).toFixed(2)} ms over ${times.length} frames in ${seconds.toFixed(1)} s ` +
         `(${(times.length / seconds).toFixed(1)} frames/s), ${rounds} rounds, result ${result === '1' ? 'won' : 'lost'}`,
     );
-  } catch (error) {
-    const seen = trouble.length ? `; the page said: ${trouble.slice(0, 3).join(' | ')}` : '';
-    console.log(`battle frames: not measured (${(error as Error).message.split('\n')[0]}${seen})`);
-  } finally {
-    await browser?.close();
-    await server?.close();
-  }
+  });
 }
 
 if (process.argv[1]?.endsWith('battle-frames.ts')) await benchBattleFrames();

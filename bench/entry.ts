@@ -2,11 +2,10 @@
 // box, a login round trip (the POST to login.jsp until its answer), and the first-partner
 // page's time to the carousel's first drawn frame for a new account with a character. The
 // pages' script bytes are printed by bytes.ts. Prints figures, asserts nothing.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openPhone, startZoneServer } from '../e2e/harness';
+import { openPhone } from '../e2e/harness';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
+import { inBrowser } from './browser';
 import { median } from './median';
 
 const RUNS = 5;
@@ -47,15 +46,7 @@ function carouselDrawn(page: Page): Promise<unknown> {
 }
 
 export async function benchEntry(): Promise<void> {
-  if (!existsSync(join(process.cwd(), 'dist/html/dl.html'))) {
-    console.log('entry pages: no build in dist/html (run npm run build)');
-    return;
-  }
-  let server: Awaited<ReturnType<typeof startZoneServer>> | undefined;
-  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
-  try {
-    server = await startZoneServer();
-    browser = await launchBrowser();
+  await inBrowser({ label: 'entry pages', built: 'dl.html' }, async (server, browser) => {
     const box: number[] = [];
     const logins: number[] = [];
     const carousel: number[] = [];
@@ -93,10 +84,5 @@ export async function benchEntry(): Promise<void> {
       `login round trip (POST login.jsp, scrypt included): ${median(logins).toFixed(1)} ms (median of ${RUNS})`,
     );
     console.log(`first-partner page: carousel's first frame in ${median(carousel)} ms (median of ${RUNS})`);
-  } catch (error) {
-    console.log(`entry pages: not measured (${(error as Error).message.split('\n')[0]})`);
-  } finally {
-    await browser?.close();
-    await server?.close();
-  }
+  });
 }

@@ -1,23 +1,14 @@
 // The palace page in Chromium against a local zone server: the time from navigation to the
 // drawn home panel (overlay lifted, menus drawn), and the script bytes the browser fetched.
 // The scripts' sizes per bundle are printed by bytes.ts. Prints figures, asserts nothing.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { launchBrowser, openPhone, startZoneServer } from '../e2e/harness';
+import { openPhone } from '../e2e/harness';
+import { inBrowser } from './browser';
 import { median } from './median';
 
 const RUNS = 5;
 
 export async function benchPalace(): Promise<void> {
-  if (!existsSync(join(process.cwd(), 'dist/html/js/start.js'))) {
-    console.log('palace page: no build in dist/html (run npm run build)');
-    return;
-  }
-  let server: Awaited<ReturnType<typeof startZoneServer>> | undefined;
-  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
-  try {
-    server = await startZoneServer();
-    browser = await launchBrowser();
+  await inBrowser({ label: 'palace page', built: 'js/start.js' }, async (server, browser) => {
     const times: number[] = [];
     let scripts = { requests: 0, bytes: 0 };
     for (let run = 0; run < RUNS; run++) {
@@ -50,10 +41,5 @@ export async function benchPalace(): Promise<void> {
       `palace page: drawn home panel in ${median(times)} ms (median of ${RUNS}, first ${times[0]} ms); ` +
         `${scripts.requests} scripts, ${(scripts.bytes / 1024).toFixed(1)} KB of script fetched (decoded)`,
     );
-  } catch (error) {
-    console.log(`palace page: not measured (${(error as Error).message.split('\n')[0]})`);
-  } finally {
-    await browser?.close();
-    await server?.close();
-  }
+  });
 }
