@@ -20,6 +20,17 @@ import { advance, readLists, recruitFate } from './xhr';
 const CARD_ID = /^\d{1,15}$/;
 const GOZM_LINE = '96px';
 
+/** A recruit or advance on its way: a second tap before its answer sends nothing. */
+let sending = false;
+
+function once(request: () => Promise<void>): void {
+  if (sending) return;
+  sending = true;
+  void request().finally(() => {
+    sending = false;
+  });
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -140,17 +151,19 @@ export function funhbzh(btn?: unknown): void {
   const id = cardAround(btn, 'yf_');
   const db = pageDb();
   if (id === undefined || !db) return;
-  void recruitFate(db, id, requestKey(), (reply) => {
-    const { ok, message } = succeeded(reply);
-    if (!ok) {
-      plainAlert(message);
-      return;
-    }
-    const card = rowOf(getTable(pageStore(), 'tj'), id);
-    if (card) card.idpg = PARTNER;
-    markTab(0);
-    createKp();
-  });
+  once(() =>
+    recruitFate(db, id, requestKey(), (reply) => {
+      const { ok, message } = succeeded(reply);
+      if (!ok) {
+        plainAlert(message);
+        return;
+      }
+      const card = rowOf(getTable(pageStore(), 'tj'), id);
+      if (card) card.idpg = PARTNER;
+      markTab(0);
+      createKp();
+    }),
+  );
 }
 
 /** "进阶": the partner moves to its family's next tier. */
@@ -165,11 +178,13 @@ export function funhbjj(btn?: unknown): void {
     showText(TOP_TIER);
     return;
   }
-  void advance(db, id, requestKey(), (reply) => {
-    const { ok, message } = succeeded(reply);
-    if (ok) createYf();
-    else plainAlert(message);
-  });
+  once(() =>
+    advance(db, id, requestKey(), (reply) => {
+      const { ok, message } = succeeded(reply);
+      if (ok) createYf();
+      else plainAlert(message);
+    }),
+  );
 }
 
 /**

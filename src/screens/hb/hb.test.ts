@@ -277,6 +277,32 @@ describe('funhbjj, advancing', () => {
   });
 });
 
+describe('a double tap on a fate tile', () => {
+  it.each([
+    ['recruits once', funhbzh, card(6, { idpg: 0, sl: 2 }), '2420'],
+    ['advances once', funhbjj, card(6, { sl: 30 }), '2421'],
+  ])('%s, and the next tap after the answer is sent again', async (_name, tap, fate, rule) => {
+    const t = page([fate], {
+      'tc@tc@tj': table(
+        [
+          { lx: 101, lx3: 6, lxt: 1 },
+          { lx: 112, lx3: 6, lxt: 2 },
+        ],
+        'lx',
+      ),
+    });
+    const button = Object.assign(document.createElement('div'), { id: 'yf_6' });
+    t.server.answer({ upd: [{ res: '不行' }] }, { upd: [{ res: '不行' }] });
+    tap(button);
+    tap(button);
+    await settle();
+    expect(t.server.requests.map((_, i) => t.server.params(i).get('rco'))).toEqual([rule]);
+    tap(button);
+    await settle();
+    expect(t.server.requests).toHaveLength(2);
+  });
+});
+
 describe('createKp after a fight', () => {
   it('redraws from the store without asking the server', () => {
     const t = page([card(4, {})]);
