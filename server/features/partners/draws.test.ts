@@ -190,14 +190,17 @@ describe('a draw', () => {
 
 describe('refused draws change nothing', () => {
   it.each([
-    ['a free kind-1 draw a day has not passed since the last', 1001, 1, 1 as const, NOT_DUE],
-    ['a free kind-2 draw within the week', 1001, 2, 1 as const, NOT_DUE],
-    ['a paid draw without the gold', 1006, 1, 0 as const, NO_GOLD],
-  ])('%s', async (_case, me, kind, free, message) => {
-    if (me === 1006) {
-      setGold(me, DRAW_PRICES[1] - 1);
-      db.prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, 1, 1, 0, ?)').run(
+    ['a free kind-1 draw a day has not passed since the last', 1001, 1, 1 as const, NOT_DUE, 0],
+    ['a free kind-2 draw within the week', 1001, 2, 1 as const, NOT_DUE, 0],
+    ['a paid kind-1 draw without its 80 gold', 1006, 1, 0 as const, NO_GOLD, 80],
+    ['a paid kind-2 draw without its 270 gold', 1006, 2, 0 as const, NO_GOLD, 270],
+  ])('%s', async (_case, me, kind, free, message, price) => {
+    if (price) {
+      // Its free draw taken, and one gold short of the price.
+      setGold(me, price - 1);
+      db.prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, ?, 1, 0, ?)').run(
         me,
+        kind,
         T0 - HOUR,
       );
     }
