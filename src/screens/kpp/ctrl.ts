@@ -178,7 +178,13 @@ export function kpcls(item: unknown): void {
 
 /** `dojs_kpp`: the screen's start. */
 export function dojs_kpp(): void {
-  void pageDb()?.setidus(() => kpp_ini());
+  const db = pageDb();
+  if (!db) return;
+  void db
+    .setidus(() => kpp_ini())
+    .catch(() => {
+      // The data layer reported it; the compendium stays empty.
+    });
 }
 
 /** Tests: a fresh page. */

@@ -111,6 +111,13 @@ function drawBack(): void {
   holder.innerHTML = recordMarkup('aatbtn');
 }
 
+/** The comment button: its plate carries no word of its own. */
+function commentButton(): string {
+  const record = widgetRecord('plbtn');
+  if (record) record.ca = `${TEXTS.comment}|kpPlun()`;
+  return recordMarkup('plbtn');
+}
+
 /** Base + training into the stat box, attack, defence, hit points and speed in this order. */
 function writeStats(card: Row): void {
   const box = byId(STATS_ID);
@@ -141,7 +148,7 @@ function draw(answer: TableMap, card: Row, type: Row): void {
       stats: recordMarkup('hbxx'),
       stars: text(pageHelper('getas')?.(quality + 1, 'xing')),
     }) +
-    introPanel(text(type.cxt), skillsOf(answer), tapAttribute(pageTapEvent()), recordMarkup('plbtn')) +
+    introPanel(text(type.cxt), skillsOf(answer), tapAttribute(pageTapEvent()), commentButton()) +
     hd_getCCMs(type.lx3) +
     commentsPanel(commentsOf(answer));
   const body = byId('kpxxDiv');
@@ -247,10 +254,14 @@ export function dojs_kpxx(): void {
   readParams();
   const db = pageDb();
   if (!db) return;
-  void db.setidus(() => {
-    pageGlobal<() => void>('showdiv')?.();
-    kpxx_ini();
-  });
+  void db
+    .setidus(() => {
+      pageGlobal<() => void>('showdiv')?.();
+      kpxx_ini();
+    })
+    .catch(() => {
+      // The data layer reported it; the details keep their title alone.
+    });
 }
 
 /** Tests: a fresh page. */

@@ -17,7 +17,7 @@ function store() {
     tj: {
       a: { maxr: 1 },
       all: {
-        [CARD]: { id: CARD, idus: ME, lxtc: 111, dj: 3, gj: 40, fy: 30, zt: 200, sc: 20, xx: 0, yy: 0 },
+        [CARD]: { id: CARD, idus: ME, lxtc: 111, dj: 3, gj: 40, fy: 30, zt: 200, sc: 20, xx: 2, yy: 5 },
       },
     },
     'tc@tj': {
@@ -34,9 +34,11 @@ function store() {
       all: {
         // Applied by the derivation through the card's item: active on the first visit.
         1: { lxtc: 6, tclx1: 20, type: 1, gj: 10, ctn: '神兵', ctx: '攻击+10%' },
-        // Names the family only in its last column.
+        // Names the family only in its last column; its other families are not deployed.
         2: { lxtc: 9, tclx1: 8, tclx2: 7, tclx3: 6, type: 0, ctn: '同袍', ctx: '<b>全体</b>' },
         3: { lxtc: 9, tclx1: 8, tclx2: 7, tclx3: 5, type: 0, ctn: '无关', ctx: '' },
+        // Applied through the lineup, where the card stands: active on the first visit too.
+        4: { lxtc: 0, tclx1: 6, tclx2: 0, tclx3: 0, type: 0, fy: 5, ctn: '同阵', ctx: '防御+5%' },
       },
     },
     'cc@1': { a: { maxr: 1 }, all: { 7: { lxtc: 6, tclx1: 0, ctn: '列表缘', ctx: '' } } },
@@ -123,13 +125,15 @@ describe('the card details', () => {
 
     expect(texts('.kpxx-skill')).toEqual(['<b>猛击</b>1级开放', '坚守10级开放']);
     expect(document.querySelector('.kpxx-skill')?.getAttribute('data-onclick')).toBe('kpJnShow(12)');
-    expect(document.querySelector('.kpxx-plbtn [id^="plbtn_"]')).not.toBeNull();
+    const comment = document.querySelector('.kpxx-plbtn [id^="plbtn_"]');
+    expect([comment?.textContent, comment?.getAttribute('data-wh')]).toEqual(['我要点评', 'kpPlun()']);
 
-    // The equipment combination the derivation applied is in force on this first visit.
-    expect(texts('.kpxx-fate-name')).toEqual(['神兵', '同袍']);
-    expect(texts('.kpxx-fate-on .kpxx-fate-name')).toEqual(['神兵']);
-    expect(texts('.kpxx-fate-text')).toEqual(['攻击+10%', '<b>全体</b>']);
-    expect(document.querySelectorAll('.kpxx-fate .z_szjc, .kpxx-fate .x_szjc')).toHaveLength(2);
+    // The equipment and lineup combinations the derivation applied are in force on this first visit.
+    expect(texts('.kpxx-fate-name')).toEqual(['神兵', '同袍', '同阵']);
+    expect(texts('.kpxx-fate-on .kpxx-fate-name')).toEqual(['神兵', '同阵']);
+    expect(texts('.kpxx-fate-text')).toEqual(['攻击+10%', '<b>全体</b>', '防御+5%']);
+    expect(document.querySelectorAll('.kpxx-fate .z_szjc')).toHaveLength(2);
+    expect(document.querySelectorAll('.kpxx-fate .x_szjc')).toHaveLength(1);
 
     expect(texts('.kpxx-cm')).toEqual(["<b>王</b>：a'b\\c<b>x</b>", '李：好']);
     expect(el('kpxxDiv').querySelector('b, i')).toBeNull();
@@ -194,7 +198,7 @@ describe('where the details came from', () => {
       'the lineup (no fn)',
       `kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`,
       undefined,
-      ['神兵', '同袍'],
+      ['神兵', '同袍', '同阵'],
       ['hbsz', '0'],
       '',
     ],
@@ -203,7 +207,7 @@ describe('where the details came from', () => {
       'the lineup, on a page whose address says fn=1',
       `kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`,
       '/h.html?fn=1&idtj=77&kpsj=3',
-      ['神兵', '同袍'],
+      ['神兵', '同袍', '同阵'],
       ['hbsz', '0'],
       '',
     ],

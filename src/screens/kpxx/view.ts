@@ -5,6 +5,7 @@ import { escapeHtml } from '../../core/toolkit/escape';
 export const TITLE = '详细信息';
 export const TEXTS = {
   back: '返回',
+  comment: '我要点评',
   note: '上方数据表示：卡牌基础值+培养值',
   opens: '级开放',
   close: '关闭',
