@@ -5,7 +5,7 @@ import { resetLayout } from '../src/battle/state';
 import { bowDamage } from '../src/shared/battle/bow';
 import { BOW_LOG_GLOBAL, type BowShot, SETTLED_GLOBAL } from '../src/shared/protocol/fight';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
-import { openPhone, type Phone, useBrowserSuite } from './harness';
+import { canvasPoint, openPhone, type Phone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
 const shots = fileURLToPath(new URL('./shots/', import.meta.url));
@@ -120,21 +120,6 @@ function playerPlaces(page: Page): Promise<Record<string, [number, number]>> {
         .map((c) => [String(c.tag), [c.x, c.y] as [number, number]]),
     );
   });
-}
-
-/** The point on the page of a canvas point (origin bottom left, y up). */
-async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([cx, cy]) => {
-      const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      return {
-        x: box.left + (cx * box.width) / canvas.width,
-        y: box.top + ((canvas.height - cy) * box.height) / canvas.height,
-      };
-    },
-    [x, y],
-  );
 }
 
 /** Console errors other than the 404s that `allowed` lets through. */
@@ -291,7 +276,7 @@ describe('battle screen', () => {
     );
     const [cavWi, cavHi] = (await globalsOf(page, ['cavWi', 'cavHi'])) as [number, number];
     const board = resetLayout(cavWi, cavHi);
-    const at = await pagePoint(
+    const at = await canvasPoint(
       page,
       board.carleft + (target.xx - 1) * board.carwidth,
       board.npcFistTop + (3 - target.yy) * board.carheight,
@@ -366,7 +351,7 @@ describe('battle screen', () => {
     await page.screenshot({ path: `${shots}battle-result.png` });
 
     // Replay: the kept fight plays again from the start, without the bow and without a report.
-    const replayAt = await pagePoint(page, 120, 80);
+    const replayAt = await canvasPoint(page, 120, 80);
     await page.touchscreen.tap(replayAt.x, replayAt.y);
     await expect.poll(() => globalsOf(page, ['isReplay'])).toEqual([true]);
     await expect.poll(async () => (await look()).result).toBe(false);
@@ -383,7 +368,7 @@ describe('battle screen', () => {
 
     // Close: back to the palace's home panel, the battle stopped.
     await page.waitForTimeout(2_500);
-    const closeAt = await pagePoint(page, 360, 80);
+    const closeAt = await canvasPoint(page, 360, 80);
     await page.touchscreen.tap(closeAt.x, closeAt.y);
     await expect.poll(() => page.locator('#jg-0').isVisible()).toBe(true);
     expect(await page.locator('#divGame').isVisible()).toBe(false);

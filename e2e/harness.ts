@@ -105,6 +105,21 @@ export async function openPhone(
   return { context, page, problems };
 }
 
+/** The point on the page of a point of the game canvas (origin bottom left, y up). */
+export function canvasPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([cx, cy]) => {
+      const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      return {
+        x: box.left + (cx * box.width) / canvas.width,
+        y: box.top + ((canvas.height - cy) * box.height) / canvas.height,
+      };
+    },
+    [x, y],
+  );
+}
+
 export interface BrowserSuite {
   readonly server: ZoneServer;
   readonly browser: Browser;

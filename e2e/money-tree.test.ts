@@ -12,7 +12,7 @@ import {
   MONEY_TREE_QUERY,
   MONEY_TREE_SILVER,
 } from '../src/shared/protocol/money-tree';
-import { openPhone, type Phone, useBrowserSuite } from './harness';
+import { canvasPoint, openPhone, type Phone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
 const shots = fileURLToPath(new URL('./shots/', import.meta.url));
@@ -118,25 +118,10 @@ function treeView(page: Page): Promise<TreeView | null> {
   });
 }
 
-/** The point on the page of a canvas point (origin bottom left, y up). */
-function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([cx, cy]) => {
-      const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      return {
-        x: box.left + (cx * box.width) / canvas.width,
-        y: box.top + ((canvas.height - cy) * box.height) / canvas.height,
-      };
-    },
-    [x, y],
-  );
-}
-
 /** Taps the shake button, at (cavWi / 2, 285). */
 async function tapShake(page: Page): Promise<void> {
   const width = await page.evaluate(() => stage.director.view.width);
-  const at = await pagePoint(page, width / 2, 285);
+  const at = await canvasPoint(page, width / 2, 285);
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -228,7 +213,7 @@ describe('the money tree', () => {
     const [width, height] = view as [number, number];
     const found: string[] = [];
     for (const dx of [-160, -100, 40, 120]) {
-      const at = await pagePoint(page, width / 2 + dx, height - 20);
+      const at = await canvasPoint(page, width / 2 + dx, height - 20);
       found.push(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id ?? '', at));
     }
     expect(found).toEqual(['gameCanvas', 'gameCanvas', 'gameCanvas', 'gameCanvas']);
