@@ -34,6 +34,7 @@ import { askDetails, sendComment } from './xhr';
 export const ACTIVE_COMBINATIONS = 'hbsz_zfjc';
 export const SKILL_DIALOG_TOP = 575;
 const STATS = ['gj', 'fy', 'zt', 'sc'] as const;
+const COMMENT_LOOK = 'x_noy cent yaheif wei20 x_szpl';
 
 /** The card shown: its id, its worth as the opener computed it, and whether the partner list opened it. */
 let curIdtj = -1;
@@ -111,10 +112,13 @@ function drawBack(): void {
   holder.innerHTML = recordMarkup('aatbtn');
 }
 
-/** The comment button: its plate carries no word of its own. */
+/** The comment button: its plate carries no word of its own, so the item gets one, centred. */
 function commentButton(): string {
   const record = widgetRecord('plbtn');
-  if (record) record.ca = `${TEXTS.comment}|kpPlun()`;
+  if (record) {
+    record.ca = `${TEXTS.comment}|kpPlun()`;
+    record.class0 = COMMENT_LOOK;
+  }
   return recordMarkup('plbtn');
 }
 
