@@ -3,6 +3,7 @@
 // and in the demo zone a lineup for each demo player who has a character.
 
 import { candidateTypes } from '../character/candidates';
+import { figureTypeRow, insertMissingTypes } from '../core/catalogue';
 import type { SeedRow as Row, SeedContext } from '../define';
 
 /** Owners of the two opening lineups (stage -2). */
@@ -368,33 +369,25 @@ export function seedFightTables(ctx: SeedContext): void {
   if (!ctx.hasRows('wf')) seedCatalogue(ctx);
   if (!ctx.hasRows('pg')) seedCareerStages(ctx);
   // Types added since a zone was made.
-  const missing = typeRows().filter((row) => ctx.find('tc', { lx: row.lx }).length === 0);
-  if (missing.length) ctx.insert('tc', missing);
+  insertMissingTypes(ctx, typeRows());
 }
 
 function typeRows(): Row[] {
-  return CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) => ({
-    id: 300000 + lx,
-    lx,
-    ctn,
-    cxt: TYPE_DETAILS[lx]?.[1] ?? '',
-    lxt,
-    lx1: TYPE_DETAILS[lx]?.[0] ?? lx % 6,
-    lx2: lx,
-    lx3: familyOf(lx),
-    n4: TYPE_WORTH[lxt] ?? 0,
-    gjt,
-    vo1: 1,
-    vo2: 2,
-    vo3: 3,
-    w: 160,
-    h: 250,
-    carheight: 40,
-    zt,
-    gj,
-    fy,
-    sc,
-  }));
+  return CARD_TYPES.map(([lx, ctn, lxt, gjt, zt, gj, fy, sc]) =>
+    figureTypeRow(lx, {
+      ctn,
+      cxt: TYPE_DETAILS[lx]?.[1] ?? '',
+      lxt,
+      lx1: TYPE_DETAILS[lx]?.[0] ?? lx % 6,
+      lx3: familyOf(lx),
+      n4: TYPE_WORTH[lxt] ?? 0,
+      gjt,
+      zt,
+      gj,
+      fy,
+      sc,
+    }),
+  );
 }
 
 /**

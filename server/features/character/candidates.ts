@@ -3,6 +3,7 @@
 // a sex is offered is the server's list: the grant checks a choice against it.
 import { CANDIDATE_QUERIES } from '../../../src/shared/protocol/character';
 import type { ServerContext } from '../../registry';
+import { figureTypeRow, insertMissingTypes } from '../core/catalogue';
 import type { SeedContext, SeedRow } from '../define';
 
 /** A player's sex: 0 female, 1 male. */
@@ -130,33 +131,24 @@ export function sexOf(value: unknown): Sex {
 
 /** The `tc` rows of every candidate, as the seed writes them (the art generator paints them too). */
 export function candidateTypeRows(): SeedRow[] {
-  return [...CANDIDATES[0], ...CANDIDATES[1]].map((c) => ({
-    id: 300000 + c.lx,
-    lx: c.lx,
-    ctn: c.ctn,
-    cxt: c.cxt,
-    lxt: c.lxt,
-    lx2: c.lx,
-    lx3: c.lx % 6,
-    gjt: c.gjt,
-    vo1: 1,
-    vo2: 2,
-    vo3: 3,
-    // The carousel's window of the large picture starts here.
-    w: 160,
-    h: 250,
-    carheight: 40,
-    zt: c.zt,
-    gj: c.gj,
-    fy: c.fy,
-    sc: c.sc,
-  }));
+  return [...CANDIDATES[0], ...CANDIDATES[1]].map((c) =>
+    figureTypeRow(c.lx, {
+      ctn: c.ctn,
+      cxt: c.cxt,
+      lxt: c.lxt,
+      lx3: c.lx % 6,
+      gjt: c.gjt,
+      zt: c.zt,
+      gj: c.gj,
+      fy: c.fy,
+      sc: c.sc,
+    }),
+  );
 }
 
 /** Puts the candidates into a zone that lacks them, zones made before them included. */
 export function seedCandidates(ctx: SeedContext): void {
-  const missing = candidateTypeRows().filter((row) => ctx.find('tc', { lx: row.lx }).length === 0);
-  if (missing.length) ctx.insert('tc', missing);
+  insertMissingTypes(ctx, candidateTypeRows());
 }
 
 /** `hbxz0`/`hbxz1`: the candidates of a sex keyed by type, for a player with a session. */

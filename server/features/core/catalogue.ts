@@ -22,3 +22,17 @@ export function seedCatalogue(ctx: SeedContext): void {
   const seed = createSeed();
   for (const [seedName, table] of SEED_TABLES) ctx.insert(table, seedTableRows(seed, seedName));
 }
+
+/**
+ * A figure card type's `tc` row: its id, its own family entry `lx2`, the voice slots and the
+ * window of the large picture that the carousel starts from, with the type's own `fields`.
+ */
+export function figureTypeRow(lx: number, fields: SeedRow): SeedRow {
+  return { id: 300000 + lx, lx, lx2: lx, vo1: 1, vo2: 2, vo3: 3, w: 160, h: 250, carheight: 40, ...fields };
+}
+
+/** Adds the card types a zone lacks, so zones made before them get them too. */
+export function insertMissingTypes(ctx: SeedContext, rows: readonly SeedRow[]): void {
+  const missing = rows.filter((row) => ctx.find('tc', { lx: row.lx }).length === 0);
+  if (missing.length) ctx.insert('tc', missing);
+}
