@@ -49,7 +49,7 @@ function box(
   return [
     `<div id="${id}" class="yy-box yyk"${tap}>`,
     `<div id="${parts.pho}" class="yy-pho"></div>`,
-    `<div id="${parts.name}" class="yy-name yaheif wei20"></div>`,
+    `<div id="${parts.name}" class="yy-name yahei wei20"></div>`,
     `<div id="${parts.stars}" class="yy-stars"></div>`,
     parts.exp ?? '',
     '</div>',
@@ -80,7 +80,7 @@ export function yyHtml(): string {
         '<span id="addtjjy" class="yy-add"></span></div>',
     }),
     '</div>',
-    '<table class="yy-stats yahei wei18">',
+    '<table class="yy-stats yaheif wei18">',
     `<tr><th></th><th colspan="2">${TEXTS.base}</th><th colspan="2">${TEXTS.trained}</th></tr>`,
     statRows(),
     '</table>',
