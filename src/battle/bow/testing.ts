@@ -3,41 +3,21 @@
 // and the page globals those cards read. Runs on `testEngine()`.
 import { setPageGlobal } from '../../core/runtime/expose';
 import type { BattleCard, CardMap } from '../../shared/battle/types';
-import { Label } from '../../stage/label';
-import { ColorLayer, Layer } from '../../stage/layer';
 import { BatchNode } from '../../stage/sprite';
 import { type TestEngine, testEngine } from '../../stage/testing';
 import { sheetPicture } from '../app/plist';
 import { CardSpriteLayer } from '../cards/card-sprite';
-import {
-  type BattleSceneApi,
-  type BoardCard,
-  g_GameZOder,
-  type HitReport,
-  layout,
-  resetLayout,
-  resetPools,
-  setGs,
-} from '../state';
+import { SceneStandIn } from '../cards/fixtures';
+import { g_GameZOder, layout, resetLayout, resetPools, setGs } from '../state';
 import { gjshowhide } from './bow-layer';
 
 export const PLAYER = 7;
 export const CAV_WI = 480;
 export const CAV_HI = 800;
 
-export class TestScene extends Layer implements BattleSceneApi {
-  zhezhao = new ColorLayer({ r: 0, g: 0, b: 0 }, CAV_WI, CAV_HI, 200);
-  replayStr = new Label('战斗回放', 'Microsoft Yahei', 52);
-  labjn = new Label('', 'Microsoft Yahei', 48);
-  labjn2 = new Label('', '华文新魏', 48);
-  gjSprite: BattleSceneApi['gjSprite'] = null;
-  dlLayer: Layer | null = null;
-  reports: HitReport[] = [];
-
+export class TestScene extends SceneStandIn {
   constructor() {
-    super();
-    this.addChild(this.zhezhao, g_GameZOder.zhezhao);
-    this.zhezhao.visible = false;
+    super(CAV_WI, CAV_HI);
     this.replayStr.setPosition(CAV_WI * 0.5, 80);
     this.replayStr.visible = false;
     this.addChild(this.replayStr, 9999);
@@ -52,19 +32,6 @@ export class TestScene extends Layer implements BattleSceneApi {
       [901, -901],
     ];
     for (const [key, tag] of sheets) this.addChild(new BatchNode(sheetPicture(key), 50), 11, tag);
-  }
-
-  getChildById(id: number): BoardCard | null {
-    return this.boardCard(id);
-  }
-
-  boardCard(id: number): BoardCard | null {
-    const child = this.getChildByTag(id);
-    return child instanceof CardSpriteLayer ? child : null;
-  }
-
-  updatHitsReuslus(_sender: unknown, info: HitReport): void {
-    this.reports.push(info);
   }
 
   showAcidAni(): void {}

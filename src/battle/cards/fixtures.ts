@@ -60,33 +60,24 @@ const PAGE_GLOBALS = [
   'cavHi',
 ];
 
-export class StandInScene extends Layer implements BattleSceneApi {
-  readonly zhezhao = new ColorLayer(rgb(0, 0, 0), 480, 760, 200);
+/**
+ * The scene members the battle pieces use, on a plain layer: the veil, the labels, the
+ * cards found by their tag, and the hit reports kept in order.
+ */
+export abstract class SceneStandIn extends Layer implements BattleSceneApi {
+  readonly zhezhao: ColorLayer;
   readonly replayStr = new Label('战斗回放', 'Microsoft Yahei', 52);
   readonly labjn = new Label('', 'Microsoft Yahei', 48);
   readonly labjn2 = new Label('', '华文新魏', 48);
   gjSprite: Node | null = null;
   dlLayer: Node | null = null;
-  /** What the scene was told, in order (reports, actor effects, direct hits). */
-  readonly log: string[];
   readonly reports: HitReport[] = [];
 
-  constructor(log: string[]) {
+  constructor(veilWidth: number, veilHeight: number) {
     super();
-    this.log = log;
+    this.zhezhao = new ColorLayer(rgb(0, 0, 0), veilWidth, veilHeight, 200);
     this.zhezhao.visible = false;
     this.addChild(this.zhezhao, g_GameZOder.zhezhao);
-    for (const [label, z] of [
-      [this.replayStr, 9999],
-      [this.labjn, 13],
-      [this.labjn2, 12],
-    ] as const) {
-      label.visible = false;
-      this.addChild(label, z);
-    }
-    this.addChild(new BatchNode(sheetPicture('zdcom'), 50), 11, g_GameZOder.zdcom);
-    this.addChild(new BatchNode(sheetPicture('zdnum'), 50), 12, g_GameZOder.zdnum);
-    this.addChild(new BatchNode(sheetPicture('zdcomBoss'), 10), 12, g_GameZOder.zdcomBoss);
   }
 
   getChildById(id: number): BoardCard | null {
@@ -100,6 +91,35 @@ export class StandInScene extends Layer implements BattleSceneApi {
 
   updatHitsReuslus(_sender: unknown, info: HitReport): void {
     this.reports.push(info);
+  }
+
+  abstract showAcidAni(): void;
+  abstract showRcidAni(): void;
+  abstract gjshowhide(show: boolean): void;
+}
+
+export class StandInScene extends SceneStandIn {
+  /** What the scene was told, in order (reports, actor effects, direct hits). */
+  readonly log: string[];
+
+  constructor(log: string[]) {
+    super(480, 760);
+    this.log = log;
+    for (const [label, z] of [
+      [this.replayStr, 9999],
+      [this.labjn, 13],
+      [this.labjn2, 12],
+    ] as const) {
+      label.visible = false;
+      this.addChild(label, z);
+    }
+    this.addChild(new BatchNode(sheetPicture('zdcom'), 50), 11, g_GameZOder.zdcom);
+    this.addChild(new BatchNode(sheetPicture('zdnum'), 50), 12, g_GameZOder.zdnum);
+    this.addChild(new BatchNode(sheetPicture('zdcomBoss'), 10), 12, g_GameZOder.zdcomBoss);
+  }
+
+  override updatHitsReuslus(sender: unknown, info: HitReport): void {
+    super.updatHitsReuslus(sender, info);
     this.log.push(`report ${info.index}`);
   }
 
