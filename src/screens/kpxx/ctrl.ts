@@ -210,9 +210,14 @@ function field(): HTMLTextAreaElement | null {
   return el instanceof HTMLTextAreaElement ? el : null;
 }
 
+/** Characters as the server counts them: a picture character made of two code units is one. */
+function characters(value: string): number {
+  return [...value].length;
+}
+
 function showLeft(): void {
   const counter = byId(COUNTER_ID);
-  const left = COMMENT_MAX - (field()?.value.length ?? 0);
+  const left = COMMENT_MAX - characters(field()?.value ?? '');
   if (!counter) return;
   counter.textContent = counterText(left);
   counter.classList.toggle('kpxx-over', left < 0);
@@ -235,7 +240,7 @@ export function plSend(): void {
   const value = field()?.value ?? '';
   if (!db || value.trim() === '' || cardType === null || sending) return;
   // The field keeps to the limit as typed; a longer text is not sent and the counter says why.
-  if (value.length > COMMENT_MAX) {
+  if (characters(value) > COMMENT_MAX) {
     showLeft();
     return;
   }

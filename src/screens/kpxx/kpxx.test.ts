@@ -241,6 +241,7 @@ describe('comments', () => {
   it.each([
     ["'", "ctn='''',lxtc=111,idus=1001"],
     ["a\\b'|<b>c</b>", "ctn='a\\b''|<b>c</b>',lxtc=111,idus=1001"],
+    ['😀'.repeat(60), `ctn='${'😀'.repeat(60)}',lxtc=111,idus=1001`],
   ])('%s goes as one quoted text', async (typed, statement) => {
     await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
     kpPlun();
@@ -250,16 +251,19 @@ describe('comments', () => {
     expect(statements()).toEqual([['cm', '1', statement, '011']]);
   });
 
-  it.each([[''], ['   '], ['x'.repeat(61)]])('%j sends nothing and leaves the dialog open', async (typed) => {
-    await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
-    kpPlun();
-    (el('ttly') as HTMLTextAreaElement).value = typed;
-    plSend();
-    await settle();
-    expect(statements()).toEqual([]);
-    expect(gethtm).not.toHaveBeenCalled();
-    expect(el('ttly').isConnected).toBe(true);
-  });
+  it.each([[''], ['   '], ['x'.repeat(61)], ['😀'.repeat(61)]])(
+    '%j sends nothing and leaves the dialog open',
+    async (typed) => {
+      await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
+      kpPlun();
+      (el('ttly') as HTMLTextAreaElement).value = typed;
+      plSend();
+      await settle();
+      expect(statements()).toEqual([]);
+      expect(gethtm).not.toHaveBeenCalled();
+      expect(el('ttly').isConnected).toBe(true);
+    },
+  );
 
   it('a second tap while the comment is on its way sends nothing more', async () => {
     await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
@@ -287,7 +291,6 @@ describe('comments', () => {
     await open(`kpxx.html?idtj=${CARD}&kpsj=250&ifjs=1`);
     kpPlun();
     const field = el('ttly') as HTMLTextAreaElement;
-    expect(field.getAttribute('maxlength')).toBe('60');
     expect(document.querySelector('.kpxx-hint')?.textContent).toBe('提示：留言不能超过60字。');
     expect(document.querySelector('.kpxx-pldlg [id^="dhbtn_"]')?.textContent).toBe('提交');
     expect(el('ttlynum').textContent).toBe('还可以输入60字');
@@ -295,6 +298,8 @@ describe('comments', () => {
       ['好的', '还可以输入58字'],
       ['x'.repeat(60), '还可以输入0字'],
       ['x'.repeat(62), '已超出2字'],
+      // A character outside the basic plane is one character, as the server counts it.
+      ['😀'.repeat(60), '还可以输入0字'],
       ['', '还可以输入60字'],
     ]) {
       field.value = value as string;

@@ -164,7 +164,8 @@ export function counterText(left: number): string {
 export function commentDialog(max: number, button: string): string {
   return (
     '<div class="kpxx-pldlg">' +
-    `<textarea id="${FIELD_ID}" class="kpxx-field yahei wei18" maxlength="${max}" rows="4"></textarea>` +
+    // No maxlength: the browser would count code units, the counter counts characters as the server does.
+    `<textarea id="${FIELD_ID}" class="kpxx-field yahei wei18" rows="4"></textarea>` +
     `<div class="kpxx-hint yahei wei16">${TEXTS.hint}</div>` +
     `<div id="${COUNTER_ID}" class="kpxx-counter yahei wei16">${counterText(max)}</div>` +
     `<div class="kpxx-dlgbtn">${button}</div>` +
