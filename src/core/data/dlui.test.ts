@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createLoginUi, createSq } from './dlui';
 import { WIDGET_FIELDS, type WidgetRecord } from './widget-types';
-import { itemClasses, labelsAndHandlers } from './widgets-shared-test-helpers';
+import { itemClasses, labelsAndHandlers, recordOf } from './widgets-shared-test-helpers';
 
 const table = createLoginUi();
 const all = table.ui.all;
-const rec = (cid: string): WidgetRecord => {
-  const r = all[cid];
-  if (!r) throw new Error(`no record ${cid}`);
-  return r;
-};
+const rec = (cid: string): WidgetRecord => recordOf(all, cid);
 
 interface Row {
   z: number;

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createUi } from './ui';
 import type { WidgetRecord } from './widget-types';
-import { itemClasses, labelsAndHandlers, splitItems } from './widgets-shared-test-helpers';
+import { itemClasses, labelsAndHandlers, recordOf, splitItems } from './widgets-shared-test-helpers';
 
 const all = createUi().ui.all;
 const records = Object.values(all);
-const rec = (cid: string): WidgetRecord => {
-  const r = all[cid];
-  if (!r) throw new Error(`no record ${cid}`);
-  return r;
-};
+const rec = (cid: string): WidgetRecord => recordOf(all, cid);
 
 // Items as "label|handler" (the label alone without a handler; "" for a blank item).
 const ITEMS: Record<string, string[]> = {

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createSq, createUi } from './ui';
 import { WIDGET_FIELDS, type WidgetRecord } from './widget-types';
+import { recordOf } from './widgets-shared-test-helpers';
 
 const all = createUi().ui.all;
 const records = Object.values(all);
-const rec = (cid: string): WidgetRecord => {
-  const r = all[cid];
-  if (!r) throw new Error(`no record ${cid}`);
-  return r;
-};
+const rec = (cid: string): WidgetRecord => recordOf(all, cid);
 const cidsWhere = (test: (r: WidgetRecord) => boolean): string[] =>
   records
     .filter(test)

@@ -1,7 +1,14 @@
-// Readers of stored item texts and handler texts for the widget set tests.
+// Readers of records, stored item texts and handler texts for the widget set tests.
 import type jsep from 'jsep';
 import { parseScript } from '../runtime/script';
 import type { WidgetItems, WidgetRecord } from './widget-types';
+
+/** A widget table's record by its cid; a missing one fails the test. */
+export function recordOf(all: Readonly<Record<string, WidgetRecord>>, cid: string): WidgetRecord {
+  const r = all[cid];
+  if (!r) throw new Error(`no record ${cid}`);
+  return r;
+}
 
 /** The stored items of a record, each split into its fields. */
 export function splitItems(ca: WidgetItems): string[][] {
