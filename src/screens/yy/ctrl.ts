@@ -158,8 +158,10 @@ function drawBox(
   setHtml(ids.stars, stars(p));
 }
 
-function drawNumbers(prefix: string, values: Stats | undefined, sign = false): void {
-  for (const [k] of STATS) setText(`${prefix}${k}${sign ? 'h' : ''}`, values === undefined ? '' : values[k]);
+/** One column of the numbers table; `preview` is the yellow column beside it. */
+function drawNumbers(prefix: string, values: Stats | undefined, preview = false): void {
+  for (const [k] of STATS)
+    setText(`${prefix}${k}${preview ? 'h' : ''}`, values === undefined ? '' : values[k]);
 }
 
 function drawOutshine(): void {
