@@ -271,15 +271,15 @@ export function zhmm(): void {
     tell(MESSAGES.notFound + identifier);
     return;
   }
+  sendReset(resetRequestBody(identifier), (reply) => tell(statusText(reply) || NO_ANSWER));
+}
+
+/** One reset request to the login address at a time: a tap while one is out does nothing. */
+function sendReset(body: string, answered: (reply: ServerReply | null | undefined) => void): void {
   if (state.resetting) return;
   state.resetting = true;
   void data()
-    .jp(
-      LOGIN_PATH,
-      (_code, reply) => tell(statusText(reply) || NO_ANSWER),
-      null,
-      resetRequestBody(identifier),
-    )
+    .jp(LOGIN_PATH, (_code, reply) => answered(reply), null, body)
     .finally(() => {
       state.resetting = false;
     });
@@ -345,27 +345,16 @@ export function zhmma(): void {
     resetTip(problem);
     return;
   }
-  if (state.resetting) return;
-  state.resetting = true;
-  void data()
-    .jp(
-      LOGIN_PATH,
-      (_code, reply) => {
-        const outcome = loginOutcome(reply);
-        if (!outcome.ok) {
-          resetTip(outcome.message);
-          return;
-        }
-        pageHelper('cls')?.();
-        forgetResetLink();
-        tell(statusText(reply));
-      },
-      null,
-      resetConfirmBody(token, password),
-    )
-    .finally(() => {
-      state.resetting = false;
-    });
+  sendReset(resetConfirmBody(token, password), (reply) => {
+    const outcome = loginOutcome(reply);
+    if (!outcome.ok) {
+      resetTip(outcome.message);
+      return;
+    }
+    pageHelper('cls')?.();
+    forgetResetLink();
+    tell(statusText(reply));
+  });
 }
 
 /** The page functions of the account services, for the login page's script to install. */
