@@ -16,6 +16,7 @@ import {
   LACQUER,
   LACQUER_DARK,
   lantern,
+  latticeBars,
   lighten,
   medallion,
   vertical,
@@ -225,14 +226,7 @@ function latticeWindow(g: Ctx, x: number, y: number, w: number, h: number, glow:
   g.lineWidth = 2;
   g.strokeRect(x, y, w, h);
   g.lineWidth = 1;
-  for (let k = 1; k < 4; k++) {
-    g.beginPath();
-    g.moveTo(x + (w * k) / 4, y);
-    g.lineTo(x + (w * k) / 4, y + h);
-    g.moveTo(x, y + (h * k) / 4);
-    g.lineTo(x + w, y + (h * k) / 4);
-    g.stroke();
-  }
+  latticeBars(g, x, y, w, h);
 }
 
 function back(g: Ctx, s: Setting, w: number, rnd: Random): void {

@@ -37,6 +37,18 @@ export function goldGradient(g: Ctx, y0: number, y1: number): CanvasGradient {
   return vertical(g, y0, y1, GOLD_DARK, GOLD_LIGHT, GOLD, '#b07c22', GOLD_DARK);
 }
 
+/** The three inner bars each way of a lattice over a box, in the stroke set before. */
+export function latticeBars(g: Ctx, x: number, y: number, w: number, h: number): void {
+  for (let k = 1; k < 4; k++) {
+    g.beginPath();
+    g.moveTo(x + (w * k) / 4, y);
+    g.lineTo(x + (w * k) / 4, y + h);
+    g.moveTo(x, y + (h * k) / 4);
+    g.lineTo(x + w, y + (h * k) / 4);
+    g.stroke();
+  }
+}
+
 /** Specks and fibres over a region: paper, silk or lacquer wear. */
 export function grain(
   g: Ctx,

@@ -17,6 +17,7 @@ import {
   LACQUER,
   lacquer,
   lantern,
+  latticeBars,
   lighten,
   medallion,
   outlinedText,
@@ -87,14 +88,7 @@ function hallFront(g: Ctx, cx: number, y: number, w: number, h: number, tile: st
       g.fillRect(dx, dy, dw, dh);
       g.strokeStyle = alpha('#5a100d', 0.8);
       g.lineWidth = 1;
-      for (let k = 1; k < 4; k++) {
-        g.beginPath();
-        g.moveTo(dx + (k * dw) / 4, dy);
-        g.lineTo(dx + (k * dw) / 4, dy + dh);
-        g.moveTo(dx, dy + (k * dh) / 4);
-        g.lineTo(dx + dw, dy + (k * dh) / 4);
-        g.stroke();
-      }
+      latticeBars(g, dx, dy, dw, dh);
     }
   }
   fretBand(g, cx - bodyW / 2, bodyTop, bodyW, Math.max(5, h * 0.06), alpha(GOLD, 0.8));
