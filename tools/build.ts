@@ -33,6 +33,8 @@ export interface BuildResult {
   /** Scripts of the start-up order that no step has written yet (served as empty files). */
   placeholders: string[];
   screens: string[];
+  /** What each bundle holds, by module (esbuild's metafile). */
+  metas: BundleMeta[];
 }
 
 interface Job {
@@ -77,7 +79,8 @@ function resolveSource(dir: string, spec: string): string | undefined {
 /**
  * In every script but the host, an import of a runtime module becomes a module that takes
  * the page's one instance through the accessor, so no script carries a copy of its own.
- * `sources`: each runtime module's file (absolute) by its name.
+ * Each member is a module of its own, so the metafile tells which members a script keeps
+ * (`usedRuntimeMembers`). `sources`: each runtime module's file (absolute) by its name.
  */
 export function runtimePlugin(
   modules: Readonly<Record<string, object>> = RUNTIME_MODULES,
@@ -86,6 +89,11 @@ export function runtimePlugin(
 ): Plugin {
   const byFile = new Map(Object.entries(sources).map(([name, file]) => [file, name]));
   const host = join(runtimeDir, 'host.ts');
+  const load = (contents: string[]) => ({
+    contents: contents.join('\n'),
+    loader: 'ts' as const,
+    resolveDir: dirname(access),
+  });
   return {
     name: 'page-runtime',
     setup(b) {
@@ -97,19 +105,96 @@ export function runtimePlugin(
         if (name === undefined) return undefined;
         return { path: name, namespace: 'page-runtime' };
       });
+      b.onResolve({ filter: /^runtime:/, namespace: 'page-runtime' }, (args) => ({
+        path: args.path.slice('runtime:'.length),
+        namespace: 'page-runtime',
+      }));
       b.onLoad({ filter: /.*/, namespace: 'page-runtime' }, (args) => {
-        const names = Object.keys(modules[args.path] ?? {});
+        // "<module>#": the module's one handle; "<module>.<member>": one member.
+        const [module, member] = args.path.split(/[.#]/) as [string, string | undefined];
+        if (args.path.endsWith('#'))
+          return load([
+            `import { runtimeModule } from ${JSON.stringify(access)};`,
+            // Marked pure so that a script without any of the members drops it.
+            `export const m = /* @__PURE__ */ runtimeModule(${JSON.stringify(module)});`,
+          ]);
+        if (member !== undefined)
+          return load([
+            `import { runtimeMember } from ${JSON.stringify(access)};`,
+            `import { m } from ${JSON.stringify(`runtime:${module}#`)};`,
+            `export const ${member} = /* @__PURE__ */ runtimeMember(m, ${JSON.stringify(member)});`,
+          ]);
+        return load(
+          Object.keys(modules[module] ?? {}).map(
+            (n) => `export { ${n} } from ${JSON.stringify(`runtime:${module}.${n}`)};`,
+          ),
+        );
+      });
+    },
+  };
+}
+
+/** The runtime members the scripts keep, by runtime module, from their metafiles. */
+export function usedRuntimeMembers(metas: readonly BundleMeta[]): Map<string, Set<string>> {
+  const used = new Map<string, Set<string>>();
+  for (const { metafile } of metas) {
+    for (const output of Object.values(metafile.outputs)) {
+      for (const [input, use] of Object.entries(output.inputs)) {
+        const found = /^page-runtime:([^.#]+)\.(.+)$/.exec(input);
+        if (!found || use.bytesInOutput === 0) continue;
+        const [, module, member] = found as unknown as [string, string, string];
+        const members = used.get(module) ?? new Set<string>();
+        members.add(member);
+        used.set(module, members);
+      }
+    }
+  }
+  return used;
+}
+
+/**
+ * For the start-up script: the runtime it puts on the page holds the members later scripts
+ * keep, not every export of each module, which would all be bundled. The host module stays
+ * imported for its key and so that every runtime module still loads.
+ */
+export function narrowHostPlugin(
+  used: ReadonlyMap<string, ReadonlySet<string>>,
+  modules: Readonly<Record<string, object>> = RUNTIME_MODULES,
+  sources: Readonly<Record<string, string>> = runtimeFiles(),
+  host = join(runtimeDir, 'host.ts'),
+): Plugin {
+  return {
+    name: 'page-runtime-host',
+    setup(b) {
+      b.onResolve({ filter: /^\.\.?\// }, (args) =>
+        resolveSource(args.resolveDir, args.path) === host
+          ? { path: 'host', namespace: 'page-runtime-host' }
+          : undefined,
+      );
+      b.onLoad({ filter: /.*/, namespace: 'page-runtime-host' }, () => {
+        const imports: string[] = [];
+        const entries = Object.keys(modules).map((module, i) => {
+          const members = [...(used.get(module) ?? [])].filter((n) =>
+            Object.hasOwn(modules[module] ?? {}, n),
+          );
+          const file = sources[module];
+          if (members.length > 0 && file)
+            imports.push(
+              `import { ${members.map((n) => `${n} as m${i}_${n}`).join(', ')} } from ${JSON.stringify(file)};`,
+            );
+          return `${JSON.stringify(module)}: { ${members.map((n) => `${n}: m${i}_${n}`).join(', ')} }`;
+        });
         return {
           contents: [
-            `import { runtimeMember, runtimeModule } from ${JSON.stringify(access)};`,
-            // Marked pure so that a script keeps only the members it uses.
-            `const m = /* @__PURE__ */ runtimeModule(${JSON.stringify(args.path)});`,
-            ...names.map(
-              (n) => `export const ${n} = /* @__PURE__ */ runtimeMember(m, ${JSON.stringify(n)});`,
-            ),
+            `import { RUNTIME_KEY } from ${JSON.stringify(host)};`,
+            ...imports,
+            `export const RUNTIME_MODULES = { ${entries.join(', ')} };`,
+            'export function installRuntime(): void {',
+            '  (globalThis as unknown as Record<symbol, unknown>)[RUNTIME_KEY] = RUNTIME_MODULES;',
+            '}',
           ].join('\n'),
           loader: 'ts',
-          resolveDir: dirname(access),
+          resolveDir: dirname(host),
         };
       });
     },
@@ -220,37 +305,36 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     logLevel: 'warning',
   };
   const plugin = runtimePlugin();
-  const built = await Promise.all(
-    jobs.map(async (job) => {
-      const outfile = job.dests[0] as string;
-      const source =
-        'file' in job.source
-          ? { entryPoints: [job.source.file] }
-          : {
-              stdin: {
-                contents: job.source.contents,
-                resolveDir: root,
-                sourcefile: job.name,
-                loader: 'ts' as const,
-              },
-            };
-      const define = job.host
-        ? { ...common.define, __QV_EMPTY_SCRIPTS__: JSON.stringify(empty) }
-        : common.define;
-      const result = await build({
-        ...common,
-        ...source,
-        define,
-        outfile,
-        plugins: job.host ? [] : [plugin],
-      });
-      return { job, result };
-    }),
-  );
-  const metas: BundleMeta[] = built.map(({ job, result }) => ({
-    name: job.name,
-    metafile: result.metafile ?? { inputs: {}, outputs: {} },
-  }));
+  const bundle = async (job: Job, plugins: Plugin[]) => {
+    const outfile = job.dests[0] as string;
+    const source =
+      'file' in job.source
+        ? { entryPoints: [job.source.file] }
+        : {
+            stdin: {
+              contents: job.source.contents,
+              resolveDir: root,
+              sourcefile: job.name,
+              loader: 'ts' as const,
+            },
+          };
+    const define = job.host
+      ? { ...common.define, __QV_EMPTY_SCRIPTS__: JSON.stringify(empty) }
+      : common.define;
+    const result = await build({ ...common, ...source, define, outfile, plugins });
+    return { job, result };
+  };
+  const later = await Promise.all(jobs.filter((job) => !job.host).map((job) => bundle(job, [plugin])));
+  const metasOf = (list: typeof later): BundleMeta[] =>
+    list.map(({ job, result }) => ({
+      name: job.name,
+      metafile: result.metafile ?? { inputs: {}, outputs: {} },
+    }));
+  // The host is built last: its runtime holds what the other scripts turned out to keep.
+  const hostPlugin = narrowHostPlugin(usedRuntimeMembers(metasOf(later)));
+  const hosts = await Promise.all(jobs.filter((job) => job.host).map((job) => bundle(job, [hostPlugin])));
+  const built = [...hosts, ...later];
+  const metas = metasOf(built);
   assertOneCopy(metas, PURE_MODULES);
 
   for (const { job, result } of built) {
@@ -264,7 +348,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     }
   }
   compressTree(out);
-  return { bundles: jobs.length, placeholders, screens };
+  return { bundles: jobs.length, placeholders, screens, metas };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

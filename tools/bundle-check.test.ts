@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import { describe, expect, it } from 'vitest';
-import { runtimePlugin } from './build';
+import { narrowHostPlugin, runtimePlugin, usedRuntimeMembers } from './build';
 import { assertOneCopy, type BundleMeta, sharedModules } from './bundle-check';
 
 const fixture = join(process.cwd(), 'tools/fixtures/one-copy');
@@ -51,6 +51,31 @@ describe('one copy of each module per page', () => {
     scope[Symbol.for('fixture.runtime')] = { counter: { next: () => ++count } };
     try {
       for (const { code } of bundles) new Function(code)();
+      expect([(scope.first as () => number)(), (scope.second as () => number)()]).toEqual([2, 4]);
+    } finally {
+      delete scope[Symbol.for('fixture.runtime')];
+      delete scope.first;
+      delete scope.second;
+    }
+  });
+
+  it('puts on the page only the runtime members the other scripts keep', async () => {
+    const counter = join(fixture, 'runtime/counter.ts');
+    const modules = { counter: { next: () => 0, reset: () => '' } };
+    const plugin = runtimePlugin(modules, { counter }, join(fixture, 'runtime/access.ts'));
+    const later = [await bundle('first', [plugin]), await bundle('second', [plugin])];
+    const used = usedRuntimeMembers(later);
+    expect(Object.fromEntries([...used].map(([m, names]) => [m, [...names]]))).toEqual({ counter: ['next'] });
+
+    const host = await bundle('start', [
+      narrowHostPlugin(used, modules, { counter }, join(fixture, 'runtime/host.ts')),
+    ]);
+    expect(host.code).not.toContain('counter reset');
+    const scope = globalThis as unknown as Record<string | symbol, unknown>;
+    try {
+      for (const { code } of [host, ...later]) new Function(code)();
+      expect(Object.keys(scope[Symbol.for('fixture.runtime')] as object)).toEqual(['counter']);
+      // The page's one counter, reached by both scripts.
       expect([(scope.first as () => number)(), (scope.second as () => number)()]).toEqual([2, 4]);
     } finally {
       delete scope[Symbol.for('fixture.runtime')];
