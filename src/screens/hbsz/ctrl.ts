@@ -15,10 +15,9 @@ import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { gameDayStart } from '../../shared/game-day';
 import { wholeOr } from '../../shared/quote';
-import { powerHandler } from '../../shell/partner/lineup';
-import { num, pageDb, pageStore, pageTapEvent, text } from '../../shell/values';
+import { num, pageDb, pageStore, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
 import { partnerCards } from '../hb/rules';
-import { boardCell, cardHtml, OVERVIEW_ROWS, overviewCells } from './view';
+import { bigCardHtml, boardCell, OVERVIEW_ROWS, overviewCells, wornHtml } from './view';
 import { type Move, moveCards, readLineup } from './xhr';
 
 /** The change-partner button's `i`. */
@@ -105,7 +104,7 @@ function drawStrip(list: readonly Partner[], places: number): void {
   const strip = byId('szhb');
   const tiles = Array.from({ length: Math.max(places, list.length) }, (_, i) => {
     const p = list[i];
-    return { inhtml: p ? cardHtml(helperText('getphoto', '', p.id, '', 0), text(p.type?.ctn)) : '' };
+    return { inhtml: p ? helperText('getphoto', '', p.id, '', 0) : '' };
   });
   drawRecord('szhb', strip, tiles);
   list.forEach((p, i) => {
@@ -118,21 +117,26 @@ function drawStrip(list: readonly Partner[], places: number): void {
 function drawShown(): void {
   const p = shownPartner();
   const big = byId('szhba');
-  drawRecord(
-    'szhba',
-    big,
-    p ? [{ inhtml: cardHtml(helperText('getphoto', '', p.id, '', 0), text(p.type?.ctn)) }] : [],
-  );
+  const card = p && {
+    quality: qualityOf(p.type?.lxt),
+    picture: pictureId(p.type?.lx2),
+    name: text(p.type?.ctn),
+  };
+  drawRecord('szhba', big, card ? [{ inhtml: bigCardHtml(card) }] : []);
   if (p) byId('szhba_0')?.setAttribute('tj', String(p.id));
   const slots = byId('hbzb');
   drawRecord('hbzb', slots);
   drawRecord('hbjn', byId('hbjn'));
   if (p) {
+    const itemTypes = getTable(pageStore(), 'tc@ti@tj');
     for (const item of rows(getTable(pageStore(), 'ti@tj'))) {
       // A worn item's `yy` is its slot kind, 1-3.
       if (num(item.idtj) !== p.id) continue;
       const slot = byId(`hbzb_${num(item.yy) - 1}`);
-      if (slot && slots?.contains(slot)) slot.setAttribute('idti', text(item.id));
+      if (!slot || !slots?.contains(slot)) continue;
+      slot.setAttribute('idti', text(item.id));
+      const label = byId(`${slot.id}_0`);
+      if (label) label.innerHTML = wornHtml(text(rowOf(itemTypes, item.lxtc)?.ctn));
     }
   }
   const worth = byId('sjspan');
@@ -168,8 +172,8 @@ function drawAll(): void {
   drawStrip(list, places);
   drawShown();
   const [attack = 0] = drawOverview(list);
-  // Numbers only in the text; the server works the published figure out itself.
-  byId('szgs')?.setAttribute(tapAttribute(pageTapEvent()), powerHandler(attack, me()));
+  // The page's publishing helper, given numbers only; the server works the figure out itself.
+  byId('szgs')?.setAttribute(tapAttribute(pageTapEvent()), `updVsZl(${Math.trunc(attack)},${me()})`);
 }
 
 /** The answer in the store: worn items and training whole, and none of the player's cards it no longer lists. */
@@ -261,7 +265,9 @@ export function chZb(el?: unknown): void {
   if (!shownPartner()) return;
   const i = wholeOr(attr(el, 'i'), -1);
   if (i === CHANGE_BUTTON) {
-    openChange(shown);
+    // A partner off the board (shown from another screen) has no cell to hand over: it fills one.
+    const p = shownPartner();
+    openChange(p && deployedOf(p.card) ? shown : -1);
     return;
   }
   if (i < 0 || i > 2) return;

@@ -107,8 +107,9 @@ describe('the lineup', () => {
     expect(['szhb_0', 'szhb_1', 'szhb_2'].map((id) => el(id).getAttribute('tj'))).toEqual(['5', '3', null]);
     expect([ifcheck(el('szhb_0')), ifcheck(el('szhb_1'))]).toEqual([0, 1]);
     expect([el('hbzb_0').getAttribute('idti'), el('hbzb_1').getAttribute('idti')]).toEqual(['40', null]);
+    expect([el('hbzb_0_0').textContent, el('hbzb_1_0').textContent?.trim()]).toEqual(['剑', '']);
     expect(el('hbcxt').textContent).toBe('勇<i>猛</i>');
-    expect(el('szhba').querySelector('b, i')).toBeNull();
+    expect(el('szhba_0').innerHTML).toContain('css/kp/7.png');
     expect(el('sjspan').textContent).toBe(String(WORTH_3));
     expect([isVisible(el('szlogo')), isVisible(el('szfh')), isVisible(el('buzhen'))]).toEqual([
       false,
@@ -136,8 +137,15 @@ describe('where the lineup leads', () => {
     ['the worn weapon', () => chZb(el('hbzb_0')), 'zbqh.html?idti=40&idtj=3&type=1', 0],
     ['the empty clothing slot', () => chZb(el('hbzb_1')), 'zb.html?type=2&idtj=3', 0],
     ['the details', () => goKpxx(), `kpxx.html?idtj=3&kpsj=${WORTH_3}`, 0],
-  ])('%s', async (_, tap, address, type) => {
-    await open('hbsz.html?idtj=3');
+    [
+      'the change-partner button under a partner off the board',
+      () => chZb(el('hbzbch')),
+      'hbgh.html?idtj=-1&type=-1',
+      -1,
+      8,
+    ],
+  ])('%s', async (_, tap, address, type, shownCard = 3) => {
+    await open(`hbsz.html?idtj=${shownCard}`);
     tap();
     expect(gethtm.mock.calls).toEqual([[address, '1']]);
     // The guide reads the global type on the change screen.

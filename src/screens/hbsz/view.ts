@@ -42,13 +42,13 @@ export function hbszHtml(): string {
     '<div id="hbzb"></div>',
     `<div id="hbzbch" class="hbsz-change" i="3" ${tap}="chZb(this)">${TEXTS.change}</div>`,
     '<div id="hbjn"></div>',
-    `<div class="hbsz-worth yaheif wei18">${TEXTS.worth}<span class="gold"></span><span id="sjspan">0</span></div>`,
-    '<div id="hbcxt" class="hbsz-cxt yahei wei16"></div>',
+    `<div class="hbsz-worth yaheif wei18">${TEXTS.worth}<span class="gold x_gold" style="background-size:100% 100%"></span><span id="sjspan">0</span></div>`,
+    '<div id="hbcxt" class="hbsz-cxt yaheif wei16"></div>',
     `<div id="hbkpxx" class="hbsz-details" ${tap}="goKpxx()">${TEXTS.details}</div>`,
     '</div></div>',
     `<div class="hbsz-overview"><div class="yaheif wei20">${TEXTS.overview}</div>`,
     `<table id="zlT"><tr>${head}</tr>${rows}<tr id="trsj"><td></td><td></td><td></td><td></td><td></td><td></td></tr></table>`,
-    `<div class="hbsz-note yahei wei16">${TEXTS.note}</div>`,
+    `<div class="hbsz-note yaheif wei16">${TEXTS.note}</div>`,
     `<div id="szgs" class="hbsz-publish yaheif wei18">${TEXTS.publish}</div>`,
     '</div>',
     '<div id="buzhen" class="buzhen" style="display:none"></div>',
@@ -56,9 +56,29 @@ export function hbszHtml(): string {
   ].join('\n');
 }
 
-/** A strip tile or the big card's inside: the photo markup and, on the big card, the name. */
-export function cardHtml(photo: string, name: string): string {
-  return `${photo}<div class="hbsz-name yaheif wei20">${escapeHtml(name)}</div>`;
+export interface BigCard {
+  /** Quality 0-4 of the type: the ground. */
+  quality: number;
+  /** The type's picture id ("" for none). */
+  picture: string;
+  name: string;
+}
+
+/** The big card: the type's picture, which carries its own name and stars, on its quality's ground; the name alone without one. */
+export function bigCardHtml(card: BigCard): string {
+  const inside =
+    card.picture === ''
+      ? `<div class="hbsz-name yaheif wei25" style="padding-top:200px">${escapeHtml(card.name)}</div>`
+      : `<div style="position:absolute;left:0;top:6px;width:283px;height:456px;background:url(css/kp/${card.picture}.png) center / 100% 100% no-repeat"></div>`;
+  return `<div class="gwbg${card.quality}" style="position:relative;width:283px;height:468px">${inside}</div>`;
+}
+
+/** The name of the item worn in a slot, on a dark band at the slot's foot. */
+export function wornHtml(name: string): string {
+  return (
+    '<div class="yaheif wei16" style="position:absolute;left:0;bottom:0;width:82px;line-height:22px;' +
+    `text-align:center;background:rgba(0,0,0,0.6);white-space:nowrap;overflow:hidden">${escapeHtml(name)}</div>`
+  );
 }
 
 /** One row of the squad overview, as its six cells. */
