@@ -2,6 +2,7 @@
 // opening stage's opponents and story lines, the first career stages and their opponents,
 // and in the demo zone a lineup for each demo player who has a character.
 
+import { grownStat } from '../../../src/shared/catalogue/seed-levels';
 import { candidateTypes } from '../character/candidates';
 import { figureTypeRow, insertMissingTypes } from '../core/catalogue';
 import type { SeedRow as Row, SeedContext } from '../define';
@@ -256,11 +257,6 @@ const STORY: Row[] = [
   { id: 2, type: 0, idpg: OPENING_STAGE, lx2: 107, ctx: '嬷嬷：新来的，先学学宫里的规矩！' },
   { id: 3, type: 1, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：总算过了这一关。' },
 ];
-
-/** A base stat of a card type at a level: grown by 4 % a level (speed does not grow). */
-export function grownStat(base: number, dj: number): number {
-  return Math.round(base * (1 + 0.04 * (dj - 1)));
-}
 
 export interface CardStats {
   zt: number;

@@ -2,9 +2,8 @@
 // running total, and rises a level each time the total reaches the level table's figure for
 // the card's quality, up to the last level. A level grows the card's hit points, attack and
 // defence by its type's growth.
-import { MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
+import { grownStat, MAX_LEVEL } from '../../../src/shared/catalogue/seed-levels';
 import type { ServerContext } from '../../registry';
-import { grownStat } from './catalogue';
 
 interface CardRow {
   id: number;

@@ -9,7 +9,7 @@
 // −2 to +4 (option 1: twice that), clipped to 0 and the cap. `qlz` in the answer is the room
 // left: the sum over the four numbers of cap − new total.
 import { randomInt } from 'node:crypto';
-import { TRAINING_REASON } from '../../../src/shared/protocol/partners';
+import { TRAINING_POTENTIAL as POTENTIAL, TRAINING_REASON } from '../../../src/shared/protocol/partners';
 import { refuse } from '../../errors';
 import type { RuleContext, RuleDefinition } from '../../registry';
 import { logCurrency } from '../currency-log';
@@ -20,7 +20,6 @@ export const TRAINING_COSTS = [
   { column: 'n0', amount: 2000, short: '银两不足' },
   { column: 'n4', amount: 10, short: '金元宝不足' },
 ] as const;
-export const POTENTIAL = { zt: 10, gj: 2, fy: 2, sc: 1 } as const;
 export const CHANGE_RANGE = [-2, 4] as const;
 export const NO_PARTNER = '没有这名伙伴';
 export const WRONG_OPTION = '没有这种培养方式';

@@ -3,15 +3,12 @@
 // Previews only: the rules work out the real numbers, and the screen redraws from them.
 import { rowOf, rows } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
-import { MAX_LEVEL } from '../../shared/catalogue/seed-levels';
+import { grownStat as grown, MAX_LEVEL } from '../../shared/catalogue/seed-levels';
+import { TRAINING_POTENTIAL as POTENTIAL } from '../../shared/protocol/partners';
 import { num, qualityOf } from '../../shell/values';
 import { STATS, type StatKey, type Stats } from './view';
 
 const KEYS: readonly StatKey[] = STATS.map(([k]) => k);
-/** Growth of a base number a level (speed does not grow). */
-const GROWTH = 0.04;
-/** Training room a level and tier: hit points, attack, defence, speed. */
-const POTENTIAL: Stats = { zt: 10, gj: 2, fy: 2, sc: 1 };
 
 function stats(pick: (k: StatKey) => number): Stats {
   return { gj: pick('gj'), fy: pick('fy'), zt: pick('zt'), sc: pick('sc') };
@@ -46,10 +43,6 @@ function levelAt(levels: Table | undefined, dj: number, n3: number, q: number): 
     level += 1;
   }
   return level;
-}
-
-function grown(base: number, dj: number): number {
-  return Math.round(base * (1 + GROWTH * (dj - 1)));
 }
 
 export interface OutshineSide {

@@ -21,6 +21,11 @@ export type LevelRow = {
 
 export const MAX_LEVEL = 160;
 
+/** A card type's base stat at a level: grown by 4 % a level (speed is never passed here). */
+export function grownStat(base: number, dj: number): number {
+  return Math.round(base * (1 + 0.04 * (dj - 1)));
+}
+
 /** Levels whose experience comes from spans; later levels grow by 14% each. */
 const SPAN_LEVELS = 120;
 /** Levels with a reputation curve; later levels are out of reach. */

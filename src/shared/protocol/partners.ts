@@ -15,6 +15,8 @@ export const TRAIN_KEEP_RULE = 2424; // values idtj
 export const TRAIN_DROP_RULE = 2425; // values idtj
 export const PUBLISH_POWER_RULE = 2426; // no values
 export const TRAINING_REASON = 9;
+/** Training room a level and tier step, per number: a number's cap is `dj × (tier + 1) ×` this. */
+export const TRAINING_POTENTIAL = { zt: 10, gj: 2, fy: 2, sc: 1 } as const;
 export const OUTSHINE_VIP = { 8: 4 } as const; // 0.8 from VIP 4; 1.0 needs vip.gyy = 1
 export const KEY_VALUE = 'qid'; // one-use key, [A-Za-z0-9]{8,32}
 export const QUERY = {
