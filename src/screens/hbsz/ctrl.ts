@@ -208,8 +208,11 @@ export function dojs_hbsz(): void {
   boardMark = undefined;
   void db
     .setidus(() => {
-      drawRecord('szpic', byId('szpic'));
-      for (const id of ['szlogo', 'szfh']) {
+      // A lineup left with its board open and started again in its slot opens without it.
+      const pic = byId('szpic');
+      drawRecord('szpic', pic);
+      if (pic) showNow(pic);
+      for (const id of ['szlogo', 'szfh', 'buzhen']) {
         const el = byId(id);
         if (el) hideNow(el);
       }

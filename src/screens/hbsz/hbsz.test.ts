@@ -210,6 +210,19 @@ describe('the formation board', () => {
     expect([isVisible(el('buzhen')), isVisible(el('szpic'))]).toEqual([false, true]);
   });
 
+  it('a lineup started again in its slot with the board open opens without it', async () => {
+    await open('hbsz.html?idtj=3');
+    sz();
+    answerLineup();
+    dojs_hbsz();
+    await settle();
+    expect([isVisible(el('buzhen')), isVisible(el('szfh')), isVisible(el('szpic'))]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it('a refused move leaves the cells as they were', async () => {
     await open('hbsz.html?idtj=3');
     sz();
