@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FEATURES } from './features';
 import { TEST_FEATURE } from './registry-fixtures';
-import { autoLogin, dbUrl, dumpZone, get, startTestServer, type TestServer, tq } from './test-support';
+import { dbUrl, dumpZone, get, tq, zoneWithPlayers } from './test-support';
 
-let server: TestServer;
-let sid: string;
-
-beforeAll(async () => {
-  // With the test feature's `tnote`, a table the player inserts into.
-  server = await startTestServer({ features: [...FEATURES, TEST_FEATURE] });
-  sid = await autoLogin(server.app, 'demo-aid-1001');
-});
-afterAll(() => server.close());
+// With the test feature's `tnote`, a table the player inserts into.
+const zone = zoneWithPlayers([1001], { features: [...FEATURES, TEST_FEATURE] });
 
 interface Case {
   url: string | (() => string);
@@ -165,19 +158,22 @@ const cases: Record<string, Case> = {
 
 describe('refusals change nothing', () => {
   it.each(Object.entries(cases))('%s', async (_name, c) => {
-    const before = dumpZone(server.dataDir);
+    const before = dumpZone(zone.server.dataDir);
     const url = typeof c.url === 'function' ? c.url() : c.url;
-    const reply = await get(server.app, url, { sid: c.visitor ? undefined : sid, headers: c.headers });
+    const reply = await get(zone.server.app, url, {
+      sid: c.visitor ? undefined : zone.sids[1001],
+      headers: c.headers,
+    });
     expect(reply.status).toBe(200);
     expect(reply.body.upd[0].res).toContain('erxxror');
     expect(reply.body.upd[0].res).toContain(c.message);
     expect(Object.keys(reply.body).sort()).toEqual(['t', 'upd']);
-    expect(dumpZone(server.dataDir)).toEqual(before);
+    expect(dumpZone(zone.server.dataDir)).toEqual(before);
   });
 
   it('lets the same writes through from the zone pages themselves', async () => {
-    const reply = await get(server.app, tq('us', 's3=2', 'id=1001'), {
-      sid,
+    const reply = await get(zone.server.app, tq('us', 's3=2', 'id=1001'), {
+      sid: zone.sids[1001],
       headers: { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
     });
     expect(reply.body.upd[0]).toEqual({ res: 'ok', id: 1001, cont: 1 });
