@@ -160,8 +160,12 @@ export function funhbzh(btn?: unknown): void {
       }
       const card = rowOf(getTable(pageStore(), 'tj'), id);
       if (card) card.idpg = PARTNER;
-      markTab(0);
-      createKp();
+      // The server also starts the partner at level 1 with that level's numbers: read them.
+      return readLists(db, (lists) => {
+        dropGoneCards(lists);
+        markTab(0);
+        createKp();
+      });
     }),
   );
 }

@@ -179,12 +179,16 @@ describe('createYf', () => {
 });
 
 describe('funhbzh, recruiting a fate card', () => {
-  it('sends rule 2420 with the card and a key; on "ok" the card is a partner and the list shows it', async () => {
-    const t = page([card(6, { idpg: 0, sl: 2 })]);
+  it('sends rule 2420 with the card and a key; on "ok" the card is a partner at the level the server gave it', async () => {
+    const t = page([card(6, { idpg: 0, sl: 2, dj: 7, gj: 90 })]);
     document.body.insertAdjacentHTML('afterbegin', '<div id="aayf"></div>');
     createYf();
-    t.server.answer({ upd: [{ res: 'ok' }] });
+    t.server.answer(
+      { upd: [{ res: 'ok' }] },
+      { tj: table([card(6, { idpg: -99, sl: 2, dj: 1, gj: 40 })]), 'tc@tj': TYPES },
+    );
     funhbzh(el('btnzm_6').querySelector('[id$="_0"]'));
+    await settle();
     await settle();
     const p = t.server.params(0);
     expect([p.get('rco'), p.get('lx'), p.get('trign'), p.get('mordata')]).toEqual([
@@ -194,7 +198,10 @@ describe('funhbzh, recruiting a fate card', () => {
       'us,vs',
     ]);
     expect(p.get('repl')).toMatch(/^"qid":"[A-Za-z0-9]{16}"$/);
+    expect(t.server.params(1).get('cid')).toBe('hbyf');
     expect(partnerRows().map((r) => r.id)).toEqual(['hb_6']);
+    const stored = (t.db.sj as { tj: Table }).tj.all?.[6] as Record<string, unknown>;
+    expect([stored.dj, stored.gj]).toEqual([1, 40]);
   });
 
   it('shows a message without "ok" in the alert box and changes nothing', async () => {
