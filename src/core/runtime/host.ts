@@ -4,6 +4,7 @@
 // use, so that a page carries one copy of each. Later scripts are bundled without copies of
 // their own: the build hands them these modules through `runtimeModule` (access.ts).
 
+import * as seedLevels from '../../shared/catalogue/seed-levels';
 import * as count from '../../shared/count';
 import * as gameDay from '../../shared/game-day';
 import * as gamePageIds from '../../shared/game-page-ids';
@@ -88,6 +89,7 @@ export const RUNTIME_MODULES = {
   fight,
   music,
   count,
+  seedLevels,
   gamePageIds,
   quote,
   shellValues,
@@ -100,6 +102,7 @@ export type RuntimeModules = typeof RUNTIME_MODULES;
 export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   bridge: 'core/runtime/bridge.ts',
   count: 'shared/count.ts',
+  seedLevels: 'shared/catalogue/seed-levels.ts',
   gamePageIds: 'shared/game-page-ids.ts',
   clock: 'core/runtime/clock.ts',
   display: 'core/runtime/display.ts',
