@@ -12,10 +12,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type BuildOptions, build, type Plugin } from 'esbuild';
 import { RUNTIME_MODULES, RUNTIME_SOURCES } from '../src/core/runtime/host';
+import { type Screen, startName } from '../src/core/screen/define';
 import { CLIENT_SCRIPTS, START_SCRIPT, screenScriptOf } from '../src/core/start/scripts';
 import { writeArt } from './art';
 import { assertOneCopy, type BundleMeta } from './bundle-check';
@@ -66,6 +67,18 @@ function screenScriptSource(keys: readonly string[], owner: string): string {
     ...imports,
     `installScreens([${keys.map((_, i) => `s${i}`).join(', ')}], ${JSON.stringify(owner)});`,
   ].join('\n');
+}
+
+/** The page globals the screens of `keys` install: each start function and its handlers. */
+export async function screenNames(keys: readonly string[], dir = screensDir): Promise<string[]> {
+  const names: string[] = [];
+  for (const key of keys) {
+    const { default: screen } = (await import(pathToFileURL(join(dir, key, 'index.ts')).href)) as {
+      default: Screen;
+    };
+    names.push(startName(screen.key), ...Object.keys(screen.handlers));
+  }
+  return names;
 }
 
 function resolveSource(dir: string, spec: string): string | undefined {
@@ -247,6 +260,8 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     empty.push(file);
   };
 
+  // The palace page's stand-ins for the names of the scripts it loads on a first open.
+  const heldKeys: string[] = [];
   for (const script of CLIENT_SCRIPTS) {
     if (script.folder === 'page') continue;
     const dests = [join(out, 'js', script.file)];
@@ -255,6 +270,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     const name = `js/${script.file}`;
     if (script.screens !== undefined) {
       const keys = screens.filter((key) => screenScriptOf(key) === script.screens);
+      if (script.when === 'screens') heldKeys.push(...keys);
       if (keys.length > 0)
         jobs.push({ name, source: { contents: screenScriptSource(keys, script.file) }, dests, host: false });
       else writeEmpty(script.file, dests);
@@ -304,6 +320,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     },
     logLevel: 'warning',
   };
+  const heldNames = await screenNames(heldKeys);
   const plugin = runtimePlugin();
   const bundle = async (job: Job, plugins: Plugin[]) => {
     const outfile = job.dests[0] as string;
@@ -319,7 +336,11 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
             },
           };
     const define = job.host
-      ? { ...common.define, __QV_EMPTY_SCRIPTS__: JSON.stringify(empty) }
+      ? {
+          ...common.define,
+          __QV_EMPTY_SCRIPTS__: JSON.stringify(empty),
+          __QV_HELD_SCREEN_NAMES__: JSON.stringify(heldNames),
+        }
       : common.define;
     const result = await build({ ...common, ...source, define, outfile, plugins });
     return { job, result };

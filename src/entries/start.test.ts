@@ -29,8 +29,10 @@ describe('the start-up script', () => {
 
     // A served game page: no zone settings file, the game's scripts, the constant tables late.
     expect(written[0]).toBe('<script src="js/el.js?16233"></script>');
-    // The carp leap's engine and game load only on its own page.
-    expect(written).toHaveLength(19);
+    // The carp leap's engine and game load only on its own page; the palace page loads the
+    // partner screens when one first opens.
+    expect(written).toHaveLength(18);
+    expect(written.join('')).not.toContain('htm7.js');
     expect(written.join('')).not.toContain('lconf.js');
     expect(written.at(-1)).toBe('<script src="js/code7.js?16233"></script>');
 

@@ -5,11 +5,12 @@
 import { expose, pageGlobal } from '../core/runtime/expose';
 import { installRuntime } from '../core/runtime/host';
 import { applyViewport, loadjscssfile, loadStyleSheets, writeScripts } from '../core/start/assets';
+import { holdScreenScripts } from '../core/start/held-screens';
 import { gameHelpers } from '../core/start/helpers';
 import { chwv, pausemusic, playmusic, setmusic } from '../core/start/music';
 import { startGlobals } from '../core/start/page-globals';
 import { pageGetUrl, pageGetv } from '../core/start/page-params';
-import { scriptAddresses } from '../core/start/script-choice';
+import { heldScreenScripts, isPalacePage, scriptAddresses } from '../core/start/script-choice';
 import { viewportContent } from '../core/start/viewport';
 import { iniwindowjs } from '../core/start/windowjs';
 import { challengeHelpers } from '../shell/challenge';
@@ -26,6 +27,9 @@ import { zoneHelpers } from '../shell/zone';
 // Scripts the build left empty; set by the build.
 declare const __QV_EMPTY_SCRIPTS__: readonly string[] | undefined;
 const emptyScripts = new Set(typeof __QV_EMPTY_SCRIPTS__ === 'object' ? __QV_EMPTY_SCRIPTS__ : []);
+// The names the palace page's held screen script installs; set by the build.
+declare const __QV_HELD_SCREEN_NAMES__: readonly string[] | undefined;
+const heldNames = typeof __QV_HELD_SCREEN_NAMES__ === 'object' ? __QV_HELD_SCREEN_NAMES__ : [];
 
 // First of all: every later script reaches the page's one runtime.
 installRuntime();
@@ -38,6 +42,8 @@ const globals = startGlobals({
 });
 
 writeScripts(document, scriptAddresses(globals.lurl, globals.jspath, globals.ver, emptyScripts));
+if (isPalacePage(globals.lurl))
+  holdScreenScripts(heldScreenScripts(globals.jspath, globals.ver, emptyScripts), heldNames);
 applyViewport(viewportContent(globals.lurl, navigator.userAgent));
 loadStyleSheets(globals.ver);
 

@@ -3,6 +3,7 @@
 // the screen's start function; the screen calls the page's `showdiv` once it has drawn.
 // A screen's script text is data: it is kept in the template store but never run.
 import { pageGlobal } from '../runtime/expose';
+import { loadHeldScreens, screenScriptsHeld } from '../start/held-screens';
 import {
   chooseSlot,
   hidesFirst,
@@ -55,6 +56,14 @@ export function gethtm(ctx: DbContext, fn: unknown, ifjs?: unknown): void {
   }
   if (template(ctx, key) !== undefined) {
     addhtm(ctx, key, ifjs, query);
+    return;
+  }
+  // The palace page loads the screen script it held back before it looks for a page file.
+  if (screenScriptsHeld()) {
+    loadHeldScreens().then(
+      () => gethtm(ctx, fn, ifjs),
+      (error: Error) => deps.report('failure', error.message),
+    );
     return;
   }
   // The screen's own page file; a file that cannot be read was already shown by gajax.

@@ -27,6 +27,7 @@ import * as rows from '../db/rows';
 import * as pageState from '../page-state';
 import * as screenDefine from '../screen/define';
 import * as screenInstall from '../screen/install';
+import * as heldScreens from '../start/held-screens';
 import * as music from '../start/music';
 import * as pageParams from '../start/page-params';
 import * as params from '../start/params';
@@ -88,6 +89,7 @@ export const RUNTIME_MODULES = {
   zoneOfHost,
   fight,
   music,
+  heldScreens,
   count,
   seedLevels,
   gamePageIds,
@@ -141,6 +143,7 @@ export const RUNTIME_SOURCES: Readonly<Record<keyof RuntimeModules, string>> = {
   zoneOfHost: 'shared/protocol/zone-of-host.ts',
   fight: 'shared/protocol/fight.ts',
   music: 'core/start/music.ts',
+  heldScreens: 'core/start/held-screens.ts',
   quote: 'shared/quote.ts',
   shellValues: 'shell/values.ts',
   shellView: 'shell/view.ts',

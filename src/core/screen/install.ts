@@ -2,6 +2,7 @@
 // template store and installs its start function and handlers as page globals.
 import type { Db } from '../db/model';
 import { expose, pageGlobal } from '../runtime/expose';
+import { isStandIn, standInReplaced } from '../start/held-screens';
 import { type Screen, startName } from './define';
 
 export function installScreens(screens: readonly Screen[], owner: string): void {
@@ -15,6 +16,10 @@ export function installScreens(screens: readonly Screen[], owner: string): void 
       db.htma[screen.key] = screen.html();
     }
     // Names were checked against the page's declarations where the screen was defined.
-    expose({ [startName(screen.key)]: screen.start, ...screen.handlers } as never, { owner });
+    const names = { [startName(screen.key)]: screen.start, ...screen.handlers };
+    // The palace page's stand-ins for a held script's names give way to the screen's own.
+    const replace = Object.keys(names).filter(isStandIn);
+    expose(names as never, { owner, replace });
+    for (const name of replace) standInReplaced(name);
   }
 }

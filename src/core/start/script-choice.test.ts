@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carpLeapScripts, scriptAddresses } from './script-choice';
+import { carpLeapScripts, heldScreenScripts, scriptAddresses } from './script-choice';
 
 const FIRST = ['js/el.js?16233', 'js/el-ui.js?16233', 'js/el-path.js?16233'];
 const OWN = ['js/toolkit.js?16233', 'js/db.js?16233', 'js/grid.js?16233'];
@@ -11,6 +11,8 @@ const GAME = [
   'js/wd.js?16233',
   'js/stage.js?16233',
 ];
+// The palace page loads the partner screens' script when one of them first opens.
+const PALACE = GAME.filter((address) => address !== 'js/htm7.js?16233');
 const LAST = ['js/code7.js?16233'];
 const GAME_PARTS = ['js/mini.js?16233', 'js/carp.js?16233'];
 
@@ -26,7 +28,13 @@ describe('scriptAddresses', () => {
       'https://s.example/newvs.html?x=1',
       [...FIRST, ...OWN, 'js/dlui.js?16233', ...LAST],
     ],
-    ['a served game page', 'http://127.0.0.1:8080/h.html', [...FIRST, ...OWN, ...GAME, ...LAST]],
+    ['the served palace page', 'http://127.0.0.1:8080/h.html', [...FIRST, ...OWN, ...PALACE, ...LAST]],
+    ['the palace page with a query', 'http://h/h.html?aid=1#x', [...FIRST, ...OWN, ...PALACE, ...LAST]],
+    [
+      'a page whose name only ends in h is not the palace page',
+      'http://h/hh.html',
+      [...FIRST, ...OWN, ...GAME, ...LAST],
+    ],
     [
       'a local game page',
       'file:///sdcard/q/hbxz.html',
@@ -58,6 +66,8 @@ describe('scriptAddresses', () => {
     ]);
     expect(addresses.slice(-1)).toEqual(['code7.js?5']);
     expect(carpLeapScripts('', 5)).toEqual(['mini.js?5', 'carp.js?5']);
+    expect(heldScreenScripts('', 5)).toEqual(['js/htm7.js?5']);
+    expect(heldScreenScripts('', 5, new Set(['htm7.js']))).toEqual([]);
     expect(addresses).toContain('wd.js?5');
     expect(addresses).toContain('js/sj.js?5');
   });

@@ -13,6 +13,11 @@ export function isCarpLeapPage(pageAddress: string): boolean {
   return /(^|\/)lvyu\.html([?#]|$)/.test(pageAddress);
 }
 
+/** The palace page, which hosts the screens. */
+export function isPalacePage(pageAddress: string): boolean {
+  return /(^|\/)h\.html([?#]|$)/.test(pageAddress);
+}
+
 /** A page opened from the phone's local data folder rather than served by a web server. */
 export function isLocalPage(pageAddress: string): boolean {
   return !pageAddress.startsWith('http');
@@ -29,6 +34,8 @@ function applies(when: ScriptCondition, pageAddress: string): boolean {
       return pageKind(pageAddress) === when;
     case 'lvyu':
       return isCarpLeapPage(pageAddress);
+    case 'screens':
+      return pageKind(pageAddress) === 'game' && !isPalacePage(pageAddress);
   }
 }
 
@@ -51,6 +58,17 @@ export function scriptAddresses(
   skip: ReadonlySet<string> = new Set(),
 ): string[] {
   return CLIENT_SCRIPTS.filter((script) => applies(script.when, pageAddress) && !skip.has(script.file)).map(
+    (script) => `${folder(script, jspath)}${script.file}?${ver}`,
+  );
+}
+
+/** The screen scripts the palace page loads on a first open; `skip` as for scriptAddresses. */
+export function heldScreenScripts(
+  jspath: string,
+  ver: number,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  return CLIENT_SCRIPTS.filter((script) => script.when === 'screens' && !skip.has(script.file)).map(
     (script) => `${folder(script, jspath)}${script.file}?${ver}`,
   );
 }

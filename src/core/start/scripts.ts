@@ -2,8 +2,12 @@
 // bundle for each `entry`; an entry that does not exist yet is emitted as an empty file.
 
 export type ScriptFolder = 'js' | 'jspath' | 'page';
-/** `lvyu`: the carp-leap page only (a page that shows it as a screen loads them itself). */
-export type ScriptCondition = 'always' | 'local' | 'login' | 'game' | 'lvyu';
+/**
+ * `lvyu`: the carp-leap page only (a page that shows it as a screen loads them itself).
+ * `screens`: game pages but the palace page, which loads it when one of its screens first
+ * opens (held-screens.ts).
+ */
+export type ScriptCondition = 'always' | 'local' | 'login' | 'game' | 'lvyu' | 'screens';
 
 export interface ClientScript {
   /** File name, written after the folder. */
@@ -20,6 +24,9 @@ export const GALX = 7;
 
 export const START_SCRIPT = 'start.js';
 
+/** The screen-template script the palace page loads on a first open (the partner screens). */
+export const HELD_SCREEN_SCRIPT = 7;
+
 export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'el.js', folder: 'js', when: 'always', entry: 'el' },
   { file: 'el-ui.js', folder: 'js', when: 'always', entry: 'el-ui' },
@@ -31,8 +38,15 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'dlui.js', folder: 'js', when: 'login', entry: 'dlui' },
   { file: 'sj.js', folder: 'js', when: 'game', entry: 'sj' },
   { file: `ui${GALX}.js`, folder: 'js', when: 'game', entry: 'ui' },
+  // The partner screens' script would cost the palace page's budget before any of them opens.
   ...[1, 2, 3, 4, 5, 6, 7].map(
-    (n): ClientScript => ({ file: `htm${n}.js`, folder: 'js', when: 'game', entry: '', screens: n }),
+    (n): ClientScript => ({
+      file: `htm${n}.js`,
+      folder: 'js',
+      when: n === HELD_SCREEN_SCRIPT ? 'screens' : 'game',
+      entry: '',
+      screens: n,
+    }),
   ),
   { file: 'bq.js', folder: 'js', when: 'game', entry: 'bq' },
   { file: 'wd.js', folder: 'jspath', when: 'game', entry: 'wd' },

@@ -3,6 +3,7 @@
 
 import type { MiniEngine, MiniGameMaker } from '../../battle/mini/types';
 import { pageGlobal } from '../../core/runtime/expose';
+import { appendScript } from '../../core/start/held-screens';
 import { carpLeapScripts } from '../../core/start/script-choice';
 
 export interface GameParts {
@@ -30,32 +31,19 @@ function missingScripts(): string[] {
   );
 }
 
-function addScript(address: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = address;
-    // Added in order and run in order, as the start-up script's written ones are.
-    script.async = false;
-    script.addEventListener('load', () => resolve());
-    script.addEventListener('error', () => {
-      script.remove();
-      reject(new Error(`the game script ${address} did not load`));
-    });
-    document.head.append(script);
-  });
-}
-
 let loading: Promise<GameParts> | null = null;
 
 /** The game's parts, loading those the page lacks once; after a failure the next call tries again. */
 export function loadGame(): Promise<GameParts> {
   const have = present();
   if (have) return Promise.resolve(have);
-  loading ??= Promise.all(missingScripts().map(addScript)).then(() => {
-    const parts = present();
-    if (!parts) throw new Error('the game scripts loaded without the game');
-    return parts;
-  });
+  loading ??= Promise.all(missingScripts().map((address) => appendScript(address, 'game script'))).then(
+    () => {
+      const parts = present();
+      if (!parts) throw new Error('the game scripts loaded without the game');
+      return parts;
+    },
+  );
   const current = loading;
   current.catch(() => {
     if (loading === current) loading = null;
