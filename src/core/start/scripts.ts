@@ -24,7 +24,7 @@ export const GALX = 7;
 
 export const START_SCRIPT = 'start.js';
 
-/** The screen-template script the palace page loads on a first open (the partner screens). */
+/** The screen-template script the palace page loads on a first open (partners, carp leap). */
 export const HELD_SCREEN_SCRIPT = 7;
 
 export const CLIENT_SCRIPTS: readonly ClientScript[] = [
@@ -38,7 +38,8 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'dlui.js', folder: 'js', when: 'login', entry: 'dlui' },
   { file: 'sj.js', folder: 'js', when: 'game', entry: 'sj' },
   { file: `ui${GALX}.js`, folder: 'js', when: 'game', entry: 'ui' },
-  // The partner screens' script would cost the palace page's budget before any of them opens.
+  // The partner and carp-leap screens' script would cost the palace page's budget before any
+  // of them opens.
   ...[1, 2, 3, 4, 5, 6, 7].map(
     (n): ClientScript => ({
       file: `htm${n}.js`,
@@ -63,7 +64,6 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
  */
 export const SCREEN_SCRIPTS: Readonly<Record<string, number>> = {
   wnew: 3,
-  lvyu: 3,
 };
 
 export const LAST_SCREEN_SCRIPT = 7;

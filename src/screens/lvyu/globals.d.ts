@@ -1,4 +1,4 @@
-// Page globals of the carp-leap screen (js/htm3.js), on the carp-leap page and the palace page.
+// Page globals of the carp-leap screen (js/htm7.js), on the carp-leap page and the palace page.
 declare global {
   /** Start of the carp-leap page and screen. */
   var dojs_lvyu: () => void;
