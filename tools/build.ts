@@ -11,9 +11,12 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { Worker } from 'node:worker_threads';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { type BuildOptions, build, type Plugin } from 'esbuild';
 import { RUNTIME_MODULES, RUNTIME_SOURCES } from '../src/core/runtime/host';
 import { type Screen, startName } from '../src/core/screen/define';
@@ -220,25 +223,69 @@ function runtimeFiles(): Record<string, string> {
   );
 }
 
-function compressBeside(file: string, bytes: Uint8Array): void {
-  writeFileSync(
-    `${file}.br`,
-    brotliCompressSync(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    }),
-  );
-  writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+// Zopfli finds a smaller deflate stream than zlib's best level for the same bytes; it is slow
+// for each file, so a few workers share the files.
+const GZIP_WORKER = `
+const { parentPort } = require('node:worker_threads');
+const { gzip } = require(${JSON.stringify(createRequire(import.meta.url).resolve('@gfx/zopfli'))});
+parentPort.on('message', ({ file, bytes }) =>
+  gzip(bytes, { numiterations: 5 }, (error, out) =>
+    parentPort.postMessage({ file, out, error: error ? String(error) : null })));
+`;
+
+/** Gzip twins of `files` (name and bytes), written beside each. */
+export async function gzipBeside(files: readonly [string, Uint8Array][]): Promise<void> {
+  const queue = [...files];
+  const count = Math.min(queue.length, Math.max(1, availableParallelism() - 1), 8);
+  const run = () =>
+    new Promise<void>((resolve, reject) => {
+      const worker = new Worker(GZIP_WORKER, { eval: true });
+      const next = () => {
+        const job = queue.shift();
+        if (job) worker.postMessage({ file: job[0], bytes: job[1] });
+        else void worker.terminate().then(() => resolve());
+      };
+      worker.on(
+        'message',
+        ({ file, out, error }: { file: string; out: Uint8Array; error: string | null }) => {
+          if (error) {
+            void worker.terminate();
+            reject(new Error(`gzip of ${file} failed: ${error}`));
+            return;
+          }
+          writeFileSync(`${file}.gz`, out);
+          next();
+        },
+      );
+      worker.on('error', reject);
+      next();
+    });
+  await Promise.all(Array.from({ length: count }, run));
 }
 
-function compressTree(dir: string): void {
+function filesToCompress(dir: string, found: [string, Uint8Array][] = []): [string, Uint8Array][] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) compressTree(path);
+    if (statSync(path).isDirectory()) filesToCompress(path, found);
     else if (COMPRESSED.test(name)) {
       const bytes = readFileSync(path);
-      if (bytes.length > 0) compressBeside(path, bytes);
+      if (bytes.length > 0) found.push([path, bytes]);
     }
   }
+  return found;
+}
+
+async function compressTree(dir: string): Promise<void> {
+  const files = filesToCompress(dir);
+  for (const [file, bytes] of files) {
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+    );
+  }
+  await gzipBeside(files);
 }
 
 export async function buildClient(options: { minify?: boolean; outDir?: string } = {}): Promise<BuildResult> {
@@ -368,7 +415,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
       }
     }
   }
-  compressTree(out);
+  await compressTree(out);
   return { bundles: jobs.length, placeholders, screens, metas };
 }
 
