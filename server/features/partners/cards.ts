@@ -1,5 +1,6 @@
 // Card types as the partner rules read them, and a card's numbers at a level of its type.
-import type { ServerContext } from '../../registry';
+import { refuse } from '../../errors';
+import type { RuleContext, ServerContext } from '../../registry';
 import { statsOfType } from '../battle/catalogue';
 
 export { levelFor } from '../battle/experience';
@@ -51,4 +52,44 @@ export function newPartner(ctx: ServerContext, idus: number, type: TypeRow): num
       )
       .run(idus, type.lx, type.lxt, zt, gj, fy, sc, ctx.now).lastInsertRowid,
   );
+}
+
+export const NO_PARTNER = '没有这名伙伴';
+
+/** The four numbers a card, its training and its items add to. */
+export const STATS = ['zt', 'gj', 'fy', 'sc'] as const;
+export type Stats = Record<(typeof STATS)[number], number>;
+
+export interface OwnPartner {
+  id: number;
+  xx: number;
+  yy: number;
+  dj: number;
+  n3: number;
+  /** The tier of its type (the card's own when the type is gone). */
+  lxt: number;
+}
+
+/** The player's own live partner `id`; anything else is refused as no such partner. */
+export function ownPartner(ctx: RuleContext, id: unknown): OwnPartner {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) refuse(NO_PARTNER);
+  const card = ctx
+    .prepare(
+      'SELECT tj.id, tj.xx, tj.yy, tj.dj, tj.n3, COALESCE(tc.lxt, tj.lxt, 0) AS lxt FROM tj ' +
+        'LEFT JOIN tc ON tc.lx = tj.lxtc WHERE tj.id = ? AND tj.idus = ? AND tj.idpg = -99 AND tj.f1 >= 0',
+    )
+    .get(id, ctx.player()) as OwnPartner | undefined;
+  if (!card) refuse(NO_PARTNER);
+  return card;
+}
+
+/** A card's kept training, summed per stat (zeros when it has none). */
+export function keptTraining(ctx: RuleContext, idtj: number): Stats {
+  const row = ctx
+    .prepare(
+      'SELECT COALESCE(SUM(zt), 0) AS zt, COALESCE(SUM(gj), 0) AS gj, COALESCE(SUM(fy), 0) AS fy, ' +
+        'COALESCE(SUM(sc), 0) AS sc FROM tjpy WHERE idtj = ? AND f1 = 0',
+    )
+    .get(idtj) as Stats;
+  return { zt: Number(row.zt), gj: Number(row.gj), fy: Number(row.fy), sc: Number(row.sc) };
 }

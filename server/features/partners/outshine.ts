@@ -8,6 +8,7 @@ import { refuse } from '../../errors';
 import type { RuleContext, RuleDefinition } from '../../registry';
 import { grantCardExperience } from '../battle/experience';
 import { ownCharacter } from '../own-character';
+import { keptTraining, ownPartner, STATS, type Stats } from './cards';
 
 export const OUTSHINE_SHARES = [5, 8, 10] as const;
 export const SELF_OUTSHINE = '不能艳压自己';
@@ -15,37 +16,6 @@ export const DEPLOYED_OUTSHINE = '上阵的伙伴不能被艳压';
 export const VIP_OUTSHINE = 'VIP4才能使用80%艳压';
 export const RICH_OUTSHINE = '你的VIP等级还不能使用100%艳压';
 export const WRONG_SHARE = '艳压的比例不对';
-export const NO_PARTNER = '没有这名伙伴';
-
-const STATS = ['zt', 'gj', 'fy', 'sc'] as const;
-type Stats = Record<(typeof STATS)[number], number>;
-
-interface Partner {
-  id: number;
-  xx: number;
-  yy: number;
-  n3: number;
-}
-
-function ownPartner(ctx: RuleContext, id: unknown, me: number): Partner {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) refuse(NO_PARTNER);
-  const card = ctx
-    .prepare('SELECT id, xx, yy, n3 FROM tj WHERE id = ? AND idus = ? AND idpg = -99 AND f1 >= 0')
-    .get(id, me) as Partner | undefined;
-  if (!card) refuse(NO_PARTNER);
-  return card;
-}
-
-/** A card's kept training, summed per stat (zeros when it has none). */
-export function keptTraining(ctx: RuleContext, idtj: number): Stats {
-  const row = ctx
-    .prepare(
-      'SELECT COALESCE(SUM(zt), 0) AS zt, COALESCE(SUM(gj), 0) AS gj, COALESCE(SUM(fy), 0) AS fy, ' +
-        'COALESCE(SUM(sc), 0) AS sc FROM tjpy WHERE idtj = ? AND f1 = 0',
-    )
-    .get(idtj) as Stats;
-  return { zt: Number(row.zt), gj: Number(row.gj), fy: Number(row.fy), sc: Number(row.sc) };
-}
 
 /** Replaces a card's kept training by one row of `stats`. */
 export function keepTraining(ctx: RuleContext, idus: number, idtj: number, stats: Stats): void {
@@ -70,8 +40,8 @@ function outshine(ctx: RuleContext): void {
   const character = ownCharacter(ctx, '艳压');
   const { idtj, tjid } = ctx.values;
   if (idtj === tjid && idtj !== null) refuse(SELF_OUTSHINE);
-  const receiver = ownPartner(ctx, idtj, me);
-  const given = ownPartner(ctx, tjid, me);
+  const receiver = ownPartner(ctx, idtj);
+  const given = ownPartner(ctx, tjid);
   if (given.xx !== 0 || given.yy !== 0) refuse(DEPLOYED_OUTSHINE);
   const f = checkShare(ctx, ctx.values.f, character.vip);
 

@@ -14,37 +14,15 @@ import { refuse } from '../../errors';
 import type { RuleContext, RuleDefinition } from '../../registry';
 import { logCurrency } from '../currency-log';
 import { ownCharacter } from '../own-character';
-import { keptTraining } from './outshine';
+import { keptTraining, ownPartner, STATS, type Stats } from './cards';
 
 export const TRAINING_COSTS = [
   { column: 'n0', amount: 2000, short: '银两不足' },
   { column: 'n4', amount: 10, short: '金元宝不足' },
 ] as const;
 export const CHANGE_RANGE = [-2, 4] as const;
-export const NO_PARTNER = '没有这名伙伴';
 export const WRONG_OPTION = '没有这种培养方式';
 export const NOTHING_TO_KEEP = '没有要保存的培养结果';
-
-const STATS = ['zt', 'gj', 'fy', 'sc'] as const;
-type Stats = Record<(typeof STATS)[number], number>;
-
-interface TrainedCard {
-  id: number;
-  dj: number;
-  lxt: number;
-}
-
-function ownPartner(ctx: RuleContext, id: unknown): TrainedCard {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) refuse(NO_PARTNER);
-  const card = ctx
-    .prepare(
-      'SELECT tj.id, tj.dj, COALESCE(tc.lxt, tj.lxt, 0) AS lxt FROM tj LEFT JOIN tc ON tc.lx = tj.lxtc ' +
-        'WHERE tj.id = ? AND tj.idus = ? AND tj.idpg = -99 AND tj.f1 >= 0',
-    )
-    .get(id, ctx.player()) as TrainedCard | undefined;
-  if (!card) refuse(NO_PARTNER);
-  return card;
-}
 
 /** The cap of each trained number of a card. */
 export function potential(card: { dj: number; lxt: number }): Stats {
