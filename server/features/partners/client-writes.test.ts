@@ -1,26 +1,14 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   DRAW_RULES,
   KEY_VALUE,
   OUTSHINE_RULE,
   RECRUIT_FATE_RULE,
 } from '../../../src/shared/protocol/partners';
-import {
-  autoLogin,
-  dbUrl,
-  expectRefused,
-  get,
-  res,
-  startTestServer,
-  type TestServer,
-  tq,
-} from '../../test-support';
+import { expectRefused, get, res, ruleUrl, tq, zoneWithPlayers } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-let sid: string;
+const zone = zoneWithPlayers([1001]);
+const { sids } = zone;
 let keys = 0;
 const newQid = () => `writekey${String(++keys).padStart(6, '0')}`;
 
@@ -30,10 +18,8 @@ let benched: number;
 let fate: number;
 let drawRow: number;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sid = await autoLogin(server.app, 'demo-aid-1001');
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
+beforeAll(() => {
+  const { db } = zone;
   deployed = (
     db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id').get() as {
       id: number;
@@ -49,16 +35,12 @@ beforeAll(async () => {
       .lastInsertRowid,
   );
 });
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
 
 const counts = () =>
-  db.prepare('SELECT s0, s8 FROM vs WHERE idus = 1001 AND galx = 7').get() as { s0: number; s8: number };
+  zone.db.prepare('SELECT s0, s8 FROM vs WHERE idus = 1001 AND galx = 7').get() as { s0: number; s8: number };
 const partners = () =>
   (
-    db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = 1001 AND idpg = -99 AND f1 >= 0').get() as {
+    zone.db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = 1001 AND idpg = -99 AND f1 >= 0').get() as {
       n: number;
     }
   ).n;
@@ -91,23 +73,16 @@ describe('what the rules decide is never a client write', () => {
     ['the published power', () => tq('vs', 's6=99999', 'idus=1001'), '字段 vs.s6 只能由规则修改'],
     ['the partner counts', () => tq('vs', 's0=99,s8=9', 'idus=1001'), '字段 vs.s0 只能由规则修改'],
   ])('refuses %s and changes nothing', async (_case, url, message) => {
-    await expectRefused(server, () => get(server.app, url(), { sid }), message);
+    await expectRefused(zone.server, () => get(zone.server.app, url(), { sid: sids[1001] }), message);
   });
 });
 
 describe('the partner counts follow the rules that change the cards', () => {
-  const rule = (rco: number | string, values: Record<string, string | number>, extra = {}) =>
+  const rule = (rco: number, values: Record<string, string | number>, extra = {}) =>
     get(
-      server.app,
-      dbUrl({
-        option: '011',
-        mordata: 'us,vs',
-        trign: 'rw',
-        rco,
-        repl: JSON.stringify({ [KEY_VALUE]: newQid(), ...values }).slice(1, -1),
-        ...extra,
-      }),
-      { sid },
+      zone.server.app,
+      ruleUrl(rco, { repl: JSON.stringify({ [KEY_VALUE]: newQid(), ...values }).slice(1, -1), ...extra }),
+      { sid: sids[1001] },
     );
 
   it('a fate card recruited, a partner given up and a new partner drawn', async () => {
@@ -121,9 +96,9 @@ describe('the partner counts follow the rules that change the cards', () => {
     expect(partners()).toBe(start.partners);
     expect(counts()).toEqual({ s0: partners(), s8: start.s8 });
 
-    db.prepare('UPDATE vs SET n4 = 1000 WHERE idus = 1001 AND galx = 7').run();
+    zone.db.prepare('UPDATE vs SET n4 = 1000 WHERE idus = 1001 AND galx = 7').run();
     const drawn = await get(
-      server.app,
+      zone.server.app,
       tq('zm', 'idus=1001,lxtc={lxtc},type=2,free=0,idtj=0', '', '', {
         option: '011',
         mordata: 'us,vs',
@@ -131,7 +106,7 @@ describe('the partner counts follow the rules that change the cards', () => {
         rco: String(DRAW_RULES[2]),
         repl: `"${KEY_VALUE}":"${newQid()}"`,
       }),
-      { sid },
+      { sid: sids[1001] },
     );
     expect(res(drawn)).toBe('ok');
     // A new type is a new partner, an owned one only fate: either way the count is true.

@@ -1,25 +1,12 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ADVANCE_RULE, KEY_VALUE, RECRUIT_FATE_RULE } from '../../../src/shared/protocol/partners';
-import {
-  autoLogin,
-  dbUrl,
-  expectRefused,
-  get,
-  res,
-  rows,
-  startTestServer,
-  type TestServer,
-} from '../../test-support';
+import { expectRefused, get, res, rows, ruleUrl, zoneWithPlayers } from '../../test-support';
 import { statsOfType } from '../battle/catalogue';
 import { ALREADY_PARTNER, NO_CARD, NOT_ENOUGH_FATE, ONLY_PARTNERS, TOP_TIER } from './fate';
 import { RECRUITING_DEMO_PLAYER } from './seed';
 
 const me = RECRUITING_DEMO_PLAYER;
-let server: TestServer;
-let db: Database.Database;
-let sid: string;
+const zone = zoneWithPlayers([me]);
 let keys = 0;
 const newQid = () => `fatekey${String(++keys).padStart(6, '0')}`;
 
@@ -28,37 +15,33 @@ let ready: number;
 let fateCard: number;
 let othersCard: number;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sid = await autoLogin(server.app, `demo-aid-${me}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
+beforeAll(() => {
   const own = (lxtc: number) =>
-    (db.prepare('SELECT id FROM tj WHERE idus = ? AND lxtc = ? ORDER BY id').get(me, lxtc) as { id: number })
-      .id;
+    (
+      zone.db.prepare('SELECT id FROM tj WHERE idus = ? AND lxtc = ? ORDER BY id').get(me, lxtc) as {
+        id: number;
+      }
+    ).id;
   ready = own(111);
   fateCard = own(112);
   othersCard = (
-    db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 ORDER BY id').get() as { id: number }
+    zone.db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 ORDER BY id').get() as { id: number }
   ).id;
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
 });
 
 const addCard = (lxtc: number, idpg: number, sl: number, dj = 1) =>
   Number(
-    db
+    zone.db
       .prepare('INSERT INTO tj (idus, lxtc, dj, idpg, sl, xx, yy, f1) VALUES (?, ?, ?, ?, ?, 0, 0, 0)')
       .run(me, lxtc, dj, idpg, sl).lastInsertRowid,
   );
 const card = (id: number) =>
-  db.prepare('SELECT lxtc, lxt, dj, idpg, sl, zt, gj, fy, sc FROM tj WHERE id = ?').get(id) as Record<
+  zone.db.prepare('SELECT lxtc, lxt, dj, idpg, sl, zt, gj, fy, sc FROM tj WHERE id = ?').get(id) as Record<
     string,
     number
   >;
 const type = (lx: number) =>
-  db.prepare('SELECT * FROM tc WHERE lx = ?').get(lx) as Record<string, number> & {
+  zone.db.prepare('SELECT * FROM tc WHERE lx = ?').get(lx) as Record<string, number> & {
     zt: number;
     gj: number;
     fy: number;
@@ -67,23 +50,14 @@ const type = (lx: number) =>
 
 /** Recruiting a fate card, as the partner screen sends it. */
 const recruit = (id: number, qid = newQid()) =>
-  get(
-    server.app,
-    dbUrl({
-      option: '011',
-      mordata: 'us,vs',
-      trign: 'rw',
-      rco: RECRUIT_FATE_RULE,
-      lx: id,
-      repl: `"${KEY_VALUE}":"${qid}"`,
-    }),
-    { sid },
-  );
+  get(zone.server.app, ruleUrl(RECRUIT_FATE_RULE, { lx: id, repl: `"${KEY_VALUE}":"${qid}"` }), {
+    sid: zone.sids[me],
+  });
 /** Advancing, with the reads of the card and its new type the screen asks beside it. */
 const advance = (id: number, qid = newQid()) =>
   get(
-    server.app,
-    dbUrl({
+    zone.server.app,
+    ruleUrl(ADVANCE_RULE, {
       n: 2,
       t0: 'tj',
       q0: 'all',
@@ -91,14 +65,10 @@ const advance = (id: number, qid = newQid()) =>
       t1: 'tc@tj',
       q1: '(lx)id,jj,lx1,lxt,ctn,cxt,lx,w,h,n4,lx2,lx3',
       w1: 'lx={lxtc}',
-      option: '011',
-      mordata: 'us,vs',
-      trign: 'rw',
-      rco: ADVANCE_RULE,
       lx: id,
       repl: `"${KEY_VALUE}":"${qid}"`,
     }),
-    { sid },
+    { sid: zone.sids[me] },
   );
 
 describe('refused fate rules change nothing', () => {
@@ -114,7 +84,7 @@ describe('refused fate rules change nothing', () => {
     ["recruiting a child's card", 'recruit', (): number => addCard(101, -96, 1), NO_CARD],
   ] as const)('%s', async (_case, rule, target, message) => {
     const id = target();
-    await expectRefused(server, () => (rule === 'advance' ? advance(id) : recruit(id)), message);
+    await expectRefused(zone.server, () => (rule === 'advance' ? advance(id) : recruit(id)), message);
   });
 });
 
