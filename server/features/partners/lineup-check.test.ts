@@ -1,19 +1,8 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  autoLogin,
-  dbUrl,
-  expectRefused,
-  get,
-  startTestServer,
-  type TestServer,
-  tq,
-} from '../../test-support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { dbUrl, expectRefused, get, tq, zoneWithPlayers } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-let sid: string;
+const zone = zoneWithPlayers([1001]);
+const { sids } = zone;
 /** 1001's deployed cards by cell "xx,yy", a benched partner, a fate card; 1002's first card. */
 const card: Record<string, number> = {};
 let benched: number;
@@ -25,13 +14,11 @@ let clothing: number;
 /** The weapon the second deployed card wears; the first wears one already. */
 let secondWeapon: number;
 
-const cardRow = (id: number) => db.prepare('SELECT xx, yy FROM tj WHERE id = ?').get(id);
-const counts = () => db.prepare('SELECT s0, s8 FROM vs WHERE idus = 1001 AND galx = 7').get();
+const cardRow = (id: number) => zone.db.prepare('SELECT xx, yy FROM tj WHERE id = ?').get(id);
+const counts = () => zone.db.prepare('SELECT s0, s8 FROM vs WHERE idus = 1001 AND galx = 7').get();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-  sid = await autoLogin(server.app, 'demo-aid-1001');
+beforeAll(() => {
+  const { db } = zone;
   for (const row of db.prepare('SELECT id, xx, yy FROM tj WHERE idus = 1001 AND xx > 0').all() as {
     id: number;
     xx: number;
@@ -51,10 +38,6 @@ beforeAll(async () => {
     .id;
   clothing = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2201').get() as { id: number }).id;
   bagItem = (db.prepare('SELECT id FROM ti WHERE idus = 1001 AND idtj = 0').get() as { id: number }).id;
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
 });
 
 const move = (id: number, xx: number, yy: number) => tq('tj', `xx=${xx},yy=${yy}`, `id=${id}`);
@@ -99,15 +82,17 @@ describe('the lineup check', () => {
       '装备的位置不对',
     ],
   ])('refuses %s and changes nothing', async (_case, url, message) => {
-    await expectRefused(server, () => get(server.app, url(), { sid }), message);
+    await expectRefused(zone.server, () => get(zone.server.app, url(), { sid: sids[1001] }), message);
   });
 
   it('refuses an eighth partner below VIP 6 even with places for it, and takes it from VIP 6', async () => {
-    const { vip } = db.prepare('SELECT vip FROM vs WHERE idus = 1001 AND galx = 7').get() as { vip: number };
+    const { vip } = zone.db.prepare('SELECT vip FROM vs WHERE idus = 1001 AND galx = 7').get() as {
+      vip: number;
+    };
     expect(vip).toBeLessThan(6);
-    const places = db.prepare('UPDATE vs SET wz = ? WHERE idus = 1001 AND galx = 7');
+    const places = zone.db.prepare('UPDATE vs SET wz = ? WHERE idus = 1001 AND galx = 7');
     places.run(9);
-    const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 103, 1, -99)');
+    const add = zone.db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 103, 1, -99)');
     const more = [Number(add.run().lastInsertRowid), Number(add.run().lastInsertRowid)];
     try {
       const url = dbUrl({
@@ -122,14 +107,18 @@ describe('the lineup check', () => {
         q2: 'xx=3,yy=6',
         w2: `id=${more[1]}`,
       });
-      await expectRefused(server, () => get(server.app, url, { sid }), 'VIP6的用户才能增加');
-      db.prepare('UPDATE vs SET vip = 6 WHERE idus = 1001 AND galx = 7').run();
-      expect((await get(server.app, url, { sid })).body.upd[0].res).toBe('ok');
+      await expectRefused(
+        zone.server,
+        () => get(zone.server.app, url, { sid: sids[1001] }),
+        'VIP6的用户才能增加',
+      );
+      zone.db.prepare('UPDATE vs SET vip = 6 WHERE idus = 1001 AND galx = 7').run();
+      expect((await get(zone.server.app, url, { sid: sids[1001] })).body.upd[0].res).toBe('ok');
       expect(counts()).toMatchObject({ s8: 8 });
     } finally {
-      db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
-      db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(benched);
-      db.prepare('DELETE FROM tj WHERE id IN (?, ?)').run(...more);
+      zone.db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
+      zone.db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(benched);
+      zone.db.prepare('DELETE FROM tj WHERE id IN (?, ?)').run(...more);
       places.run(5);
     }
   });
@@ -145,7 +134,7 @@ describe('the lineup check', () => {
       q1: 'xx=1,yy=5',
       w1: `id=${b}`,
     });
-    expect((await get(server.app, swap, { sid })).body.upd[0].res).toBe('ok');
+    expect((await get(zone.server.app, swap, { sid: sids[1001] })).body.upd[0].res).toBe('ok');
     expect([cardRow(a), cardRow(b)]).toEqual([
       { xx: 1, yy: 7 },
       { xx: 1, yy: 5 },
@@ -161,31 +150,31 @@ describe('the lineup check', () => {
       q1: 'xx=1,yy=7',
       w1: `id=${benched}`,
     });
-    expect((await get(server.app, change, { sid })).body.upd[0].res).toBe('ok');
+    expect((await get(zone.server.app, change, { sid: sids[1001] })).body.upd[0].res).toBe('ok');
     expect(counts()).toEqual({ s0: 6, s8: 5 });
-    expect((await get(server.app, move(benched, 0, 0), { sid })).body.upd[0].res).toBe('ok');
+    expect((await get(zone.server.app, move(benched, 0, 0), { sid: sids[1001] })).body.upd[0].res).toBe('ok');
     expect(counts()).toEqual({ s0: 6, s8: 4 });
   });
 
   it('lets an item move from the bag onto an own card and off again', async () => {
     const target = card['2,6'];
     const wear = tq('ti', `idtj=${target},xx=2,yy=3`, `id=${bagItem}`);
-    expect((await get(server.app, wear, { sid })).body.upd[0].res).toBe('ok');
+    expect((await get(zone.server.app, wear, { sid: sids[1001] })).body.upd[0].res).toBe('ok');
     const off = tq('ti', 'idtj=0,xx=0,yy=0', `id=${bagItem}`);
-    expect((await get(server.app, off, { sid })).body.upd[0].res).toBe('ok');
+    expect((await get(zone.server.app, off, { sid: sids[1001] })).body.upd[0].res).toBe('ok');
   });
 
   it("takes the change screen's swap: the chosen partner gets the cell and the items, the other leaves", async () => {
     const replaced = (
-      db
+      zone.db
         .prepare(
           'SELECT tj.id FROM tj JOIN ti ON ti.idtj = tj.id WHERE tj.idus = 1001 AND tj.xx > 0 ORDER BY tj.id',
         )
         .get() as { id: number }
     ).id;
     const cell = cardRow(replaced) as { xx: number; yy: number };
-    const worn = db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(replaced);
-    db.prepare('UPDATE ti SET idtj = ?, xx = 2, yy = 3 WHERE id = ?').run(benched, bagItem);
+    const worn = zone.db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(replaced);
+    zone.db.prepare('UPDATE ti SET idtj = ?, xx = 2, yy = 3 WHERE id = ?').run(benched, bagItem);
     const before = counts();
     const swap = (itemOff: string) =>
       dbUrl({
@@ -213,11 +202,19 @@ describe('the lineup check', () => {
         mordata: 'us,vs',
       });
     // Taking the item off but leaving it placed is refused whole.
-    await expectRefused(server, () => get(server.app, swap('idtj=0'), { sid }), '装备的位置不对');
-    expect((await get(server.app, swap('xx=0,yy=0,idtj=0'), { sid })).body.upd[0].res).toBe('ok');
+    await expectRefused(
+      zone.server,
+      () => get(zone.server.app, swap('idtj=0'), { sid: sids[1001] }),
+      '装备的位置不对',
+    );
+    expect((await get(zone.server.app, swap('xx=0,yy=0,idtj=0'), { sid: sids[1001] })).body.upd[0].res).toBe(
+      'ok',
+    );
     expect([cardRow(benched), cardRow(replaced)]).toEqual([cell, { xx: 0, yy: 0 }]);
-    expect(db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(benched)).toEqual(worn);
-    expect(db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(bagItem)).toEqual({
+    expect(zone.db.prepare('SELECT id, xx, yy FROM ti WHERE idtj = ? ORDER BY id').all(benched)).toEqual(
+      worn,
+    );
+    expect(zone.db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(bagItem)).toEqual({
       idtj: 0,
       xx: 0,
       yy: 0,

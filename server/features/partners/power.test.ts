@@ -1,53 +1,28 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PUBLISH_POWER_RULE } from '../../../src/shared/protocol/partners';
-import {
-  autoLogin,
-  dbUrl,
-  expectRefused,
-  get,
-  res,
-  startTestServer,
-  type TestServer,
-} from '../../test-support';
+import { expectRefused, get, res, ruleUrl, zoneWithPlayers } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1004]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+const zone = zoneWithPlayers([1001, 1004]);
+const { sids } = zone;
 
 const publish = (sid: string | undefined, extra: Record<string, string | number> = {}) =>
-  get(
-    server.app,
-    dbUrl({ option: '011', mordata: 'us,vs', trign: 'rw', rco: PUBLISH_POWER_RULE, ...extra }),
-    { sid },
-  );
+  get(zone.server.app, ruleUrl(PUBLISH_POWER_RULE, extra), { sid });
 const published = (idus: number) =>
-  (db.prepare('SELECT s6 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { s6: number }).s6;
+  (zone.db.prepare('SELECT s6 FROM vs WHERE idus = ? AND galx = 7').get(idus) as { s6: number }).s6;
 
 /** The sum worked out here from the rows: base, kept training and worn items' types, deployed only. */
 function expected(idus: number): number {
-  const cards = db
+  const cards = zone.db
     .prepare('SELECT id, gj FROM tj WHERE idus = ? AND idpg = -99 AND f1 >= 0 AND xx > 0 AND yy > 0')
     .all(idus) as { id: number; gj: number }[];
   let sum = 0;
   for (const card of cards) {
     sum += card.gj;
-    for (const row of db.prepare('SELECT gj FROM tjpy WHERE idtj = ? AND f1 = 0').all(card.id) as {
+    for (const row of zone.db.prepare('SELECT gj FROM tjpy WHERE idtj = ? AND f1 = 0').all(card.id) as {
       gj: number;
     }[])
       sum += row.gj;
-    for (const row of db
+    for (const row of zone.db
       .prepare('SELECT t.gj FROM ti i JOIN tc t ON t.lx = i.lxtc WHERE i.idtj = ? AND i.f1 >= 0')
       .all(card.id) as { gj: number }[])
       sum += row.gj;
@@ -57,7 +32,7 @@ function expected(idus: number): number {
 
 describe('publishing the power', () => {
   it("writes and answers the server's own sum of the deployed partners' attack", async () => {
-    const deployed = db
+    const deployed = zone.db
       .prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id')
       .all() as { id: number }[];
     expect(deployed.length).toBeGreaterThan(1);
@@ -65,15 +40,15 @@ describe('publishing the power', () => {
     const start = ((await publish(sids[1001])).body.rd as { s6: number }[][])[0][0].s6;
     expect(start).toBe(expected(1001));
     // A kept and a pending training row, and a benched partner with a big attack.
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 0, 7, 0, 0, 0)').run(
-      second,
-    );
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 0, 90000, 0, 0, 1)').run(
-      first,
-    );
-    db.prepare(
-      'INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy, gj) VALUES (1001, 101, 1, -99, 0, 0, 5000)',
-    ).run();
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 0, 7, 0, 0, 0)')
+      .run(second);
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 0, 90000, 0, 0, 1)')
+      .run(first);
+    zone.db
+      .prepare('INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy, gj) VALUES (1001, 101, 1, -99, 0, 0, 5000)')
+      .run();
     const power = expected(1001);
     // Only the kept row counts: the pending one and the benched partner do not.
     expect(power).toBe(start + 7);
@@ -85,15 +60,15 @@ describe('publishing the power', () => {
 
   it('counts the kept training, not the pending one, and follows a partner leaving the lineup', async () => {
     const [first] = (
-      db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id').all() as {
+      zone.db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id').all() as {
         id: number;
       }[]
     ).map((row) => row.id);
     const before = expected(1001);
-    db.prepare('UPDATE tjpy SET f1 = 0 WHERE idtj = ? AND f1 = 1').run(first);
+    zone.db.prepare('UPDATE tjpy SET f1 = 0 WHERE idtj = ? AND f1 = 1').run(first);
     expect(expected(1001)).toBe(before + 90000);
     expect((await publish(sids[1001])).body.rd).toEqual([[{ s6: before + 90000 }]]);
-    db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(first);
+    zone.db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(first);
     const after = expected(1001);
     expect((await publish(sids[1001])).body.rd).toEqual([[{ s6: after }]]);
     expect(published(1001)).toBe(after);
@@ -116,6 +91,6 @@ describe('publishing the power', () => {
       '字段 vs.s6 只能由规则修改',
     ],
   ])('is refused %s and changes nothing', async (_case, send, message) => {
-    await expectRefused(server, send, message);
+    await expectRefused(zone.server, send, message);
   });
 });
