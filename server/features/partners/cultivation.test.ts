@@ -1,6 +1,4 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   KEY_VALUE,
   OUTSHINE_RULE,
@@ -9,45 +7,25 @@ import {
   TRAIN_RULE,
   TRAINING_REASON,
 } from '../../../src/shared/protocol/partners';
-import {
-  autoLogin,
-  dbUrl,
-  expectRefused,
-  get,
-  type Reply,
-  res,
-  startTestServer,
-  type TestServer,
-} from '../../test-support';
+import { expectRefused, get, type Reply, res, ruleUrl, zoneWithPlayers } from '../../test-support';
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
+const zone = zoneWithPlayers([1001, 1002]);
+const { sids } = zone;
 let keys = 0;
 const key = () => `testkey${String(++keys).padStart(6, '0')}`;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
-
 /** A rule request with its values in `repl`, as the screens send them. */
 function rule(rco: number, values: Record<string, string | number>, sid: string | undefined): Promise<Reply> {
-  const repl = JSON.stringify(values).slice(1, -1);
-  return get(server.app, dbUrl({ option: '011', mordata: 'us,vs', trign: 'rw', rco, repl }), { sid });
+  return get(zone.server.app, ruleUrl(rco, { repl: JSON.stringify(values).slice(1, -1) }), { sid });
 }
 
-const setVip = (vip: number) => db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
+const setVip = (vip: number) =>
+  zone.db.prepare('UPDATE vs SET vip = ? WHERE idus = 1001 AND galx = 7').run(vip);
 
 /** A benched partner of 1001 (type 101, level 1) with experience `n3`; its id. */
 function partner(n3: number, idus = 1001, idpg = -99): number {
   return Number(
-    db
+    zone.db
       .prepare(
         'INSERT INTO tj (idus, lxtc, lxt, dj, idpg, xx, yy, zt, gj, fy, sc, n3, sl, f1) VALUES (?, 101, 0, 1, ?, 0, 0, 100, 20, 20, 10, ?, 0, 0)',
       )
@@ -55,12 +33,15 @@ function partner(n3: number, idus = 1001, idpg = -99): number {
   );
 }
 const card = (id: number) =>
-  db.prepare('SELECT dj, n3, zt, gj, fy, sc, f1, xx, yy FROM tj WHERE id = ?').get(id) as Record<
+  zone.db.prepare('SELECT dj, n3, zt, gj, fy, sc, f1, xx, yy FROM tj WHERE id = ?').get(id) as Record<
     string,
     number
   >;
 const kept = (id: number) =>
-  db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 0').all(id) as Record<string, number>[];
+  zone.db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 0').all(id) as Record<
+    string,
+    number
+  >[];
 
 describe('outshining', () => {
   const send = (values: Record<string, number | string>, sid = sids[1001]) =>
@@ -89,18 +70,20 @@ describe('outshining', () => {
     if (c.self) given = receiver;
     if (c.deployed)
       given = (
-        db.prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id').get() as {
+        zone.db
+          .prepare('SELECT id FROM tj WHERE idus = 1001 AND idpg = -99 AND xx > 0 ORDER BY id')
+          .get() as {
           id: number;
         }
       ).id;
-    await expectRefused(server, () => send({ idtj: receiver, tjid: given, f: c.f }), message);
+    await expectRefused(zone.server, () => send({ idtj: receiver, tjid: given, f: c.f }), message);
   });
 
   it('refuses a request without its key and changes nothing', async () => {
     const receiver = partner(500);
     const given = partner(300);
     await expectRefused(
-      server,
+      zone.server,
       () => rule(OUTSHINE_RULE, { idtj: receiver, tjid: given, f: 5 }, sids[1001]),
       '缺少请求编号',
     );
@@ -110,18 +93,18 @@ describe('outshining', () => {
     setVip(4);
     const receiver = partner(0);
     const given = partner(1000);
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 10, 2, 2, 1, 0)').run(
-      receiver,
-    );
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 50, 11, 9, 5, 0)').run(
-      given,
-    );
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 99, 99, 99, 99, 1)').run(
-      given,
-    );
-    db.prepare('INSERT INTO ts (idtj, lxsk, dj, gl) VALUES (?, 1, 1, 10)').run(given);
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 10, 2, 2, 1, 0)')
+      .run(receiver);
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 50, 11, 9, 5, 0)')
+      .run(given);
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 99, 99, 99, 99, 1)')
+      .run(given);
+    zone.db.prepare('INSERT INTO ts (idtj, lxsk, dj, gl) VALUES (?, 1, 1, 10)').run(given);
     const item = Number(
-      db
+      zone.db
         .prepare(
           'INSERT INTO ti (idus, idtj, lxtc, dj, sl, f1, xx, yy) VALUES (1001, ?, 2101, 1, 1, 0, 2, 1)',
         )
@@ -139,9 +122,9 @@ describe('outshining', () => {
     expect(card(receiver).dj).toBeGreaterThan(1);
     expect(kept(receiver)).toEqual([{ zt: 50, gj: 10, fy: 9, sc: 5 }]);
     expect(card(given).f1).toBe(-1);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM tjpy WHERE idtj = ?').get(given)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM ts WHERE idtj = ?').get(given)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(item)).toEqual({
+    expect(zone.db.prepare('SELECT COUNT(*) AS n FROM tjpy WHERE idtj = ?').get(given)).toEqual({ n: 0 });
+    expect(zone.db.prepare('SELECT COUNT(*) AS n FROM ts WHERE idtj = ?').get(given)).toEqual({ n: 0 });
+    expect(zone.db.prepare('SELECT idtj, xx, yy FROM ti WHERE id = ?').get(item)).toEqual({
       idtj: 0,
       xx: 0,
       yy: 0,
@@ -151,7 +134,7 @@ describe('outshining', () => {
     // The same key again changes nothing.
     const another = partner(10);
     await expectRefused(
-      server,
+      zone.server,
       () => rule(OUTSHINE_RULE, { [KEY_VALUE]: qid, idtj: receiver, tjid: another, f: 5 }, sids[1001]),
       '这个请求已经处理过了',
     );
@@ -159,11 +142,14 @@ describe('outshining', () => {
 });
 
 const money = () =>
-  db.prepare('SELECT n0, n4 FROM vs WHERE idus = 1001 AND galx = 7').get() as { n0: number; n4: number };
+  zone.db.prepare('SELECT n0, n4 FROM vs WHERE idus = 1001 AND galx = 7').get() as { n0: number; n4: number };
 const setMoney = (n0: number, n4: number) =>
-  db.prepare('UPDATE vs SET n0 = ?, n4 = ? WHERE idus = 1001 AND galx = 7').run(n0, n4);
+  zone.db.prepare('UPDATE vs SET n0 = ?, n4 = ? WHERE idus = 1001 AND galx = 7').run(n0, n4);
 const pending = (id: number) =>
-  db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 1').all(id) as Record<string, number>[];
+  zone.db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 1').all(id) as Record<
+    string,
+    number
+  >[];
 
 describe('training', () => {
   const train = (idtj: number, op: number | string, qid = key()) =>
@@ -176,7 +162,7 @@ describe('training', () => {
   ])('refuses %s and changes nothing', async (_case, op, [n0, n4], message) => {
     setMoney(n0, n4);
     const id = partner(0);
-    await expectRefused(server, () => train(id, op), message);
+    await expectRefused(zone.server, () => train(id, op), message);
   });
 
   it.each([
@@ -185,19 +171,21 @@ describe('training', () => {
   ])('refuses to train %s and changes nothing', async (_case, make) => {
     setMoney(5000, 100);
     const id = make();
-    await expectRefused(server, () => train(id, 0), '没有这名伙伴');
+    await expectRefused(zone.server, () => train(id, 0), '没有这名伙伴');
   });
 
   it('charges, logs and stores one pending result within the potential; keeping it replaces the kept one', async () => {
     setMoney(5000, 100);
     const id = partner(0);
-    db.prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 3, 1, 1, 0, 0)').run(id);
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, 3, 1, 1, 0, 0)')
+      .run(id);
     const first = await train(id, 0);
     expect(res(first)).toContain('ok');
     expect(money()).toEqual({ n0: 3000, n4: 100 });
-    expect(db.prepare('SELECT n0, n4, rco FROM co WHERE idus = 1001 ORDER BY id DESC LIMIT 1').get()).toEqual(
-      { n0: -2000, n4: 0, rco: TRAINING_REASON },
-    );
+    expect(
+      zone.db.prepare('SELECT n0, n4, rco FROM co WHERE idus = 1001 ORDER BY id DESC LIMIT 1').get(),
+    ).toEqual({ n0: -2000, n4: 0, rco: TRAINING_REASON });
     const second = await train(id, 1);
     expect(money()).toEqual({ n0: 3000, n4: 90 });
     // Level 1, tier 0: caps 10, 2, 2, 1.
@@ -215,7 +203,7 @@ describe('training', () => {
     expect(kept(id)).toEqual([row]);
     expect(pending(id)).toEqual([]);
     await expectRefused(
-      server,
+      zone.server,
       () => rule(TRAIN_KEEP_RULE, { [KEY_VALUE]: key(), idtj: id }, sids[1001]),
       '没有要保存的培养结果',
     );
@@ -227,7 +215,7 @@ describe('training', () => {
     const qid = key();
     await train(id, 0, qid);
     expect(pending(id)).toHaveLength(1);
-    await expectRefused(server, () => train(id, 0, qid), '这个请求已经处理过了');
+    await expectRefused(zone.server, () => train(id, 0, qid), '这个请求已经处理过了');
     expect(money()).toEqual({ n0: 3000, n4: 100 });
     expect(res(await rule(TRAIN_DROP_RULE, { idtj: id }, sids[1001]))).toContain('ok');
     expect(pending(id)).toEqual([]);
