@@ -1,45 +1,31 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { gameDayStart } from '../../../src/shared/game-day';
 import { HOME_QUERIES } from '../../../src/shared/protocol/palace';
 import { DRAW_PRICES, DRAW_REASONS, DRAW_RULES, KEY_VALUE } from '../../../src/shared/protocol/partners';
 import {
-  autoLogin,
+  DAY_MS,
   dbUrl,
   expectRefused,
   get,
   type Reply,
   res,
-  startTestServer,
   T0,
-  type TestServer,
   tq,
+  zoneWithPlayers,
 } from '../../test-support';
 import { RECRUITABLE_TYPES } from '../battle/catalogue';
 import { NO_GOLD, NOT_DUE } from './draws';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
 
-let server: TestServer;
-let db: Database.Database;
-const sids: Record<number, string> = {};
+const zone = zoneWithPlayers([1001, 1002, 1003, 1004, 1006]);
+const { sids } = zone;
 let keys = 0;
 const newQid = () => `drawkey${String(++keys).padStart(6, '0')}`;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  for (const id of [1001, 1002, 1003, 1004, 1006]) sids[id] = await autoLogin(server.app, `demo-aid-${id}`);
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
 beforeEach(() => {
-  server.clock.now = T0;
+  zone.server.clock.now = T0;
 });
 
 /** The draw as the recruiting screen sends it (the `zm` statement's values are the page's). */
@@ -54,14 +40,16 @@ function drawUrl(me: number, kind: number, free: 0 | 1, qid = newQid(), forged =
   });
 }
 const draw = (me: number, kind: number, free: 0 | 1, qid?: string) =>
-  get(server.app, drawUrl(me, kind, free, qid), { sid: sids[me] });
+  get(zone.server.app, drawUrl(me, kind, free, qid), { sid: sids[me] });
 
 const gold = (me: number) =>
-  (db.prepare('SELECT n4 FROM vs WHERE idus = ? AND galx = 7').get(me) as { n4: number }).n4;
+  (zone.db.prepare('SELECT n4 FROM vs WHERE idus = ? AND galx = 7').get(me) as { n4: number }).n4;
 const setGold = (me: number, n4: number) =>
-  db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, me);
+  zone.db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(n4, me);
 const draws = (me: number) =>
-  db.prepare('SELECT id, lxtc, type, free, idtj, modifyd FROM zm WHERE idus = ? ORDER BY id').all(me) as {
+  zone.db
+    .prepare('SELECT id, lxtc, type, free, idtj, modifyd FROM zm WHERE idus = ? ORDER BY id')
+    .all(me) as {
     id: number;
     lxtc: number;
     type: number;
@@ -70,10 +58,9 @@ const draws = (me: number) =>
     modifyd: number;
   }[];
 const card = (id: number) =>
-  db.prepare('SELECT idus, lxtc, lxt, dj, idpg, sl, zt, gj, fy, sc FROM tj WHERE id = ?').get(id) as Record<
-    string,
-    number
-  >;
+  zone.db
+    .prepare('SELECT idus, lxtc, lxt, dj, idpg, sl, zt, gj, fy, sc FROM tj WHERE id = ?')
+    .get(id) as Record<string, number>;
 
 interface Drawn {
   tc: { all: Record<string, Record<string, unknown>> & { sx: unknown[] } };
@@ -87,7 +74,9 @@ describe('a draw', () => {
   it('gives a new type as a level-1 partner and answers the type, the card and the draw row', async () => {
     const me = 1004;
     const owned = new Set(
-      (db.prepare('SELECT lxtc FROM tj WHERE idus = ?').all(me) as { lxtc: number }[]).map((r) => r.lxtc),
+      (zone.db.prepare('SELECT lxtc FROM tj WHERE idus = ?').all(me) as { lxtc: number }[]).map(
+        (r) => r.lxtc,
+      ),
     );
     const before = gold(me);
     const reply = await draw(me, 0, 1);
@@ -96,10 +85,9 @@ describe('a draw', () => {
     expect(result.free).toBe(1);
     expect(RECRUITABLE_TYPES).toContain(result.lxtc);
     expect(result.tc.all.sx).toEqual([result.lxtc]);
-    const type = db.prepare('SELECT lxt, zt, gj, fy, sc FROM tc WHERE lx = ?').get(result.lxtc) as Record<
-      string,
-      number
-    >;
+    const type = zone.db
+      .prepare('SELECT lxt, zt, gj, fy, sc FROM tc WHERE lx = ?')
+      .get(result.lxtc) as Record<string, number>;
     expect(result.tc.all[result.lxtc]).toMatchObject(type);
     const last = draws(me).at(-1);
     expect(last).toMatchObject({ lxtc: result.lxtc, type: 0, free: 1, idtj: result.idtj, modifyd: T0 });
@@ -118,23 +106,27 @@ describe('a draw', () => {
 
   it('adds one fate to the lowest own card of a type already owned, and makes no card', async () => {
     const me = 1002;
-    const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, sl, xx, yy) VALUES (?, ?, 1, 0, 1, 0, 0)');
+    const add = zone.db.prepare(
+      'INSERT INTO tj (idus, lxtc, dj, idpg, sl, xx, yy) VALUES (?, ?, 1, 0, 1, 0, 0)',
+    );
     const first = new Map<number, number>();
     for (const lx of RECRUITABLE_TYPES) {
       first.set(lx, Number(add.run(me, lx).lastInsertRowid));
       add.run(me, lx);
     }
-    const cards = (db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n;
+    const cards = (zone.db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n;
     const reply = await draw(me, 2, 1);
     expect(res(reply)).toBe('ok');
     const { lxtc, idtj } = drawn(reply);
     const lowest = (
-      db.prepare('SELECT MIN(id) AS id FROM tj WHERE idus = ? AND lxtc = ? AND f1 >= 0').get(me, lxtc) as {
+      zone.db
+        .prepare('SELECT MIN(id) AS id FROM tj WHERE idus = ? AND lxtc = ? AND f1 >= 0')
+        .get(me, lxtc) as {
         id: number;
       }
     ).id;
     expect(idtj).toBe(lowest);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n).toBe(
+    expect((zone.db.prepare('SELECT COUNT(*) AS n FROM tj WHERE idus = ?').get(me) as { n: number }).n).toBe(
       cards,
     );
     if (lowest === first.get(lxtc)) expect(card(idtj).sl).toBe(2);
@@ -145,7 +137,7 @@ describe('a draw', () => {
     const me = 1003;
     const others = draws(1002).length;
     const reply = await get(
-      server.app,
+      zone.server.app,
       drawUrl(me, 1, 1, newQid(), `idus=1002,lxtc=409,type=2,free=1,idtj=999`),
       { sid: sids[me] },
     );
@@ -161,14 +153,16 @@ describe('a draw', () => {
   it('charges a paid draw, logs it and marks it not free', async () => {
     const me = 1003;
     // Kind 1's free draw was taken by the test before.
-    server.clock.now = T0 + HOUR;
+    zone.server.clock.now = T0 + HOUR;
     const before = gold(me);
     const reply = await draw(me, 1, 0);
     expect(res(reply)).toBe('ok');
     expect(drawn(reply).free).toBe(0);
     expect(gold(me)).toBe(before - DRAW_PRICES[1]);
     expect(draws(me).at(-1)).toMatchObject({ type: 1, free: 0 });
-    expect(db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id DESC LIMIT 1').get(me)).toEqual({
+    expect(
+      zone.db.prepare('SELECT n4, s4, rco FROM co WHERE idus = ? ORDER BY id DESC LIMIT 1').get(me),
+    ).toEqual({
       n4: -DRAW_PRICES[1],
       s4: before - DRAW_PRICES[1],
       rco: DRAW_REASONS[1],
@@ -177,7 +171,7 @@ describe('a draw', () => {
 
   it('draws, charges and logs once for one key sent twice at once', async () => {
     const me = 1003;
-    server.clock.now = T0 + 2 * HOUR;
+    zone.server.clock.now = T0 + 2 * HOUR;
     const before = { gold: gold(me), draws: draws(me).length };
     const qid = newQid();
     const replies = await Promise.all([draw(me, 1, 0, qid), draw(me, 1, 0, qid)]);
@@ -198,13 +192,11 @@ describe('refused draws change nothing', () => {
     if (price) {
       // Its free draw taken, and one gold short of the price.
       setGold(me, price - 1);
-      db.prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, ?, 1, 0, ?)').run(
-        me,
-        kind,
-        T0 - HOUR,
-      );
+      zone.db
+        .prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, ?, 1, 0, ?)')
+        .run(me, kind, T0 - HOUR);
     }
-    await expectRefused(server, () => draw(me, kind, free), message);
+    await expectRefused(zone.server, () => draw(me, kind, free), message);
   });
 
   it.each([9995, 9996, 9997, 9998])(
@@ -217,7 +209,11 @@ describe('refused draws change nothing', () => {
         rco: String(rco),
         repl: `"${KEY_VALUE}":"${newQid()}"`,
       });
-      await expectRefused(server, () => get(server.app, url, { sid: sids[1004] }), `未知的规则 ${rco}`);
+      await expectRefused(
+        zone.server,
+        () => get(zone.server.app, url, { sid: sids[1004] }),
+        `未知的规则 ${rco}`,
+      );
     },
   );
 
@@ -227,7 +223,7 @@ describe('refused draws change nothing', () => {
       trign: 'rw',
       rco: String(DRAW_RULES[0]),
     });
-    await expectRefused(server, () => get(server.app, url, { sid: sids[1004] }), '缺少请求编号');
+    await expectRefused(zone.server, () => get(zone.server.app, url, { sid: sids[1004] }), '缺少请求编号');
   });
 });
 
@@ -237,26 +233,26 @@ describe('free draws', () => {
     setGold(me, 1000);
     const start = T0 + 3 * HOUR;
     for (let i = 0; i < 5; i++) {
-      server.clock.now = start + i * 10 * MIN;
+      zone.server.clock.now = start + i * 10 * MIN;
       if (i > 0) {
-        server.clock.now -= MIN;
-        await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
-        server.clock.now += MIN;
+        zone.server.clock.now -= MIN;
+        await expectRefused(zone.server, () => draw(me, 0, 1), NOT_DUE);
+        zone.server.clock.now += MIN;
       }
       const reply = await draw(me, 0, 1);
       expect(res(reply)).toBe('ok');
       expect(drawn(reply).free).toBe(1);
     }
-    server.clock.now = start + 5 * 10 * MIN;
-    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+    zone.server.clock.now = start + 5 * 10 * MIN;
+    await expectRefused(zone.server, () => draw(me, 0, 1), NOT_DUE);
     // A page that still offers a paid draw pays for it.
     const paid = await draw(me, 0, 0);
     expect(drawn(paid).free).toBe(0);
     expect(gold(me)).toBe(1000 - DRAW_PRICES[0]);
-    const nextDay = gameDayStart(start) + DAY;
-    server.clock.now = nextDay - 1;
-    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
-    server.clock.now = nextDay;
+    const nextDay = gameDayStart(start) + DAY_MS;
+    zone.server.clock.now = nextDay - 1;
+    await expectRefused(zone.server, () => draw(me, 0, 1), NOT_DUE);
+    zone.server.clock.now = nextDay;
     expect(drawn(await draw(me, 0, 1)).free).toBe(1);
   });
 
@@ -264,22 +260,22 @@ describe('free draws', () => {
     const me = 1004;
     setGold(me, 1000);
     const start = T0 + 5 * HOUR;
-    server.clock.now = start;
+    zone.server.clock.now = start;
     // Not asked free, yet due: never charged.
     const first = await draw(me, 1, 0);
     expect(res(first)).toBe('ok');
     expect(drawn(first).free).toBe(1);
     expect(drawn(await draw(me, 2, 1)).free).toBe(1);
     expect(gold(me)).toBe(1000);
-    server.clock.now = start + DAY - 1;
-    await expectRefused(server, () => draw(me, 1, 1), NOT_DUE);
-    server.clock.now = start + DAY;
+    zone.server.clock.now = start + DAY_MS - 1;
+    await expectRefused(zone.server, () => draw(me, 1, 1), NOT_DUE);
+    zone.server.clock.now = start + DAY_MS;
     const again = await draw(me, 1, 1);
     expect(res(again)).toBe('ok');
     expect(drawn(again).free).toBe(1);
-    server.clock.now = start + 7 * DAY - 1;
-    await expectRefused(server, () => draw(me, 2, 1), NOT_DUE);
-    server.clock.now = start + 7 * DAY;
+    zone.server.clock.now = start + 7 * DAY_MS - 1;
+    await expectRefused(zone.server, () => draw(me, 2, 1), NOT_DUE);
+    zone.server.clock.now = start + 7 * DAY_MS;
     expect(drawn(await draw(me, 2, 1)).free).toBe(1);
     expect(gold(me)).toBe(1000);
   });
@@ -291,7 +287,7 @@ describe('free draws', () => {
     const six = Date.UTC(2024, 4, 1, 22, 0, 0);
     const header = async () => {
       const reply = await get(
-        server.app,
+        zone.server.app,
         dbUrl({ cid: HOME_QUERIES, repl: "rwdj:'35',wh0:'0'", option: '011' }),
         { sid: sids[me] },
       );
@@ -299,14 +295,14 @@ describe('free draws', () => {
     };
     const times = [0, 10, 20, 30, 45].map((m) => six - HOUR + m * MIN);
     for (const at of times) {
-      server.clock.now = at;
+      zone.server.clock.now = at;
       expect(drawn(await draw(me, 0, 1)).free).toBe(1);
     }
-    server.clock.now = six - 1;
+    zone.server.clock.now = six - 1;
     expect(await header()).toMatchObject({ maxr: 5, modifyd: times[4] });
-    await expectRefused(server, () => draw(me, 0, 1), NOT_DUE);
+    await expectRefused(zone.server, () => draw(me, 0, 1), NOT_DUE);
     // A new day: five again, with no wait after yesterday's last.
-    server.clock.now = six;
+    zone.server.clock.now = six;
     expect(await header()).toMatchObject({ maxr: 0, modifyd: 0 });
     expect(drawn(await draw(me, 0, 1)).free).toBe(1);
     expect(await header()).toMatchObject({ maxr: 1, modifyd: six });
