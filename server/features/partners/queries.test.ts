@@ -1,30 +1,18 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HISTORY_ROWS, QUERY } from '../../../src/shared/protocol/partners';
-import { autoLogin, dbUrl, get, order, rows, startTestServer, type TestServer } from '../../test-support';
+import { dbUrl, get, order, rows, zoneWithPlayers } from '../../test-support';
 import { openFight, playAsClient, report } from '../battle/fight-support';
 
-let server: TestServer;
-let db: Database.Database;
-let sid: string;
+const zone = zoneWithPlayers([1001]);
 
 const ask = (cid: string, repl: Record<string, string> = {}) =>
-  get(server.app, dbUrl({ cid, repl: JSON.stringify(repl).slice(1, -1), option: '011' }), { sid });
-
-beforeAll(async () => {
-  server = await startTestServer();
-  sid = await autoLogin(server.app, 'demo-aid-1001');
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+  get(zone.server.app, dbUrl({ cid, repl: JSON.stringify(repl).slice(1, -1), option: '011' }), {
+    sid: zone.sids[1001],
+  });
 
 describe('the recruiting history', () => {
   it('answers the zone-wide latest draws of one kind, oldest first, with names and card types only', async () => {
-    const add = db.prepare(
+    const add = zone.db.prepare(
       'INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, ?, ?, 1, 7, ?)',
     );
     const ids: number[] = [];
@@ -48,7 +36,7 @@ describe('the recruiting history', () => {
 describe('the partner and fate lists', () => {
   it("answers the player's live cards, their types and families, and the combinations they can take part in", async () => {
     const sold = Number(
-      db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, f1) VALUES (1001, 102, 1, 0, -1)').run()
+      zone.db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, f1) VALUES (1001, 102, 1, 0, -1)').run()
         .lastInsertRowid,
     );
     const reply = await ask(QUERY.lists);
@@ -74,10 +62,11 @@ describe('the partner and fate lists', () => {
 
 describe('card details', () => {
   it("answers the card's skill slots, its skills named by lx, and the type's comments as rows", async () => {
-    const card = (db.prepare('SELECT id FROM tj WHERE idus = 1001 AND lxtc = 106').get() as { id: number })
-      .id;
-    db.prepare("UPDATE sk SET jpg = 3, cxt = '打一巴掌' WHERE id = 2001").run();
-    const post = db.prepare(
+    const card = (
+      zone.db.prepare('SELECT id FROM tj WHERE idus = 1001 AND lxtc = 106').get() as { id: number }
+    ).id;
+    zone.db.prepare("UPDATE sk SET jpg = 3, cxt = '打一巴掌' WHERE id = 2001").run();
+    const post = zone.db.prepare(
       'INSERT INTO cm (created, idpg, idus, lxtc, ctn, modifyd) VALUES (?, 0, ?, ?, ?, ?)',
     );
     const first = Number(post.run(1, 1002, 106, "好'卡", 1).lastInsertRowid);
@@ -113,7 +102,7 @@ describe('card details', () => {
 
 describe('the compendium', () => {
   it('answers the figure types, the own card types and the types met in fights', async () => {
-    const met = db.prepare('INSERT INTO ws (idus, lxtc, modifyd) VALUES (?, ?, 1)');
+    const met = zone.db.prepare('INSERT INTO ws (idus, lxtc, modifyd) VALUES (?, ?, 1)');
     met.run(1001, 409);
     met.run(1002, 110);
     const reply = await ask(QUERY.compendium);
@@ -132,18 +121,20 @@ describe('the compendium', () => {
 describe('the card types met in fights', () => {
   it('keeps each opponent type of a settled fight once', async () => {
     for (let i = 0; i < 2; i++) {
-      const played = playAsClient(await openFight(server, "usid:'1002'", sid), 1001);
-      expect((await report(server, played.fight.id, played.result, sid)).body.upd[0].res).toBe('ok');
+      const played = playAsClient(await openFight(zone.server, "usid:'1002'", zone.sids[1001]), 1001);
+      expect(
+        (await report(zone.server, played.fight.id, played.result, zone.sids[1001])).body.upd[0].res,
+      ).toBe('ok');
     }
-    const met = db.prepare('SELECT lxtc FROM ws WHERE idus = 1001 ORDER BY lxtc').all();
+    const met = zone.db.prepare('SELECT lxtc FROM ws WHERE idus = 1001 ORDER BY lxtc').all();
     expect(met).toEqual([{ lxtc: 101 }, { lxtc: 107 }, { lxtc: 108 }, { lxtc: 409 }]);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM ws WHERE idus = 1002').get()).toEqual({ n: 1 });
+    expect(zone.db.prepare('SELECT COUNT(*) AS n FROM ws WHERE idus = 1002').get()).toEqual({ n: 1 });
   });
 });
 
 describe('the partners a place can take', () => {
   it('answers own partners only, narrowed but never widened by the client', async () => {
-    db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 107, 1, 0)').run();
+    zone.db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg) VALUES (1001, 107, 1, 0)').run();
     const all = await ask(QUERY.change);
     const cards = Object.values(rows(all.body, 'tj'));
     expect(cards.length).toBeGreaterThan(0);

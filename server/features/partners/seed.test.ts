@@ -1,30 +1,19 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QUERY } from '../../../src/shared/protocol/partners';
 import { buildApp } from '../../app';
-import { autoLogin, dbUrl, get, rows, startTestServer, type TestServer } from '../../test-support';
+import { autoLogin, dbUrl, get, rows, zoneWithPlayers } from '../../test-support';
 import { RECRUITABLE_TYPES, TIER_FAMILY } from '../battle/catalogue';
 import { FEATURES } from '../index';
 import { COMMENTED_TYPE, DEMO_COMMENT, RECRUITING_DEMO_PLAYER } from './seed';
 
-let server: TestServer;
-let db: Database.Database;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await autoLogin(server.app, 'demo-aid-1001');
-  db = new Database(join(server.dataDir, 'ver.sqlite'));
-});
-afterAll(async () => {
-  db.close();
-  await server.close();
-});
+const zone = zoneWithPlayers([1001]);
 
 const character = (idus: number) =>
-  db.prepare('SELECT wz, s0, s8 FROM vs WHERE idus = ? AND galx = 7').get(idus);
+  zone.db.prepare('SELECT wz, s0, s8 FROM vs WHERE idus = ? AND galx = 7').get(idus);
 const family = () =>
-  db.prepare('SELECT lx, lxt, jj, lx1, n4 FROM tc WHERE lx3 = ? AND w > 0 ORDER BY lx').all(TIER_FAMILY) as {
+  zone.db
+    .prepare('SELECT lx, lxt, jj, lx1, n4 FROM tc WHERE lx3 = ? AND w > 0 ORDER BY lx')
+    .all(TIER_FAMILY) as {
     lx: number;
     lxt: number;
     jj: number;
@@ -36,7 +25,7 @@ describe('the partner seeds', () => {
     expect(character(1002)).toEqual({ wz: 3, s0: 3, s8: 3 });
     // A free place, and a benched partner beside the deployed three.
     expect(character(RECRUITING_DEMO_PLAYER)).toEqual({ wz: 4, s0: 4, s8: 3 });
-    const cards = db
+    const cards = zone.db
       .prepare('SELECT lxtc, lxt, idpg, sl, xx FROM tj WHERE idus = ? AND lxtc > 110 ORDER BY id')
       .all(RECRUITING_DEMO_PLAYER);
     expect(cards).toEqual([
@@ -53,9 +42,9 @@ describe('the partner seeds', () => {
       [114, 3, 10],
       [115, 4, 0],
     ]);
-    const lonely = db.prepare('SELECT jj, lx1, n4, cxt FROM tc WHERE lx = 106').get();
+    const lonely = zone.db.prepare('SELECT jj, lx1, n4, cxt FROM tc WHERE lx = 106').get();
     expect(lonely).toEqual({ jj: 0, lx1: 1, n4: 200, cxt: expect.stringMatching(/.+/) });
-    const cardTiers = db
+    const cardTiers = zone.db
       .prepare('SELECT COUNT(*) AS n FROM tj JOIN tc ON tc.lx = tj.lxtc WHERE tj.lxt <> tc.lxt')
       .get();
     expect(cardTiers).toEqual({ n: 0 });
@@ -67,25 +56,29 @@ describe('the partner seeds', () => {
   });
 
   it('leave a comment of a quote, a backslash and markup, answered as written', async () => {
-    const sid = await autoLogin(server.app, 'demo-aid-1004');
+    const sid = await autoLogin(zone.server.app, 'demo-aid-1004');
     const repl = `"whe0":"${COMMENTED_TYPE}","kplx3":"0","kpid":"0"`;
-    const reply = await get(server.app, dbUrl({ cid: QUERY.details, repl, option: '011' }), { sid });
+    const reply = await get(zone.server.app, dbUrl({ cid: QUERY.details, repl, option: '011' }), { sid });
     expect(Object.values(rows(reply.body, 'cm@3')).map((row) => row.ctn)).toEqual([DEMO_COMMENT]);
     expect(DEMO_COMMENT).toMatch(/'.*\\.*<b>/);
   });
 
   it('bring a zone made before them up to date when it opens', async () => {
-    db.prepare('UPDATE tc SET jj = 0, lx1 = 0, n4 = 0 WHERE lx < 1000').run();
-    db.prepare('UPDATE vs SET wz = 2, s0 = 1, s8 = 0 WHERE idus = 1002').run();
-    db.prepare('UPDATE tj SET lxt = 0').run();
-    db.prepare("UPDATE sk SET cxt = ''").run();
-    db.prepare('DELETE FROM tc WHERE lx = 115').run();
-    await server.app.close();
-    server.app = await buildApp({ dataDir: server.dataDir, now: () => server.clock.now, features: FEATURES });
-    await autoLogin(server.app, 'demo-aid-1001');
+    zone.db.prepare('UPDATE tc SET jj = 0, lx1 = 0, n4 = 0 WHERE lx < 1000').run();
+    zone.db.prepare('UPDATE vs SET wz = 2, s0 = 1, s8 = 0 WHERE idus = 1002').run();
+    zone.db.prepare('UPDATE tj SET lxt = 0').run();
+    zone.db.prepare("UPDATE sk SET cxt = ''").run();
+    zone.db.prepare('DELETE FROM tc WHERE lx = 115').run();
+    await zone.server.app.close();
+    zone.server.app = await buildApp({
+      dataDir: zone.server.dataDir,
+      now: () => zone.server.clock.now,
+      features: FEATURES,
+    });
+    await autoLogin(zone.server.app, 'demo-aid-1001');
     expect(family().map(({ jj }) => jj)).toEqual([3, 5, 8, 10, 0]);
     expect(character(1002)).toEqual({ wz: 3, s0: 3, s8: 3 });
-    expect(db.prepare('SELECT lxt FROM tj WHERE idus = 1001 AND lxtc = 106').get()).toEqual({ lxt: 3 });
-    expect(db.prepare("SELECT COUNT(*) AS n FROM sk WHERE cxt = ''").get()).toEqual({ n: 0 });
+    expect(zone.db.prepare('SELECT lxt FROM tj WHERE idus = 1001 AND lxtc = 106').get()).toEqual({ lxt: 3 });
+    expect(zone.db.prepare("SELECT COUNT(*) AS n FROM sk WHERE cxt = ''").get()).toEqual({ n: 0 });
   });
 });
