@@ -37,11 +37,14 @@ const card = (id: number) =>
     string,
     number
   >;
-const kept = (id: number) =>
-  zone.db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 0').all(id) as Record<
+/** A card's training rows: the kept ones (`f1` 0) or the pending one (1). */
+const training = (id: number, f1: 0 | 1) =>
+  zone.db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = ?').all(id, f1) as Record<
     string,
     number
   >[];
+const kept = (id: number) => training(id, 0);
+const pending = (id: number) => training(id, 1);
 
 describe('outshining', () => {
   const send = (values: Record<string, number | string>, sid = sids[1001]) =>
@@ -145,11 +148,6 @@ const money = () =>
   zone.db.prepare('SELECT n0, n4 FROM vs WHERE idus = 1001 AND galx = 7').get() as { n0: number; n4: number };
 const setMoney = (n0: number, n4: number) =>
   zone.db.prepare('UPDATE vs SET n0 = ?, n4 = ? WHERE idus = 1001 AND galx = 7').run(n0, n4);
-const pending = (id: number) =>
-  zone.db.prepare('SELECT zt, gj, fy, sc FROM tjpy WHERE idtj = ? AND f1 = 1').all(id) as Record<
-    string,
-    number
-  >[];
 
 describe('training', () => {
   const train = (idtj: number, op: number | string, qid = key()) =>
