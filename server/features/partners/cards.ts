@@ -1,4 +1,5 @@
-// Card types as the partner rules read them, and a card's numbers at a level of its type.
+// Card types and the player's own partners as the partner rules read them, and a card's numbers
+// at a level of its type.
 import { refuse } from '../../errors';
 import type { RuleContext, ServerContext } from '../../registry';
 import { statsOfType } from '../battle/catalogue';
