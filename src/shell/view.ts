@@ -22,7 +22,10 @@ export function scrollTop(): number {
   return measure('getst', 0);
 }
 
-/** The left edge that centres a dialog of the full page width. */
+/** Width of a dialog's framed holder, whatever its skin. */
+const DIALOG_HOLDER_WIDTH = 407;
+
+/** The left edge that centres a dialog's framed holder on the page. */
 export function dialogLeft(): number {
-  return (viewWidth() - DIALOG_WIDTH) * 0.5;
+  return (viewWidth() - DIALOG_HOLDER_WIDTH) * 0.5;
 }

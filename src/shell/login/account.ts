@@ -303,7 +303,7 @@ export function openResetBox(): boolean {
     `<div class="zhmmdlg">${field(NEW_PASSWORD, '新密码')}${field(NEW_PASSWORD_AGAIN, '再输一次')}` +
       `<div id="${RESET_TIP}"></div><div id="${RESET_BUTTON}"></div></div>`,
     undefined,
-    dialogLeft() + 40,
+    dialogLeft(),
     200,
   );
   drawButtons(RESET_BUTTON, 'reflesh', '重置密码|zhmma()');
