@@ -15,8 +15,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SKIN } from '../src/core/toolkit/dialog/options';
 import { crc32, drawPicture, encodePng, type IndexedPicture, parseColour, writeArt } from './art';
-import { distinctPixels } from './art/canvas';
-import { STRIP_WINDOW, seededCardTypes, seededTypeRows } from './art/card-types';
+import { distinctPixels, seededRandom } from './art/canvas';
+import { BOSS_WINDOW, STRIP_WINDOW, seededCardTypes, seededTypeRows } from './art/card-types';
 import { DIALOG_SKINS, type PictureSpec, pictureManifest } from './art-manifest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -302,7 +302,7 @@ describe('the generated art', () => {
     expect([distinctPixels(clear), distinctPixels(two)]).toEqual([1, 2]);
   });
 
-  it('paints a strip window of every seeded card type inside its large picture', () => {
+  it('paints the strip and boss windows of every seeded card type inside its large picture', () => {
     const types = seededCardTypes();
     expect(types.length).toBeGreaterThan(0);
     const large = manifestOf(
@@ -312,10 +312,42 @@ describe('the generated art', () => {
     for (const t of types) {
       const p = large.get(`css/kp/${t.lx2}.png`);
       expect(p, `${t.lx2}`).toBeDefined();
+      expect(Math.min(t.w, t.h, t.carheight), `${t.lx2}`).toBeGreaterThanOrEqual(0);
       expect(t.w + STRIP_WINDOW.width).toBeLessThanOrEqual(p?.width ?? 0);
       expect(t.h + STRIP_WINDOW.height).toBeLessThanOrEqual(p?.height ?? 0);
+      expect(BOSS_WINDOW.width).toBeLessThanOrEqual(p?.width ?? 0);
+      expect(t.carheight + BOSS_WINDOW.height).toBeLessThanOrEqual(p?.height ?? 0);
       expect(large.has(`css/kp/${t.lx2}s.png`)).toBe(true);
     }
+  });
+
+  it('paints a large card picture and a card tile without words: the screens write the name', () => {
+    const paths = [
+      ...seededCardTypes().flatMap((t) => [`css/kp/${t.lx2}.png`, `css/kp/${t.lx2}s.png`]),
+      // The first recharge's card tile, which the gift list names beneath it.
+      'css/kp/572s.png',
+    ];
+    const worded: string[] = [];
+    for (const path of paths) {
+      const picture = pictureManifest().find((p) => p.path === path);
+      if (!picture || !('paint' in picture)) throw new Error(`no painted picture ${path}`);
+      const canvas = createCanvas(picture.width, picture.height);
+      const g = canvas.getContext('2d');
+      let words = 0;
+      // Every call reaches the real context; only the writing of text is counted.
+      const counting = new Proxy(g, {
+        get(target, key) {
+          const value = Reflect.get(target, key, target);
+          if (typeof value !== 'function') return value;
+          if (key === 'fillText' || key === 'strokeText') words++;
+          return value.bind(target);
+        },
+        set: (target, key, value) => Reflect.set(target, key, value, target),
+      });
+      picture.paint({ g: counting, width: picture.width, height: picture.height, rnd: seededRandom(path) });
+      if (words > 0) worded.push(path);
+    }
+    expect(worded).toEqual([]);
   });
 
   it('paints the large and the small picture of every type the server seeds, cards and items', () => {

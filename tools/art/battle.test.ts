@@ -209,14 +209,22 @@ describe('the card faces the battle cuts', () => {
     return n;
   }
 
-  it('shows a face in the boss window and in the strip window of every seeded card type', () => {
+  it('shows one face in the boss window and in the strip window of every seeded card type', () => {
     const faceless: string[] = [];
     for (const t of seededCardTypes()) {
       const p = painted(`css/kp/${t.lx2}.png`);
       const boss = skinPixels(p, 0, t.carheight, BOSS_WINDOW.width, BOSS_WINDOW.height);
       const strip = skinPixels(p, t.w, t.h, STRIP_WINDOW.width, STRIP_WINDOW.height);
+      // Both windows fall on the same figure: the face lies where they overlap, not in a
+      // portrait of its own beside it.
+      const left = Math.max(0, t.w);
+      const top = Math.max(t.carheight, t.h);
+      const right = Math.min(BOSS_WINDOW.width, t.w + STRIP_WINDOW.width);
+      const bottom = Math.min(t.carheight + BOSS_WINDOW.height, t.h + STRIP_WINDOW.height);
+      const both = right > left && bottom > top ? skinPixels(p, left, top, right - left, bottom - top) : 0;
       if (boss < 600) faceless.push(`${t.lx2} boss ${boss}`);
       if (strip < 500) faceless.push(`${t.lx2} strip ${strip}`);
+      if (both < 500) faceless.push(`${t.lx2} both ${both}`);
     }
     expect(faceless).toEqual([]);
   });

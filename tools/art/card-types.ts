@@ -104,13 +104,5 @@ export const STRIP_WINDOW = { width: 102, height: 220 } as const;
 /** A boss card shows this window of its large picture, from (0, carheight). */
 export const BOSS_WINDOW = { width: 160, height: 250 } as const;
 
-/** The large picture holds the strip and boss windows of every type, with a margin around them. */
-export function largeCardSize(types: readonly CardType[]): { width: number; height: number } {
-  let width = 286;
-  let height = 456;
-  for (const t of types) {
-    width = Math.max(width, 2 * t.w + STRIP_WINDOW.width, BOSS_WINDOW.width + 140);
-    height = Math.max(height, t.h + STRIP_WINDOW.height + 200, t.carheight + BOSS_WINDOW.height + 120);
-  }
-  return { width, height };
-}
+/** The large picture of a figure card: the size the screens frame it at. */
+export const LARGE_CARD = { width: 286, height: 456 } as const;

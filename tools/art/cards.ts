@@ -1,17 +1,8 @@
 // Card art: the pictures of every card and item type of the seeds, the player figure cards
 // and avatars, and the quality frames the card classes of ui.css draw.
 import { boylx, girllx, tclxt1 } from '../../src/core/data/code-cards';
-import { GIFT_PARTNER } from '../../src/shell/recharge/offers';
 import type { Brush, Ctx, Random } from './canvas';
-import {
-  BOSS_WINDOW,
-  type CardType,
-  itemTypes,
-  largeCardSize,
-  STRIP_WINDOW,
-  seededCardTypes,
-  tone,
-} from './card-types';
+import { type CardType, itemTypes, LARGE_CARD, STRIP_WINDOW, seededCardTypes, tone } from './card-types';
 import {
   alpha,
   carvedFrame,
@@ -22,6 +13,7 @@ import {
   goldRim,
   grain,
   INK,
+  lantern,
   lighten,
   medallion,
   outlinedText,
@@ -29,7 +21,7 @@ import {
   roundPath,
   vertical,
 } from './draw';
-import { CROWN, cardLook, drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
+import { cardLook, drawFigure, FEET, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
 import { drawItem, itemKind } from './items';
 import type { Painted } from './painted';
 
@@ -38,19 +30,21 @@ const GIFT_CARD = 572;
 
 // --- grounds ------------------------------------------------------------------------------
 
-/** A palace hall behind a figure: pillars, a lattice window, a glow in the quality tone. */
-export function hall(g: Ctx, rnd: Random, x: number, y: number, w: number, h: number, q: number): void {
+/** A palace hall behind a figure: pillars, a lattice window, a glow in the quality tone, centred on `mid`. */
+export function hall(
+  g: Ctx,
+  rnd: Random,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  q: number,
+  mid = x + w / 2,
+): void {
   const [dark, light] = tone(q);
   g.fillStyle = vertical(g, y, y + h, darken(dark, 0.55), darken(dark, 0.2), '#2a1210');
   g.fillRect(x, y, w, h);
-  const glow = g.createRadialGradient(
-    x + w / 2,
-    y + h * 0.38,
-    4,
-    x + w / 2,
-    y + h * 0.38,
-    Math.max(w, h) * 0.6,
-  );
+  const glow = g.createRadialGradient(mid, y + h * 0.38, 4, mid, y + h * 0.38, Math.max(w, h) * 0.6);
   glow.addColorStop(0, alpha(light, 0.75));
   glow.addColorStop(0.45, alpha(light, 0.2));
   glow.addColorStop(1, 'rgba(0,0,0,0)');
@@ -59,7 +53,7 @@ export function hall(g: Ctx, rnd: Random, x: number, y: number, w: number, h: nu
   // Lattice of a round window.
   g.save();
   g.beginPath();
-  g.arc(x + w / 2, y + h * 0.36, Math.min(w, h) * 0.36, 0, Math.PI * 2);
+  g.arc(mid, y + h * 0.36, Math.min(w, h) * 0.36, 0, Math.PI * 2);
   g.clip();
   g.strokeStyle = alpha(lighten(light, 0.3), 0.28);
   g.lineWidth = Math.max(1, w / 140);
@@ -76,7 +70,7 @@ export function hall(g: Ctx, rnd: Random, x: number, y: number, w: number, h: nu
   g.strokeStyle = alpha(GOLD, 0.6);
   g.lineWidth = Math.max(1.5, w / 90);
   g.beginPath();
-  g.arc(x + w / 2, y + h * 0.36, Math.min(w, h) * 0.36, 0, Math.PI * 2);
+  g.arc(mid, y + h * 0.36, Math.min(w, h) * 0.36, 0, Math.PI * 2);
   g.stroke();
   // Red pillars at both sides and a floor.
   for (const px of [x + w * 0.03, x + w * 0.97 - w * 0.08]) {
@@ -138,67 +132,30 @@ function namePlaque(g: Ctx, name: string, cx: number, cy: number, w: number, h: 
 
 // --- painters -----------------------------------------------------------------------------
 
-function largeCard(type: CardType, size: { width: number; height: number }, look: FigureLook) {
+// The large picture is the illustration alone: the screens frame it and write its name and
+// stars on it. One figure stands so that the strip window holds its face and chest and the
+// boss window, at the left edge, its head and upper body.
+function largeCard(type: CardType, look: FigureLook) {
   return ({ g, rnd, width, height }: Brush): void => {
-    hall(g, rnd, 0, 0, width, height, type.quality);
-    // The figure: its face and chest fill the strip window.
     const cx = type.w + STRIP_WINDOW.width / 2;
     const unit = STRIP_WINDOW.width * 0.5;
     const cy = type.h + unit * 0.95;
+    hall(g, rnd, 0, 0, width, height, type.quality, cx);
+    lantern(g, width - 44, 64, 13, 'ceiling');
     drawFigure(g, look, cx, cy, unit);
-    const border = Math.round(size.width * 0.035);
-    // The hem fades into the floor before the stars, which sit on a plaque of their own.
-    const floorTop = height - border - 110;
-    g.fillStyle = vertical(g, floorTop, height - border - 30, 'rgba(26,10,8,0)', 'rgba(26,10,8,0.92)');
+    // The hem fades into the floor.
+    const floorTop = cy + (FEET - 0.6) * unit;
+    g.fillStyle = vertical(g, floorTop, height, 'rgba(26,10,8,0)', 'rgba(26,10,8,0.85)');
     g.fillRect(0, floorTop, width, height - floorTop);
-    qualityFrame(g, 0, 0, width, height, type.quality, border);
-    // The name sits right of the boss window, which holds a portrait of the figure's head.
-    const right = Math.min(width - border, BOSS_WINDOW.width);
-    const plaqueW = Math.min(width - right - border * 2, 240);
-    namePlaque(g, type.name, (right + width) / 2, border + 30, plaqueW, 40, type.quality);
-    bossPortrait(g, rnd, 0, type.carheight, type.quality, look);
-    starPlaque(g, width / 2, height - border - 24, type.quality);
+    innerBorder(g, width, height, type.quality);
   };
 }
 
-/** The figure's head and shoulders, filling the boss window at (x, y) in a gold-rimmed panel. */
-function bossPortrait(g: Ctx, rnd: Random, x: number, y: number, q: number, look: FigureLook): void {
-  const { width: w, height: h } = BOSS_WINDOW;
-  const [dark, light] = tone(q);
-  g.save();
-  roundPath(g, x + 1, y + 1, w - 2, h - 2, 10);
-  g.clip();
-  g.fillStyle = vertical(g, y, y + h, darken(dark, 0.15), darken(dark, 0.55), darken(dark, 0.8));
-  g.fillRect(x, y, w, h);
-  const glow = g.createRadialGradient(x + w / 2, y + h * 0.36, 4, x + w / 2, y + h * 0.36, w * 0.75);
-  glow.addColorStop(0, alpha(lighten(light, 0.3), 0.85));
-  glow.addColorStop(1, 'rgba(0,0,0,0)');
-  g.fillStyle = glow;
-  g.fillRect(x, y, w, h);
-  for (let i = 0; i < 3; i++)
-    cloud(g, x + rnd() * w * 0.7, y + 20 + rnd() * h * 0.25, 18, alpha(light, 0.4), 1.5);
-  // Head a third of the way down; the chest and sleeves fill the rest.
-  const unit = w * 0.36;
-  drawFigure(g, look, x + w / 2, y + CROWN * unit + h * 0.08, unit);
-  g.restore();
-  goldRim(g, x + 1, y + 1, w - 2, h - 2, 10, 3);
-}
-
-/** The stars of a quality, one more than the quality, on a dark plaque centred on (cx, cy). */
-function starPlaque(g: Ctx, cx: number, cy: number, q: number): void {
-  const n = q + 1;
-  const r = 14;
-  const w = n * r * 2.2 + r * 1.6;
-  const h = r * 2.6;
-  roundPath(g, cx - w / 2, cy - h / 2, w, h, h / 2);
-  g.fillStyle = vertical(g, cy - h / 2, cy + h / 2, darken(tone(q)[0], 0.45), darken(tone(q)[0], 0.8));
-  g.fill();
-  goldRim(g, cx - w / 2, cy - h / 2, w, h, h / 2, 2);
-  stars(g, cx, cy, n, r);
-}
-
-function stars(g: Ctx, cx: number, cy: number, n: number, r: number): void {
-  for (let i = 0; i < n; i++) star(g, cx + (i - (n - 1) / 2) * r * 2.2, cy, r);
+/** A plain line in the quality's tone just inside the edge. */
+function innerBorder(g: Ctx, width: number, height: number, q: number): void {
+  g.strokeStyle = alpha(tone(q)[1], 0.7);
+  g.lineWidth = 2;
+  g.strokeRect(3, 3, width - 6, height - 6);
 }
 
 export function star(g: Ctx, cx: number, cy: number, r: number): void {
@@ -218,23 +175,13 @@ export function star(g: Ctx, cx: number, cy: number, r: number): void {
   g.restore();
 }
 
-// Card tiles carry no name: the battle card writes its name beside the picture and the
-// palace tile lays its level plate over the lower part. The gift's tile is named.
-function smallTile(quality: number, look: FigureLook, name = '') {
+// Card tiles carry no name: the battle card writes its name beside the picture, the palace
+// tile lays its level plate over the lower part and the gift list names its card beneath it.
+function smallTile(quality: number, look: FigureLook) {
   return ({ g, rnd, width, height }: Brush): void => {
     hall(g, rnd, 0, 0, width, height, quality);
-    drawFigure(g, look, width / 2, height * (name === '' ? 0.46 : 0.42), width * (name === '' ? 0.26 : 0.24));
-    const border = Math.max(5, Math.round(width * 0.06));
-    qualityFrame(g, 0, 0, width, height, quality, border);
-    if (name === '') return;
-    const bandH = Math.round(height * 0.22);
-    g.fillStyle = alpha('#1a0a08', 0.72);
-    g.fillRect(border, height - border - bandH, width - 2 * border, bandH);
-    outlinedText(g, name, width / 2, height - border - bandH / 2, bandH * 0.7, {
-      font: 'text',
-      fill: lighten(tone(quality)[1], 0.4),
-      maxWidth: width - 2 * border - 4,
-    });
+    drawFigure(g, look, width / 2, height * 0.46, width * 0.26);
+    qualityFrame(g, 0, 0, width, height, quality, Math.max(5, Math.round(width * 0.06)));
   };
 }
 
@@ -400,7 +347,7 @@ function giftPictures(): Painted[] {
       path: `css/kp/${GIFT_CARD}s.png`,
       width: 104,
       height: 104,
-      paint: smallTile(3, cardLook(GIFT_CARD), GIFT_PARTNER),
+      paint: smallTile(3, cardLook(GIFT_CARD)),
     },
   ];
 }
@@ -530,11 +477,10 @@ function lookupValues(table: Readonly<Record<string, string | undefined>>): stri
 
 export function cardPictures(): Painted[] {
   const types = seededCardTypes();
-  const size = largeCardSize(types);
   const out: Painted[] = [];
   for (const t of types) {
     const look = cardLook(t.lx2);
-    out.push({ path: `css/kp/${t.lx2}.png`, ...size, paint: largeCard(t, size, look) });
+    out.push({ path: `css/kp/${t.lx2}.png`, ...LARGE_CARD, paint: largeCard(t, look) });
     out.push({
       path: `css/kp/${t.lx2}s.png`,
       width: 104,

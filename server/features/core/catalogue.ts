@@ -23,12 +23,15 @@ export function seedCatalogue(ctx: SeedContext): void {
   for (const [seedName, table] of SEED_TABLES) ctx.insert(table, seedTableRows(seed, seedName));
 }
 
+/** Where the carousel and the strip (`w`, `h`) and a boss card (`carheight`) look into a figure's picture. */
+export const FIGURE_CROP = { w: 54, h: 36, carheight: 10 } as const;
+
 /**
  * A figure card type's `tc` row: its id, its own family entry `lx2`, the voice slots and the
  * window of the large picture that the carousel starts from, with the type's own `fields`.
  */
 export function figureTypeRow(lx: number, fields: SeedRow): SeedRow {
-  return { id: 300000 + lx, lx, lx2: lx, vo1: 1, vo2: 2, vo3: 3, w: 160, h: 250, carheight: 40, ...fields };
+  return { id: 300000 + lx, lx, lx2: lx, vo1: 1, vo2: 2, vo3: 3, ...FIGURE_CROP, ...fields };
 }
 
 /** Adds the card types a zone lacks, so zones made before them get them too. */

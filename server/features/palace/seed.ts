@@ -1,6 +1,7 @@
 // First-use contents: the child card types, and in the demo zone the first demo player's gold
 // bill (changes under rules the catalogue describes, and one under a code it does not).
 import { CHILD_CARDS } from '../../../src/shared/protocol/palace';
+import { FIGURE_CROP } from '../core/catalogue';
 import type { SeedContext } from '../define';
 
 const DEMO_PLAYER = 1001;
@@ -23,9 +24,7 @@ export function seedPalace(ctx: SeedContext): void {
         gj: 90,
         fy: 30,
         sc: 30 + i,
-        w: 160,
-        h: 250,
-        carheight: 40,
+        ...FIGURE_CROP,
       })),
     );
   }
