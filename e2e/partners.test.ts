@@ -188,6 +188,15 @@ describe('the partner screens', () => {
     expect(placed?.xx).toBeGreaterThan(0);
     expect(placed?.yy).toBeGreaterThan(0);
     expect(await lineup.locator('#szhba [tj]').getAttribute('tj')).toBe(String(joining));
+    // The strip that the free place's tap slid starts again: the placed partner's tile shows whole.
+    const width = page.viewportSize()?.width ?? 0;
+    const placedTile = lineup.locator(`#szhb [tj="${joining}"]`);
+    await expect
+      .poll(async () => {
+        const box = await placedTile.boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      })
+      .toBe(true);
     await shot(page, 'hbsz-placed');
 
     expect(problems).toEqual([]);

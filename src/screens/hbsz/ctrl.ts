@@ -111,6 +111,24 @@ function drawStrip(list: readonly Partner[], places: number): void {
     byId(`szhb_${i}`)?.setAttribute('tj', String(p.id));
   });
   mark(strip, '[id^="szhb_"][i]', (el) => el.getAttribute('tj') === String(shown));
+  const at = list.findIndex((p) => p.id === shown);
+  if (strip) placeStrip(strip, at);
+}
+
+/**
+ * The strip from its start, where a tap on a free place left it slid; the shown tile is
+ * glided to the centre only when it lies past the window's edge.
+ */
+function placeStrip(strip: HTMLElement, index: number): void {
+  const selection = pageJ()(strip);
+  selection.stop(true, false);
+  strip.style.left = '0px';
+  const tile = byId(`szhb_${index}`);
+  const window = strip.parentElement;
+  if (!tile || !window) return;
+  if (tile.getBoundingClientRect().right <= window.getBoundingClientRect().right) return;
+  const glide = (selection as unknown as { anim?: (i: number) => unknown }).anim;
+  glide?.call(selection, index);
 }
 
 /** The big card, its item slots, skills, worth and description. */

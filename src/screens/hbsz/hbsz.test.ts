@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rowOf } from '../../core/db/rows';
 import type { TestDb } from '../../core/db/test-support';
 import type { Table } from '../../core/db/types';
 import { isVisible } from '../../core/runtime/display';
 import { exposeStandIns, pageGlobal, setPageGlobal } from '../../core/runtime/expose';
 import { getHBSJ } from '../../core/start/helpers';
+import { j } from '../../core/toolkit/el';
+import { draggable } from '../../core/toolkit/el/drag';
+import { installFakeClock } from '../../core/toolkit/el/fake-clock';
 import { ifcheck } from '../../core/toolkit/render/looks';
+import type { StripLayout } from '../../core/toolkit/strip/geometry';
+import { installStrip } from '../../core/toolkit/strip/install';
+import { stripItems } from '../../core/toolkit/strip/measure';
 import { getphoto } from '../../shell/markup/photo';
 import { gamePage } from '../../shell/markup/test-page';
 import { initjdata } from '../../shell/partner/numbers';
@@ -57,12 +63,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function open(uri: string): Promise<void> {
+async function open(uri: string, cards = CARDS, wz = 3): Promise<void> {
   t = gamePage(ME, {
     // Card 9 left on an outshine; card 70 is a fight's opponent.
-    tj: table([...CARDS, card(9, 0, 0), { ...card(70, 3, 5), idus: 2002 }]),
+    tj: table([...cards, card(9, 0, 0), { ...card(70, 3, 5), idus: 2002 }]),
     'tc@tj': TYPES,
-    vs: table([{ idus: ME, wz: 3, lv: 2 }], 'idus'),
+    vs: table([{ idus: ME, wz, lv: 2 }], 'idus'),
     // An item the change screen took off and a training since replaced: the answer lists neither.
     'ti@tj': table([{ id: 99, idtj: 5, lxtc: 2201, xx: 2, yy: 2, gj: 50 }]),
     'tjpy@tj': table([{ id: 50, idtj: 5, gj: 7 }]),
@@ -73,14 +79,14 @@ async function open(uri: string): Promise<void> {
   setPageGlobal('hbsz_zfjc', ['stale']);
   exposeStandIns({ getphoto, getHBSJ, initjdata, updVsZl, showdiv: () => undefined, jpn: () => undefined });
   document.body.innerHTML = `<div id="jg-0" uri="${uri}"></div><div id="jg-1" fn="hbsz">${hbszHtml()}</div>`;
-  answerLineup();
+  answerLineup(cards);
   dojs_hbsz();
   await settle();
 }
 
-function answerLineup(): void {
+function answerLineup(cards = CARDS): void {
   t.server.answer({
-    tj: table(CARDS),
+    tj: table(cards),
     'tc@tj': TYPES,
     'ti@tj': WORN,
     'tc@ti@tj': WEAPON,
@@ -233,5 +239,67 @@ describe('the formation board', () => {
     expect([at('tj', 3).xx, at('tj', 3).yy]).toEqual([2, 6]);
     expect(cell(2, 6).getAttribute('tj')).toBe('3');
     expect(el('buzhen').querySelector('.hbsz-marked')).toBeNull();
+  });
+});
+
+describe('the strip', () => {
+  const TILE = 113;
+  const WIDTH = 110;
+  const WINDOW = 480;
+  const leftOf = () => Number.parseFloat(el('szhb').style.left || '0');
+
+  /** No layout here: tiles stand TILE px apart in a window as wide as the page. */
+  function measure(strip: HTMLElement, margin: number): StripLayout {
+    const items = stripItems(strip).map((_, i) => ({
+      left: i * TILE,
+      top: 0,
+      width: WIDTH,
+      height: 111,
+      floats: true,
+    }));
+    return {
+      window: { width: WINDOW, height: 117 },
+      strip: { left: leftOf(), top: 0, width: items.length * TILE },
+      items,
+      margin,
+      drawn: Number(strip.getAttribute('n')),
+    };
+  }
+
+  function boxes(): void {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const tile = /^szhb_(\d+)$/.exec(this.id);
+      const left = tile ? leftOf() + Number(tile[1]) * TILE : 0;
+      const width = tile ? WIDTH : WINDOW;
+      return { left, right: left + width, top: 0, bottom: 111, width, height: 111, x: left, y: 0 } as DOMRect;
+    });
+  }
+
+  const inWindow = (i: number) => {
+    const left = leftOf() + i * TILE;
+    return left >= 0 && left + WIDTH <= WINDOW;
+  };
+
+  // Seven deployed, front row first: the last stands on tile 6 of eight.
+  const SEVEN = Array.from({ length: 7 }, (_, i) => card(11 + i, (i % 3) + 1, 5 + Math.floor(i / 3)));
+
+  beforeAll(() => installStrip({ lib: j, measure, ui: () => ({ draggable }) }));
+
+  it.each([
+    ['comes back from where a tap on a free place slid it', CARDS, 3, 3, 1, true],
+    ['glides a partner past the window edge to the centre', SEVEN, 8, 17, 6, false],
+  ])('%s when the lineup is drawn again', async (_, cards, wz, shownCard, tile, firstWhole) => {
+    const frames = installFakeClock();
+    boxes();
+    await open(`hbsz.html?idtj=${shownCard}`, cards, wz);
+    // The glide of the tap that opened the change screen, still under way.
+    el('szhb').style.left = '-103px';
+    j(el('szhb')).animate({ left: -226 }, 500);
+    answerLineup(cards);
+    dojs_hbsz();
+    await settle();
+    frames.advance(600);
+    expect(el(`szhb_${tile}`).getAttribute('tj')).toBe(String(shownCard));
+    expect([inWindow(tile), inWindow(0)]).toEqual([true, firstWhole]);
   });
 });
