@@ -110,7 +110,6 @@ const PLATES: readonly LookFamily[] = [
   { name: 'btnshya', width: 116, height: 48, face: '#5b2c4a' },
   { name: 'czbtn', width: 130, height: 48, face: '#d89a2a' },
   { name: 'szpl', width: 143, height: 36, face: '#2f7d6b' },
-  { name: 'btnszpic', width: 98, height: 98, face: '#2f7d6b', radius: 12 },
   { name: 'tab', width: 103, height: 44, face: '#5b2c4a', radius: 8 },
   { name: 'tile', width: 80, height: 80, face: '#5b2c4a', radius: 10 },
   { name: 'gray', width: 60, height: 36, face: '#8a8178' },

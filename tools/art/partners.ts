@@ -1,7 +1,7 @@
 // Art of the partner screens: recruiting panels, the draw result's badge and fate heart, the
 // tutorial pointers, the large card grounds and frames of tiers 0-3, stat and fate icons,
-// skill icons and slots, the lineup's item slots and formation board, and the cultivation
-// panels. The classes that show them live in hd.css and jn.css.
+// skill icons and slots, the lineup's item slots, formation button and board, and the
+// cultivation panels. The classes that show them live in hd.css, jn.css and ui.css.
 import type { Brush, Ctx, Random } from './canvas';
 import { bigGround, hall, overFrame, star } from './cards';
 import {
@@ -28,6 +28,7 @@ import {
 } from './draw';
 import { drawFigure, FEMALE_LOOKS, type FigureLook, MALE_LOOKS } from './figures';
 import { drawItem } from './items';
+import { platePicture } from './looks';
 import type { Painted } from './painted';
 
 /**
@@ -591,6 +592,47 @@ function formationBoard({ g, rnd, width, height }: Brush): void {
   });
 }
 
+/**
+ * The lineup's formation button: a jade plate in its three looks (normal, pressed, lit), each
+ * with a small 3 × 3 board holding three partners and its word under it.
+ */
+function formationButton(): Painted {
+  const size = 98;
+  const base = platePicture({ name: 'btnszpic', width: size, height: size, face: JADE, radius: 12 });
+  const cell = 15;
+  const gap = 3;
+  const side = 3 * cell + 2 * gap;
+  const held = new Set([1, 3, 5]);
+  return {
+    ...base,
+    paint: (b) => {
+      base.paint(b);
+      const { g } = b;
+      for (const row of [0, 1, 2]) {
+        const top = row * size + (row === 1 ? 1 : 0);
+        const x0 = (size - side) / 2;
+        const y0 = top + 13;
+        roundPath(g, x0 - 4, y0 - 4, side + 8, side + 8, 6);
+        g.fillStyle = alpha(INK, 0.55);
+        g.fill();
+        for (let i = 0; i < 9; i++) {
+          const x = x0 + (i % 3) * (cell + gap);
+          const y = y0 + Math.floor(i / 3) * (cell + gap);
+          roundPath(g, x, y, cell, cell, 3);
+          g.fillStyle = vertical(g, y, y + cell, '#5a1e14', '#2a0c08');
+          g.fill();
+          goldRim(g, x, y, cell, cell, 3, 1);
+          if (held.has(i)) medallion(g, x + cell / 2, y + cell / 2, cell * 0.44, LACQUER);
+        }
+        outlinedText(g, '阵型', size / 2, top + size - 19, 21, {
+          fill: row === 2 ? '#ffffff' : GOLD_LIGHT,
+          maxWidth: size - 30,
+        });
+      }
+    },
+  };
+}
+
 // --- cultivation ---------------------------------------------------------------------------------
 
 /** The arrow from the partner given up to the one that gains, or from old numbers to new. */
@@ -677,6 +719,7 @@ export function partnerPictures(): Painted[] {
     },
     { path: 'css/sz/szhbk.png', width: 283, height: 468, paint: cardPlate },
     { path: 'css/sz/expdt.png', width: 192, height: 16, paint: experienceBar },
+    formationButton(),
     { path: 'css/sz/buzhen.png', width: BOARD.width, height: BOARD.height, paint: formationBoard },
     { path: 'css/yy/yyjt.png', width: 80, height: 48, paint: cultivationArrow },
     { path: 'css/yy/yyk.png', width: 96, height: 96, paint: cultivationPanel },
