@@ -17,6 +17,9 @@ export const TEXTS = {
 /** Rows of the squad overview. */
 export const OVERVIEW_ROWS = 7;
 
+/** The worded buttons of the markup: the wide red plate of the records' buttons. */
+const BUTTON = 'hbsz-btn cent yaheif wei20 x_btnhsbb';
+
 /** The formation board's cells (column 1-3, row 5-7): left and top on the 480 × 556 board. */
 export const BOARD_X = [45, 180, 315] as const;
 export const BOARD_Y = [80, 234, 388] as const;
@@ -40,11 +43,11 @@ export function hbszHtml(): string {
     '<div id="szhba" class="hbsz-card"></div>',
     '<div class="hbsz-side">',
     '<div id="hbzb"></div>',
-    `<div id="hbzbch" class="hbsz-change" i="3" ${tap}="chZb(this)">${TEXTS.change}</div>`,
+    `<div id="hbzbch" class="${BUTTON}" i="3" ${tap}="chZb(this)">${TEXTS.change}</div>`,
     '<div id="hbjn"></div>',
     `<div class="hbsz-worth yaheif wei18">${TEXTS.worth}<span class="gold x_gold" style="background-size:100% 100%"></span><span id="sjspan">0</span></div>`,
     '<div id="hbcxt" class="hbsz-cxt yaheif wei16"></div>',
-    `<div id="hbkpxx" class="hbsz-details" ${tap}="goKpxx()">${TEXTS.details}</div>`,
+    `<div id="hbkpxx" class="${BUTTON}" ${tap}="goKpxx()">${TEXTS.details}</div>`,
     '</div></div>',
     `<div class="hbsz-overview"><div class="yaheif wei20">${TEXTS.overview}</div>`,
     `<table id="zlT"><tr>${head}</tr>${rows}<tr id="trsj"><td></td><td></td><td></td><td></td><td></td><td></td></tr></table>`,
