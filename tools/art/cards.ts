@@ -185,12 +185,13 @@ function smallTile(quality: number, look: FigureLook) {
   };
 }
 
+// A character's figure card: the card markup lays its own gold frame over it.
 function figureCard(look: FigureLook, quality: number) {
   return ({ g, rnd, width, height }: Brush): void => {
     hall(g, rnd, 0, 0, width, height, quality);
     const unit = height / 8.6;
     drawFigure(g, look, width / 2, unit * 1.6, unit);
-    qualityFrame(g, 0, 0, width, height, quality, Math.round(width * 0.04));
+    innerBorder(g, width, height, quality);
   };
 }
 
