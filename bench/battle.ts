@@ -29,10 +29,19 @@ function prepareBatch(firstSeed: number): Prepared[] {
   return batch;
 }
 
-export function benchBattle(seconds = 2): void {
-  const draws: RandomState = { state: 0 };
-  // The fight's own generator, as the server's replay builds one.
-  const calc = createCalculator({ random: () => nextDraw(draws), log: () => {} });
+interface Run {
+  fights: number;
+  actions: number;
+  won: number;
+  /** Milliseconds spent in the calculator. */
+  timed: number;
+}
+
+const draws: RandomState = { state: 0 };
+// The fight's own generator, as the server's replay builds one; one calculator serves every run.
+const calc = createCalculator({ random: () => nextDraw(draws), log: () => {} });
+
+function runFor(seconds: number): Run {
   const maxFights = 1_000_000;
   let fights = 0;
   let actions = 0;
@@ -58,9 +67,16 @@ export function benchBattle(seconds = 2): void {
       if (fight.result === '1') won += 1;
     }
   }
+  return { fights, actions, won, timed };
+}
+
+/** Three seconds of fights first, untimed, so the figure is the warmed-up rate a server runs at. */
+export function benchBattle(seconds = 2): void {
+  runFor(3);
+  const { fights, actions, won, timed } = runFor(seconds);
   const elapsed = timed / 1000;
   console.log(
-    `battle (timed: getWData to the decision; inputs built and checked outside): ${fights} seeded 9-v-9 fights ` +
+    `battle (timed after three warm-up seconds: getWData to the decision; inputs built and checked outside): ${fights} seeded 9-v-9 fights ` +
       `in ${elapsed.toFixed(2)} s = ${Math.round(fights / elapsed)} fights/s, ${Math.round(actions / elapsed)} actions/s, ` +
       `${(actions / Math.max(1, fights)).toFixed(1)} actions a fight, ${((100 * won) / Math.max(1, fights)).toFixed(0)} % won`,
   );
