@@ -8,8 +8,9 @@ import Database from 'better-sqlite3';
 import type { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { COMMENTED_TYPE, DEMO_COMMENT, RECRUITING_DEMO_PLAYER } from '../server/features/partners/seed';
+import { TRAINING_COSTS } from '../server/features/partners/training';
 import { TAP_GAP_MS } from '../src/screens/zm/ctrl';
-import { DRAW_PRICES, DRAW_RULES } from '../src/shared/protocol/partners';
+import { DRAW_PRICES, DRAW_RULES, TRAIN_KEEP_RULE, TRAIN_RULE } from '../src/shared/protocol/partners';
 import { openPhone, useBrowserSuite } from './harness';
 
 const suite = useBrowserSuite();
@@ -249,6 +250,52 @@ describe('the partner screens', () => {
     await expect.poll(() => popup.isVisible()).toBe(true);
     expect(await popup.locator('.kpp-name').textContent()).toBe(typeName);
     await shot(page, 'kpp-card');
+
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('trains a partner from the list, keeps the result, and shows the outshine view', async () => {
+    const { page, problems, context } = await openPhone(suite.browser);
+    await openHome(page);
+    const { id } = read<{ id: number }>(
+      'SELECT id FROM tj WHERE idus = ? AND lxtc = ? AND idpg = ? ORDER BY id LIMIT 1',
+      ME,
+      COMMENTED_TYPE,
+      PARTNER,
+    );
+    const silver = () => read<{ n0: number }>('SELECT n0 FROM vs WHERE idus = ? AND galx = 7', ME).n0;
+    const before = silver();
+
+    // "培养" on the partner's row opens the cultivation screen on its training view.
+    await page.locator('#aatop_0').tap();
+    const train = screen(page, 'hb').locator(`#hbbtn_${id}_1`);
+    await expect.poll(() => train.count()).toBe(1);
+    await tapInView(train);
+    const yy = screen(page, 'yy');
+    await expect.poll(() => yy.locator('#pylay').isVisible(), { timeout: 10_000 }).toBe(true);
+
+    const trained = page.waitForResponse((r: Response) => r.url().includes(`rco=${TRAIN_RULE}`));
+    await yy.locator('#aapy_0').tap();
+    await trained;
+    await expect.poll(() => yy.locator('#tjifo_4_sxn').textContent()).not.toBe('');
+    expect(silver()).toBe(before - TRAINING_COSTS[0].amount);
+    await shot(page, 'yy-training');
+
+    const kept = page.waitForResponse((r: Response) => r.url().includes(`rco=${TRAIN_KEEP_RULE}`));
+    await yy.locator('#aapy_1').tap();
+    await kept;
+    const rows = read<{ pending: number; keptRows: number }>(
+      'SELECT SUM(f1 = 1) AS pending, SUM(f1 = 0) AS keptRows FROM tjpy WHERE idtj = ?',
+      id,
+    );
+    expect(rows).toEqual({ pending: 0, keptRows: 1 });
+
+    // The "艳压" tab: the receiver is this partner, the consumed one still to be chosen.
+    await yy.locator('#aayy1_0').tap();
+    await expect.poll(() => yy.locator('#yy2lay').isVisible()).toBe(true);
+    expect(await yy.locator('#tjidname').textContent()).toBe('选择消耗的伙伴');
+    await shot(page, 'yy');
 
     expect(problems).toEqual([]);
     await context.close();
