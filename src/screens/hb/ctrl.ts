@@ -11,9 +11,10 @@ import type { AnimationRegistry } from '../../core/toolkit/anim/types';
 import type { JStatic } from '../../core/toolkit/el/library';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
+import { PARTNER, partnerCards } from '../../shell/partner/own-cards';
+import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, pageTapEvent, qualityOf, text } from '../../shell/values';
-import { requestKey } from '../zm/key';
-import { fateCards, fateOffer, fateSpeed, nextType, PARTNER, partnerCards, typeOf } from './rules';
+import { fateCards, fateOffer, fateSpeed, nextType, typeOf } from './rules';
 import { fateTile, partnerRow, TOP_TIER } from './view';
 import { advance, readLists, recruitFate } from './xhr';
 

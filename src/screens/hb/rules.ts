@@ -3,31 +3,12 @@
 import { rowEntries, rowOf } from '../../core/db/rows';
 import type { Row, Table } from '../../core/db/types';
 import { CHILD_STAGE } from '../../shared/protocol/palace';
+import { type OwnCard, ownCards, PARTNER } from '../../shell/partner/own-cards';
 import { num, qualityOf, text } from '../../shell/values';
-
-/** `idpg` of a recruited partner. */
-export const PARTNER = -99;
-
-export interface OwnCard {
-  id: string;
-  card: Row;
-}
-
-function own(tj: Table | undefined, me: number): OwnCard[] {
-  // After a fight the store also holds the opponent's cards.
-  return rowEntries(tj)
-    .filter(([, card]) => num(card.idus) === me)
-    .map(([id, card]) => ({ id, card }));
-}
-
-/** Recruited partners, ascending card id. */
-export function partnerCards(tj: Table | undefined, me: number): OwnCard[] {
-  return own(tj, me).filter(({ card }) => num(card.idpg) === PARTNER);
-}
 
 /** Cards holding fate, child cards left out, ascending card id. */
 export function fateCards(tj: Table | undefined, me: number): OwnCard[] {
-  return own(tj, me).filter(({ card }) => num(card.sl) > 0 && num(card.idpg) !== CHILD_STAGE);
+  return ownCards(tj, me).filter(({ card }) => num(card.sl) > 0 && num(card.idpg) !== CHILD_STAGE);
 }
 
 export type FateButton = 'aayfzm' | 'yfjj' | 'jjhx';

@@ -13,8 +13,8 @@ import { pageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { partnerCards } from '../../shell/partner/own-cards';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
-import { partnerCards } from '../hb/rules';
 import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './view';
 import { type Cell, fillCell, readCandidates, swapCards } from './xhr';
 

@@ -1,8 +1,7 @@
 // The partner-obtained page: a card frame with fixed placeholder content.
-import { CAN_ADVANCE } from '../zm/view';
-
 export const PLACEHOLDER_NAME = '伙伴';
 export const FATE_LINE = '获得缘分：';
+export const ADVANCE_NOTE = '可进阶';
 
 export function hbhdHtml(): string {
   return [
@@ -11,7 +10,7 @@ export function hbhdHtml(): string {
     '<div class="zm-art"></div>',
     '<div class="zm-class quan"></div>',
     `<div class="zm-name yaheif wei25">${PLACEHOLDER_NAME}</div>`,
-    `<div class="zm-advance yaheif wei18">${CAN_ADVANCE}</div>`,
+    `<div class="zm-advance yaheif wei18">${ADVANCE_NOTE}</div>`,
     '<div id="hbxx" class="zm-stats"></div>',
     '<div class="zm-stars" id="hbhdxing"></div>',
     '</div>',

@@ -15,10 +15,11 @@ import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { gameDayStart } from '../../shared/game-day';
 import { wholeOr } from '../../shared/quote';
+import { readLineup } from '../../shell/partner/lineup-query';
+import { partnerCards } from '../../shell/partner/own-cards';
 import { num, pageDb, pageStore, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
-import { partnerCards } from '../hb/rules';
 import { bigCardHtml, boardCell, OVERVIEW_ROWS, overviewCells, wornHtml } from './view';
-import { type Move, moveCards, readLineup } from './xhr';
+import { type Move, moveCards } from './xhr';
 
 /** The change-partner button's `i`. */
 const CHANGE_BUTTON = 3;

@@ -1,21 +1,9 @@
-// The lineup's server calls: its read and moves on the formation board. Publishing the power
-// is the page's `updVsZl`.
+// The lineup's server calls: moves on the formation board. Its read is shared with the
+// cultivation screen; publishing the power is the page's `updVsZl`.
 import type { Db } from '../../core/db/model';
 import type { ServerReply } from '../../core/db/types';
-import { QUERY } from '../../shared/protocol/partners';
 
 type Done = (reply: ServerReply) => void;
-
-/** The player's cards with types, worn items, training and combinations, unmerged. */
-export function readLineup(db: Pick<Db, 'sqajax'>, shown: { rwdj: number; wh0: number }, done: Done) {
-  return db.sqajax(
-    null,
-    QUERY.lineup,
-    shown,
-    (_code: number, reply: ServerReply) => done(reply),
-    '&option=011&merge=no',
-  );
-}
 
 export interface Move {
   id: number;

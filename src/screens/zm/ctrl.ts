@@ -14,9 +14,9 @@ import { getshenyu } from '../../core/toolkit/dates';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { CHILD_STAGE } from '../../shared/protocol/palace';
+import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
-import { requestKey } from './key';
 import { COUNTDOWN_SUFFIX, KINDS, type Kind, kindLabel } from './labels';
 import {
   CAN_ADVANCE,
