@@ -4,8 +4,8 @@
 // replaced. Cells change only by the player's own `tj` writes; the server checks every lineup.
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper } from '../../core/db/page';
-import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
-import type { Row, ServerReply, TableMap } from '../../core/db/types';
+import { getTable, rowOf, rows } from '../../core/db/rows';
+import type { Row } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { setPageGlobal } from '../../core/runtime/expose';
@@ -13,9 +13,8 @@ import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
-import { gameDayStart } from '../../shared/game-day';
 import { wholeOr } from '../../shared/quote';
-import { readLineup } from '../../shell/partner/lineup-query';
+import { loadLineup } from '../../shell/partner/lineup-query';
 import { partnerCards } from '../../shell/partner/own-cards';
 import { num, pageDb, pageStore, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
 import { bigCardHtml, boardCell, OVERVIEW_ROWS, overviewCells, wornHtml } from './view';
@@ -24,8 +23,6 @@ import { type Move, moveCards } from './xhr';
 /** The change-partner button's `i`. */
 const CHANGE_BUTTON = 3;
 const STATS = ['gj', 'fy', 'zt', 'sc'] as const;
-/** Tables of the answer that stand for the store's whole: merging would keep rows the server deleted. */
-const WHOLE = ['ti@tj', 'tjpy@tj'] as const;
 /** The page global of the combinations in force, which the card details read. */
 const ACTIVE_COMBINATIONS = 'hbsz_zfjc';
 
@@ -195,30 +192,6 @@ function drawAll(): void {
   byId('szgs')?.setAttribute(tapAttribute(pageTapEvent()), `updVsZl(${Math.trunc(attack)},${me()})`);
 }
 
-/** The answer in the store: worn items and training whole, and none of the player's cards it no longer lists. */
-function take(reply: ServerReply): void {
-  const db = pageDb();
-  if (!db) return;
-  const answer = reply as TableMap;
-  const rest: TableMap = {};
-  for (const [name, table] of Object.entries(answer)) {
-    if (!(WHOLE as readonly string[]).includes(name)) rest[name] = table;
-  }
-  db.merge(rest);
-  const store = pageStore();
-  for (const name of WHOLE) {
-    const table = answer[name];
-    if (table) store[name] = table;
-  }
-  const cards = getTable(answer, 'tj');
-  const held = getTable(store, 'tj');
-  if (!cards?.all || !held?.all) return;
-  // The cards of others (a fight's opponents) stay; an own card the server no longer has goes.
-  for (const [id, card] of rowEntries(held)) {
-    if (num(card.idus) === me() && !Object.hasOwn(cards.all, id)) delete held.all[id];
-  }
-}
-
 /** The screen's start: the header, then the cards from the server. */
 export function dojs_hbsz(): void {
   const db = pageDb();
@@ -237,9 +210,7 @@ export function dojs_hbsz(): void {
       }
       // The same listener again when the script reruns in its slot: the browser keeps one.
       byId('buzhen')?.addEventListener('click', onBoard);
-      const shownFigures = { rwdj: num(session()?.lv), wh0: gameDayStart(db.gett()) };
-      return readLineup(db, shownFigures, (reply) => {
-        take(reply);
+      return loadLineup(db, () => {
         // This lineup's combinations, marked anew in the card details.
         setPageGlobal(ACTIVE_COMBINATIONS, []);
         pageHelper('initjdata')?.('all', 'tj');

@@ -5,14 +5,13 @@
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf } from '../../core/db/rows';
-import type { Row, ServerReply, TableMap } from '../../core/db/types';
+import type { Row, ServerReply } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
-import { gameDayStart } from '../../shared/game-day';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
-import { readLineup } from '../../shell/partner/lineup-query';
+import { loadLineup } from '../../shell/partner/lineup-query';
 import { PARTNER } from '../../shell/partner/own-cards';
 import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, qualityOf, text } from '../../shell/values';
@@ -196,24 +195,10 @@ function showView(training: boolean): void {
   if (trainView) trainView.style.display = training ? '' : 'none';
 }
 
-/** The answer in the store; worn items and kept training in place of the store's whole, since merging never drops a row. */
-function take(reply: ServerReply): void {
-  const db = pageDb();
-  if (!db) return;
-  const { 'ti@tj': worn, 'tjpy@tj': trained, ...rest } = reply as TableMap;
-  db.merge(rest as TableMap);
-  const sj = pageStore();
-  if (worn) sj['ti@tj'] = worn;
-  if (trained) sj['tjpy@tj'] = trained;
-}
-
 function load(): Promise<void> {
   const db = pageDb();
   if (!db) return Promise.resolve();
-  const me = rowOf(getTable(pageStore(), 'vs'), playerId(db));
-  const shown = { rwdj: num(me?.lv), wh0: gameDayStart(db.gett()) };
-  return readLineup(db, shown, (reply) => {
-    take(reply);
+  return loadLineup(db, () => {
     callHelper('showdiv');
     drawOutshine();
     drawTraining();
