@@ -186,17 +186,24 @@ describe('refused draws change nothing', () => {
   it.each([
     ['a free kind-1 draw a day has not passed since the last', 1001, 1, 1 as const, NOT_DUE, 0],
     ['a free kind-2 draw within the week', 1001, 2, 1 as const, NOT_DUE, 0],
+    ['a paid kind-0 draw without its 10 gold', 1006, 0, 0 as const, NO_GOLD, 10],
     ['a paid kind-1 draw without its 80 gold', 1006, 1, 0 as const, NO_GOLD, 80],
     ['a paid kind-2 draw without its 270 gold', 1006, 2, 0 as const, NO_GOLD, 270],
   ])('%s', async (_case, me, kind, free, message, price) => {
+    let taken: number | bigint | undefined;
     if (price) {
-      // Its free draw taken, and one gold short of the price.
+      // Its free draw taken (kind 0: within the ten minutes' wait), and one gold short of the price.
       setGold(me, price - 1);
-      zone.db
+      taken = zone.db
         .prepare('INSERT INTO zm (idus, lxtc, type, free, idtj, modifyd) VALUES (?, 101, ?, 1, 0, ?)')
-        .run(me, kind, T0 - HOUR);
+        .run(me, kind, kind === 0 ? T0 - 60_000 : T0 - HOUR).lastInsertRowid;
     }
-    await expectRefused(zone.server, () => draw(me, kind, free), message);
+    try {
+      await expectRefused(zone.server, () => draw(me, kind, free), message);
+    } finally {
+      // Later tests count this player's draws of the day.
+      if (taken !== undefined) zone.db.prepare('DELETE FROM zm WHERE id = ?').run(taken);
+    }
   });
 
   it.each([9995, 9996, 9997, 9998])(

@@ -114,6 +114,21 @@ describe('fate rules', () => {
     expect(Object.keys(rows(reply.body, 'tc@tj'))).toEqual(['112']);
   });
 
+  it('advance to the lowest type id when the family has two types at the next tier', async () => {
+    // A second tier-3 type of the family with a type id below every other, written last.
+    const lowest = (zone.db.prepare('SELECT MIN(lx) AS lx FROM tc').get() as { lx: number }).lx - 1;
+    zone.db.exec('CREATE TEMP TABLE twin AS SELECT * FROM tc WHERE lx = 114');
+    zone.db.prepare('UPDATE twin SET lx = ?, id = ?').run(lowest, lowest);
+    zone.db.exec('INSERT INTO tc SELECT * FROM twin; DROP TABLE twin');
+    try {
+      const id = addCard(113, -99, type(113).jj);
+      expect(res(await advance(id))).toBe('ok');
+      expect(card(id).lxtc).toBe(lowest);
+    } finally {
+      zone.db.prepare('DELETE FROM tc WHERE lx = ?').run(lowest);
+    }
+  });
+
   it('advance once for one key sent twice at once', async () => {
     const id = addCard(111, -99, 7);
     const qid = newQid();
