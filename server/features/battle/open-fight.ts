@@ -9,6 +9,7 @@ import { refuse } from '../../errors';
 import { rangeGuard } from '../../query/write';
 import type { ParamValues, ServerContext } from '../../registry';
 import { ownCharacter } from '../own-character';
+import { PARTNER_STAGE } from '../partners/lineup-check';
 import { column, readIn } from '../read-in';
 import { BOW_FACTOR, bowBonusOf } from './bow';
 import { type FightOutcome, type FightSnapshot, replayFight } from './replay';
@@ -30,6 +31,8 @@ export type FightParams = ParamValues<typeof FIGHT_PARAMS>;
 const ALWAYS_SENT_SKILLS = [0, 1, 2];
 
 const ON_BOARD = 'xx BETWEEN 1 AND 3 AND yy BETWEEN 5 AND 7';
+/** A player's side: live partners only, never a card given up or a fate card left on a cell. */
+const PLAYER_SIDE = `${ON_BOARD} AND f1 >= 0 AND idpg = ${PARTNER_STAGE}`;
 
 interface Opponent {
   /** The opponent player, -1 for a stage. */
@@ -61,7 +64,7 @@ function chooseOpponent(ctx: ServerContext, me: number, p: FightParams): Opponen
     if (p.usid === me) refuse('不能挑战自己');
     if (p.usid < FIRST_PLAYER_ID) refuse('没有这个对手');
     const cards = ids(
-      ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(p.usid),
+      ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${PLAYER_SIDE} ORDER BY id`).all(p.usid),
     );
     if (cards.length === 0) refuse('对手还没有上阵的伙伴');
     return { usid: p.usid, idpg: p.idpg, cards };
@@ -93,7 +96,7 @@ export function issueFight(ctx: ServerContext, p: FightParams): void {
   const me = ctx.player();
   checkRanges(p);
   const { lv } = ownCharacter(ctx, '战斗');
-  const mine = ids(ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${ON_BOARD} ORDER BY id`).all(me));
+  const mine = ids(ctx.prepare(`SELECT id FROM tj WHERE idus = ? AND ${PLAYER_SIDE} ORDER BY id`).all(me));
   if (mine.length === 0) refuse('您还没有上阵的伙伴');
   const opponent = chooseOpponent(ctx, me, p);
 

@@ -1,12 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dbUrl, expectRefused, get, tq, zoneWithPlayers } from '../../test-support';
+import { KEY_VALUE, OUTSHINE_RULE } from '../../../src/shared/protocol/partners';
+import { dbUrl, expectRefused, get, res, rows, ruleUrl, tq, zoneWithPlayers } from '../../test-support';
+import { openFight } from '../battle/fight-support';
+import { REMOVED_ON_BOARD } from './lineup-check';
 
-const zone = zoneWithPlayers([1001]);
+const zone = zoneWithPlayers([1001, 1002]);
 const { sids } = zone;
 /** 1001's deployed cards by cell "xx,yy", a benched partner, a fate card; 1002's first card. */
 const card: Record<string, number> = {};
 let benched: number;
 let fate: number;
+/** A partner of 1001 given up in an outshine (`f1` -1). */
+let removed: number;
 let othersCard: number;
 let weapon: number;
 let bagItem: number;
@@ -28,6 +33,10 @@ beforeAll(() => {
   const add = db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy) VALUES (1001, ?, 1, ?, 0, 0)');
   benched = Number(add.run(101, -99).lastInsertRowid);
   fate = Number(add.run(102, 0).lastInsertRowid);
+  removed = Number(
+    db.prepare('INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy, f1) VALUES (1001, 103, 1, -99, 0, 0, -1)').run()
+      .lastInsertRowid,
+  );
   othersCard = (db.prepare('SELECT id FROM tj WHERE idus = 1002 ORDER BY id').get() as { id: number }).id;
   weapon = (
     db.prepare('SELECT id FROM ti WHERE idus = 1001 AND lxtc = 2102').get() as {
@@ -50,6 +59,13 @@ describe('the lineup check', () => {
     ['a shared cell', () => move(card['1,5'], 2, 5), '一个阵位只能站一名伙伴'],
     ['a fate card deployed', () => move(fate, 3, 7), '只有伙伴才能上阵'],
     ['a partner beyond the places', () => move(benched, 3, 7), '上阵人数已满'],
+    ['a card given up in an outshine, on a free cell', () => move(removed, 3, 7), REMOVED_ON_BOARD],
+    ['a card given up in an outshine, on a taken cell', () => move(removed, 2, 5), REMOVED_ON_BOARD],
+    [
+      'a card given up in an outshine under action 001',
+      () => tq('tj', 'xx=3,yy=7', `id=${removed}`, '001'),
+      REMOVED_ON_BOARD,
+    ],
     ['an item in the wrong slot', () => tq('ti', 'yy=2', `id=${weapon}`), '装备的位置不对'],
     ['clothing in the accessory slot', () => tq('ti', 'yy=3', `id=${clothing}`), '装备的位置不对'],
     ['a worn item out of its place', () => tq('ti', 'xx=0', `id=${weapon}`), '装备的位置不对'],
@@ -220,5 +236,56 @@ describe('the lineup check', () => {
       yy: 0,
     });
     expect(counts()).toEqual(before);
+  });
+});
+
+describe('a fight after an outshine', () => {
+  it("fields neither side's given-up card, and a stage still fields its own cards", async () => {
+    const given = Number(
+      zone.db
+        .prepare(
+          'INSERT INTO tj (idus, lxtc, dj, idpg, xx, yy, n3, f1) VALUES (1001, 101, 1, -99, 0, 0, 0, 0)',
+        )
+        .run().lastInsertRowid,
+    );
+    const outshine = ruleUrl(OUTSHINE_RULE, {
+      repl: JSON.stringify({
+        [KEY_VALUE]: 'fightafteroutshine1',
+        idtj: card['2,6'],
+        tjid: given,
+        f: 5,
+      }).slice(1, -1),
+    });
+    expect(res(await get(zone.server.app, outshine, { sid: sids[1001] }))).toContain('ok');
+    // As if a write had put it back on a free cell before the lineup check refused that.
+    zone.db.prepare('UPDATE tj SET xx = 3, yy = 7 WHERE id = ? AND f1 = -1').run(given);
+    try {
+      const fielded = async (repl: string, sid: string) => {
+        const reply = await openFight(zone.server, repl, sid);
+        expect(reply.body.upd[0].res).toBe('ok');
+        return Object.values(rows(reply.body, 'tj'));
+      };
+      const onBoard = (where: string) =>
+        (
+          zone.db
+            .prepare(
+              `SELECT id FROM tj WHERE ${where} AND xx BETWEEN 1 AND 3 AND yy BETWEEN 5 AND 7 ORDER BY id`,
+            )
+            .all() as { id: number }[]
+        ).map((row) => row.id);
+      const live = onBoard('idus = 1001 AND f1 >= 0');
+      expect(onBoard('idus = 1001')).toEqual([...live, given]);
+
+      const stage = await fielded("idpg:'-2',iduss:'-888'", sids[1001]);
+      expect(stage.filter((c) => c.idus === 1001).map((c) => c.id)).toEqual(live);
+      const stageCards = onBoard('idus = -888 AND idpg = -2');
+      expect(stageCards.length).toBeGreaterThan(0);
+      expect(stage.filter((c) => c.idus === -888).map((c) => c.id)).toEqual(stageCards);
+
+      const challenged = await fielded("usid:'1001'", sids[1002]);
+      expect(challenged.filter((c) => c.idus === 1001).map((c) => c.id)).toEqual(live);
+    } finally {
+      zone.db.prepare('UPDATE tj SET xx = 0, yy = 0 WHERE id = ?').run(given);
+    }
   });
 });

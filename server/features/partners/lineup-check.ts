@@ -9,6 +9,8 @@ export const PARTNER_STAGE = -99;
 /** The eighth place needs this VIP level, whatever the character's places. */
 export const EIGHTH_PLACE_VIP = 6;
 const EIGHTH_PLACE = 8;
+/** A card given up in an outshine (`f1` -1) stays in the table but never returns to the board. */
+export const REMOVED_ON_BOARD = '已被艳压的伙伴不能上阵';
 
 interface CardRow {
   id: number;
@@ -43,6 +45,10 @@ export function checkLineup(ctx: ServerContext, idus: number): void {
   const cards = ctx
     .prepare('SELECT id, xx, yy, idpg FROM tj WHERE idus = ? AND f1 >= 0 ORDER BY id')
     .all(idus) as CardRow[];
+  const removed = ctx
+    .prepare('SELECT 1 FROM tj WHERE idus = ? AND f1 < 0 AND (xx <> 0 OR yy <> 0) LIMIT 1')
+    .get(idus);
+  if (removed) refuse(REMOVED_ON_BOARD);
   const cells = new Set<string>();
   let deployed = 0;
   for (const card of cards) {
