@@ -144,6 +144,51 @@ describe('outshining', () => {
   });
 });
 
+describe("an outshine and the receiver's training", () => {
+  const row = (zt: number, gj: number, fy: number, sc: number) => ({ zt, gj, fy, sc });
+  const addTraining = (idtj: number, stats: Record<string, number>, f1: 0 | 1) =>
+    zone.db
+      .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1) VALUES (1001, ?, ?, ?, ?, ?, ?)')
+      .run(idtj, stats.zt, stats.gj, stats.fy, stats.sc, f1);
+
+  it.each([
+    {
+      // Half of 200 experience takes the receiver to level 3: caps 30, 6, 6, 3, above the
+      // level-1 caps it stood at and below the sums 35, 7, 6, 3.
+      case: 'caps the sum at the potential of the new level',
+      mine: row(10, 2, 2, 1),
+      pendingRow: undefined,
+      given: { n3: 200, kept: row(50, 11, 9, 5) },
+      level: 3,
+      kept: row(30, 6, 6, 3),
+    },
+    {
+      case: 'drops the pending result drawn from the totals before',
+      mine: row(2, 0, 0, 0),
+      pendingRow: row(9, 2, 2, 1),
+      given: { n3: 0, kept: row(4, 2, 2, 0) },
+      level: 1,
+      kept: row(4, 1, 1, 0),
+    },
+  ])('$case', async ({ mine, pendingRow, given, level, kept: expected }) => {
+    setVip(0);
+    const receiver = partner(0);
+    const giver = partner(given.n3);
+    addTraining(receiver, mine, 0);
+    if (pendingRow) addTraining(receiver, pendingRow, 1);
+    addTraining(giver, given.kept, 0);
+    const reply = await rule(
+      OUTSHINE_RULE,
+      { [KEY_VALUE]: key(), idtj: receiver, tjid: giver, f: 5 },
+      sids[1001],
+    );
+    expect(res(reply)).toContain('ok');
+    expect(card(receiver).dj).toBe(level);
+    expect(kept(receiver)).toEqual([expected]);
+    expect(pending(receiver)).toEqual([]);
+  });
+});
+
 const money = () =>
   zone.db.prepare('SELECT n0, n4 FROM vs WHERE idus = 1001 AND galx = 7').get() as { n0: number; n4: number };
 const setMoney = (n0: number, n4: number) =>

@@ -1,6 +1,7 @@
 // Rule 2422: outshining. A partner (`tjid`, not deployed) is given up to another of the
 // player's partners (`idtj`): the receiver gains the share `f` tenths (5, 8 or 10) of the
-// given card's experience total and of its kept training, and the given card leaves the
+// given card's experience total and of its kept training (within the receiver's potential at
+// its new level; its pending training result is dropped), and the given card leaves the
 // player's cards (`f1` -1) with its skill slots and training; the items it wore go back to
 // the bag. 8 tenths needs VIP 4, 10 tenths a VIP level that offers it (`vip.gyy` 1). No cost.
 import { OUTSHINE_VIP } from '../../../src/shared/protocol/partners';
@@ -9,6 +10,7 @@ import type { RuleContext, RuleDefinition } from '../../registry';
 import { grantCardExperience } from '../battle/experience';
 import { ownCharacter } from '../own-character';
 import { keptTraining, ownPartner, STATS, type Stats } from './cards';
+import { potential } from './training';
 
 export const OUTSHINE_SHARES = [5, 8, 10] as const;
 export const SELF_OUTSHINE = '不能艳压自己';
@@ -45,15 +47,24 @@ function outshine(ctx: RuleContext): void {
   if (given.xx !== 0 || given.yy !== 0) refuse(DEPLOYED_OUTSHINE);
   const f = checkShare(ctx, ctx.values.f, character.vip);
 
-  // The receiver's training first: the given card's rows go with it.
+  const gain = Math.floor((f * given.n3) / 10);
+  grantCardExperience(ctx, me, [receiver.id], gain);
+
+  // The training share is capped at the receiver's potential at its new level (what it had
+  // kept is never lowered). A pending result was drawn from the old totals, so keeping it
+  // later would undo the share: it goes.
+  const { dj } = ctx.prepare('SELECT dj FROM tj WHERE id = ?').get(receiver.id) as { dj: number };
+  const cap = potential({ dj, lxt: receiver.lxt });
   const mine = keptTraining(ctx, receiver.id);
   const theirs = keptTraining(ctx, given.id);
   const trained = { ...mine };
-  for (const stat of STATS) trained[stat] += Math.floor((f * theirs[stat]) / 10);
+  for (const stat of STATS)
+    trained[stat] = Math.max(
+      mine[stat],
+      Math.min(cap[stat], mine[stat] + Math.floor((f * theirs[stat]) / 10)),
+    );
   keepTraining(ctx, me, receiver.id, trained);
-
-  const gain = Math.floor((f * given.n3) / 10);
-  grantCardExperience(ctx, me, [receiver.id], gain);
+  ctx.prepare('DELETE FROM tjpy WHERE idtj = ? AND f1 = 1').run(receiver.id);
 
   ctx
     .prepare('UPDATE ti SET idtj = 0, xx = 0, yy = 0, modifyd = ? WHERE idtj = ? AND idus = ?')
