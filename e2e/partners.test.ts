@@ -40,6 +40,15 @@ const card = (id: number) =>
     id,
   );
 
+/** The player's first partner of the type that carries the seeded comment. */
+const commentedPartner = () =>
+  read<{ id: number }>(
+    'SELECT id FROM tj WHERE idus = ? AND lxtc = ? AND idpg = ? ORDER BY id LIMIT 1',
+    ME,
+    COMMENTED_TYPE,
+    PARTNER,
+  ).id;
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   // Entrance slides settle first.
@@ -207,12 +216,7 @@ describe('the partner screens', () => {
   it("shows a card's details with another player's comment of quotes, backslashes and markup as text", async () => {
     const { page, problems, context } = await openPhone(suite.browser);
     await openHome(page);
-    const { id } = read<{ id: number }>(
-      'SELECT id FROM tj WHERE idus = ? AND lxtc = ? AND idpg = ? ORDER BY id LIMIT 1',
-      ME,
-      COMMENTED_TYPE,
-      PARTNER,
-    );
+    const id = commentedPartner();
     const typeName = read<{ ctn: string }>('SELECT ctn FROM tc WHERE lx = ?', COMMENTED_TYPE).ctn;
     const author = read<{ cnt: string }>(
       'SELECT cnt FROM vs WHERE idus = ? AND galx = 7',
@@ -258,12 +262,7 @@ describe('the partner screens', () => {
   it('trains a partner from the list, keeps the result, and shows the outshine view', async () => {
     const { page, problems, context } = await openPhone(suite.browser);
     await openHome(page);
-    const { id } = read<{ id: number }>(
-      'SELECT id FROM tj WHERE idus = ? AND lxtc = ? AND idpg = ? ORDER BY id LIMIT 1',
-      ME,
-      COMMENTED_TYPE,
-      PARTNER,
-    );
+    const id = commentedPartner();
     const silver = () => read<{ n0: number }>('SELECT n0 FROM vs WHERE idus = ? AND galx = 7', ME).n0;
     const before = silver();
 
