@@ -5,7 +5,10 @@ import type { ServerContext } from '../registry';
 import type { Table } from '../table';
 
 /** "{p0},{p1},..." and its values, for an `in` list the server writes itself. */
-function inList(prefix: string, values: readonly Value[]): { text: string; refs: Record<string, Value> } {
+export function inList(
+  prefix: string,
+  values: readonly Value[],
+): { text: string; refs: Record<string, Value> } {
   const refs: Record<string, Value> = {};
   const names = values.map((value, i) => {
     refs[`${prefix}${i}`] = value;

@@ -10,6 +10,7 @@ import { EVENTS_CHANNEL, SYSTEM_CHANNEL } from '../../../src/shared/protocol/pal
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
 import { freeDrawDue, freeDrawSince } from '../partners/free-draws';
+import { readCombinations } from '../partners/queries';
 import { column, readIn } from '../read-in';
 
 export const HOME_PARAMS = { rwdj: 'int', wh0: 'int' } as const;
@@ -54,21 +55,7 @@ export function readCards(ctx: ServerContext, _params: HomeParams): void {
     w: 'idus={me} and f1=0 order by id',
     refs: { me: ctx.idus },
   });
-  // Combinations naming a family of the cards, and the team ones (family 0).
-  const families = [0, ...new Set(column(types, 'lx3').filter((family) => family !== 0))];
-  const refs: Record<string, number> = {};
-  const list = families
-    .map((family, i) => {
-      refs[`f${i}`] = family;
-      return `{f${i}}`;
-    })
-    .join(',');
-  ctx.read('cc', {
-    table: 'cc',
-    q: 'all',
-    w: `lxtc in (${list}) or tclx1 in (${list}) or tclx2 in (${list}) or tclx3 in (${list}) order by id`,
-    refs,
-  });
+  readCombinations(ctx, 'cc', column(types, 'lx3'));
 }
 
 /** An empty draw list was never drawn: its time is 0, so no wait is counted from the answer's time. */

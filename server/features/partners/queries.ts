@@ -6,7 +6,7 @@ import { refuse } from '../../errors';
 import type { Value } from '../../query/ast';
 import type { ParamValues, ServerContext } from '../../registry';
 import { buildTable, type Table } from '../../table';
-import { column, readIn } from '../read-in';
+import { column, inList, readIn } from '../read-in';
 import { PARTNER_STAGE } from './lineup-check';
 
 export const HISTORY_PARAMS = { typ: 'int' } as const;
@@ -47,19 +47,18 @@ export function readHistory(ctx: ServerContext, params: ParamValues<typeof HISTO
   readIn(ctx, 'tc@zm', 'tc', '(lx)ctn,lxt', 'lx', column(draws, 'lxtc'));
 }
 
-/** "{p0},{p1},..." of numbers, and their values. */
-function numberList(
-  prefix: string,
-  values: readonly number[],
-): { text: string; refs: Record<string, Value> } {
-  const refs: Record<string, Value> = {};
-  const text = values
-    .map((value, i) => {
-      refs[`${prefix}${i}`] = value;
-      return `{${prefix}${i}}`;
-    })
-    .join(',');
-  return { text, refs };
+/**
+ * `name`: the combinations naming one of the card families `families`, and the team ones
+ * (family 0 stands in every team combination).
+ */
+export function readCombinations(ctx: ServerContext, name: string, families: readonly number[]): void {
+  const { text, refs } = inList('f', [0, ...families.filter((family) => family !== 0)]);
+  ctx.read(name, {
+    table: 'cc',
+    q: 'all',
+    w: `lxtc in (${text}) or tclx1 in (${text}) or tclx2 in (${text}) or tclx3 in (${text}) order by id`,
+    refs,
+  });
 }
 
 /** `hbyf`: the player's cards, their types, every type of their families, and those families' combinations. */
@@ -69,14 +68,7 @@ export function readLists(ctx: ServerContext): void {
   const types = readIn(ctx, 'tc@tj', 'tc', '(lx)all', 'lx', column(cards, 'lxtc'));
   const families = column(types, 'lx3');
   readIn(ctx, 'tc@tc@tj', 'tc', '(lx)lx,lx3,lxt', 'lx3', families, 'w>0');
-  // Family 0 stands in every team combination.
-  const list = numberList('f', [0, ...families.filter((family) => family !== 0)]);
-  ctx.read('cc@1', {
-    table: 'cc',
-    q: 'all',
-    w: `lxtc in (${list.text}) or tclx1 in (${list.text}) or tclx2 in (${list.text}) or tclx3 in (${list.text}) order by id`,
-    refs: list.refs,
-  });
+  readCombinations(ctx, 'cc@1', families);
 }
 
 /** `kpxx`: a card's skill slots and skills, and the latest comments on its type with their authors' names. */
