@@ -1,5 +1,6 @@
 // What the battle page sends with a fight's report, and what it takes from the settlement
 // the zone server answers with: the figures the result layer shows.
+import { firstResult } from '../../core/db/rows';
 import type { BowShot, FightSettlement } from '../../shared/protocol/fight';
 
 /** The figures of a settled fight, as the battle inputs of the same names hold them. */
@@ -42,8 +43,7 @@ type SettlementRecord = { [K in keyof FightSettlement]?: unknown };
 
 /** The settlement in the rule's reply (`rd[0][0]`), or null when the reply carries none. */
 export function settledFigures(reply: unknown): SettledFigures | null {
-  const rd = isRecord(reply) ? reply.rd : undefined;
-  const found: unknown = Array.isArray(rd) && Array.isArray(rd[0]) ? rd[0][0] : undefined;
+  const found: unknown = firstResult(reply);
   if (!isRecord(found)) return null;
   const record: SettlementRecord = found;
   return {

@@ -77,6 +77,13 @@ export function serverOrder(table: Table | null | undefined): string[] {
   return Array.isArray(sx) ? sx.map(String) : [];
 }
 
+/** A rule reply's first result record (`rd[0][0]`), when it carries one. */
+export function firstResult(reply: unknown): Row | undefined {
+  const rd = typeof reply === 'object' && reply !== null ? (reply as { rd?: unknown }).rd : undefined;
+  const first: unknown = Array.isArray(rd) && Array.isArray(rd[0]) ? rd[0][0] : undefined;
+  return isRow(first) ? first : undefined;
+}
+
 /** A member of a TableMap that has the shape of a table. */
 export function getTable(map: TableMap | null | undefined, name: string): Table | undefined {
   const value = map?.[name];

@@ -4,8 +4,8 @@
 // numbers, and a refusal is shown by the data layer's dialog with the screen left as it was.
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
-import { getTable, rowOf } from '../../core/db/rows';
-import type { Row, ServerReply } from '../../core/db/types';
+import { firstResult, getTable, rowOf } from '../../core/db/rows';
+import type { Row } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
@@ -292,13 +292,6 @@ export function gpy(box?: unknown): void {
   if (at !== 0 && at !== 1) return;
   state.option = at;
   mark('pyxz', at);
-}
-
-function firstResult(reply: ServerReply): Row | undefined {
-  const rd = reply.rd as unknown;
-  if (!Array.isArray(rd) || !Array.isArray(rd[0])) return undefined;
-  const first = rd[0][0] as unknown;
-  return typeof first === 'object' && first !== null ? (first as Row) : undefined;
 }
 
 function statsOf(result: Row): Stats {
