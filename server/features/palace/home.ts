@@ -9,7 +9,7 @@ import { FIRST_PLAYER_ID } from '../../../src/shared/protocol/ids';
 import { EVENTS_CHANNEL, SYSTEM_CHANNEL } from '../../../src/shared/protocol/palace';
 import type { ParamValues, ServerContext } from '../../registry';
 import type { Table } from '../../table';
-import { freeDrawDue, freeDrawSince } from '../partners/free-draws';
+import { freeDrawSince } from '../partners/free-draws';
 import { readCombinations } from '../partners/queries';
 import { column, readIn } from '../read-in';
 
@@ -92,7 +92,8 @@ export function readPanel(ctx: ServerContext, _params: HomeParams): void {
     refs: { events: EVENTS_CHANNEL, me: ctx.idus },
   });
   // The free draws that decide each kind's next free one, oldest first: the page counts down
-  // from the latest (the header's time) and kind 0 from its row at the day's allowance.
+  // from the latest (the header's time, which a read takes from its rows) and kind 0 from its
+  // row at the day's allowance.
   ([0, 1, 2] as const).forEach((kind) => {
     const draws = ctx.read(PLAYER_TABLES.draws[kind], {
       table: 'zm',
@@ -100,6 +101,6 @@ export function readPanel(ctx: ServerContext, _params: HomeParams): void {
       w: 'idus={me} and type={kind} and free=1 and modifyd>={from} order by id',
       refs: { me: ctx.idus, kind, from: freeDrawSince(kind, ctx.now) },
     });
-    if (draws.a) draws.a.modifyd = freeDrawDue(ctx, ctx.idus, kind).latest;
+    neverDrawnAtZero(draws);
   });
 }
