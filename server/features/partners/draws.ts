@@ -54,7 +54,7 @@ function draw(kind: DrawKind) {
       | { id: number }
       | undefined;
     if (!character) refuse('还没有角色');
-    const { due } = freeDrawDue(ctx, me, kind);
+    const due = freeDrawDue(ctx, me, kind);
     const asked = takenValue(takenOne(ctx.taken, 'zm'), 'free');
     if (Number(asked) === 1 && !due) refuse(NOT_DUE);
     if (!due) {

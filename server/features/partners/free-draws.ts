@@ -7,11 +7,6 @@ import type { ServerContext } from '../../registry';
 
 export type DrawKind = 0 | 1 | 2;
 
-export interface FreeDraw {
-  id: number;
-  modifyd: number;
-}
-
 /**
  * The first time of the window whose free draws decide whether the next one is due: the game
  * day for kind 0; for kinds 1 and 2 a draw exactly the wait ago no longer counts.
@@ -20,25 +15,13 @@ export function freeDrawSince(kind: DrawKind, now: number): number {
   return kind === 0 ? gameDayStart(now) : now - FREE_WAIT_MS[kind] + 1;
 }
 
-/** The player's free draws of `kind` within its window, oldest first. */
-export function freeDrawRows(ctx: ServerContext, idus: number, kind: DrawKind, now = ctx.now): FreeDraw[] {
-  return ctx
+/** Whether the player's free draw of `kind` is due now. */
+export function freeDrawDue(ctx: ServerContext, idus: number, kind: DrawKind): boolean {
+  const { used, latest } = ctx
     .prepare(
-      'SELECT id, modifyd FROM zm WHERE idus = ? AND type = ? AND free = 1 AND modifyd >= ? ORDER BY id',
+      'SELECT COUNT(*) AS used, COALESCE(MAX(modifyd), 0) AS latest FROM zm ' +
+        'WHERE idus = ? AND type = ? AND free = 1 AND modifyd >= ?',
     )
-    .all(idus, kind, freeDrawSince(kind, now)) as FreeDraw[];
-}
-
-/** Whether a free draw of `kind` is due now; `used` and `latest` (0 when none) of its window. */
-export function freeDrawDue(
-  ctx: ServerContext,
-  idus: number,
-  kind: DrawKind,
-  now = ctx.now,
-): { due: boolean; used: number; latest: number } {
-  const draws = freeDrawRows(ctx, idus, kind, now);
-  const used = draws.length;
-  const latest = draws.reduce((max, draw) => Math.max(max, Number(draw.modifyd) || 0), 0);
-  const due = kind === 0 ? used < FREE_KIND0_A_DAY && now - latest >= FREE_KIND0_GAP_MS : used === 0;
-  return { due, used, latest };
+    .get(idus, kind, freeDrawSince(kind, ctx.now)) as { used: number; latest: number };
+  return kind === 0 ? used < FREE_KIND0_A_DAY && ctx.now - Number(latest) >= FREE_KIND0_GAP_MS : used === 0;
 }
