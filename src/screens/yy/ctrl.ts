@@ -17,7 +17,7 @@ import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, qualityOf, text } from '../../shell/values';
 import { baseOf, experienceGain, outshinePreview, trainedOf, trainingRoom } from './rules';
 import { captionHtml, FACTOR_CAPTIONS, numbersHtml, OPTION_CAPTIONS, STATS, type Stats, TEXTS } from './view';
-import { outshine, training } from './xhr';
+import { outshine, sendRule } from './xhr';
 
 const ROW_ID = /^hb_(\d{1,15})$/;
 const OPTION_ID = /^pyxz_(\d)$/;
@@ -307,7 +307,7 @@ function sendTraining(
   const db = pageDb();
   if (!db) return;
   sending = true;
-  void training(db, rco, { idtj: state.idtj, ...values }, (reply) => {
+  void sendRule(db, rco, { idtj: state.idtj, ...values }, (reply) => {
     const result = firstResult(reply);
     if (result) done(result);
   }).finally(() => {
