@@ -19,7 +19,7 @@ interface CardRow {
 type LevelTotals = Record<string, number>;
 
 /** The level a card reaches with experience total `n3`, from level `dj`, at quality `q`. */
-export function levelFor(ctx: ServerContext, dj: number, n3: number, q: number | null): number {
+function levelFor(ctx: ServerContext, dj: number, n3: number, q: number | null): number {
   if (q === null || !Number.isInteger(q) || q < 0 || q > 4) return dj;
   const totals = ctx.prepare('SELECT * FROM tjpz WHERE dj = ?');
   let level = dj;

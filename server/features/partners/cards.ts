@@ -4,8 +4,6 @@ import { refuse } from '../../errors';
 import type { RuleContext, ServerContext } from '../../registry';
 import { statsOfType } from '../battle/catalogue';
 
-export { levelFor } from '../battle/experience';
-
 export interface TypeRow {
   lx: number;
   ctn: string;
@@ -37,14 +35,9 @@ export function nextTier(ctx: ServerContext, type: TypeRow): TypeRow | undefined
     .get(type.lx3, Number(type.lxt) + 1) as TypeRow | undefined;
 }
 
-/** The card numbers a type gives at level `dj`. */
-export function statsAt(type: TypeRow, dj: number) {
-  return statsOfType(type, dj);
-}
-
 /** A new level-1 partner of `type` for `idus`, not deployed, without fate; its id. */
 export function newPartner(ctx: ServerContext, idus: number, type: TypeRow): number {
-  const { zt, gj, fy, sc } = statsAt(type, 1);
+  const { zt, gj, fy, sc } = statsOfType(type, 1);
   return Number(
     ctx
       .prepare(

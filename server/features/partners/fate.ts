@@ -4,7 +4,8 @@
 import { ADVANCE_RULE, RECRUIT_FATE_RULE } from '../../../src/shared/protocol/partners';
 import { refuse } from '../../errors';
 import type { RuleContext, RuleDefinition } from '../../registry';
-import { nextTier, statsAt, typeOf } from './cards';
+import { statsOfType } from '../battle/catalogue';
+import { nextTier, typeOf } from './cards';
 
 export const NO_CARD = '没有这张卡牌';
 export const ALREADY_PARTNER = '这张卡牌已经是伙伴了';
@@ -39,7 +40,7 @@ function recruitFate(ctx: RuleContext): void {
   if (card.idpg === -96) refuse(NO_CARD);
   const type = typeOf(ctx, card.lxtc);
   if (!type) refuse(NO_CARD);
-  const { zt, gj, fy, sc } = statsAt(type, 1);
+  const { zt, gj, fy, sc } = statsOfType(type, 1);
   ctx
     .prepare(
       'UPDATE tj SET idpg = -99, dj = 1, n3 = 0, lxt = ?, zt = ?, gj = ?, fy = ?, sc = ?, modifyd = ? WHERE id = ?',
@@ -58,7 +59,7 @@ function advance(ctx: RuleContext): void {
   const need = Number(type.jj);
   if ((Number(card.sl) || 0) < need) refuse(NOT_ENOUGH_FATE);
   const dj = Number(card.dj) || 1;
-  const { zt, gj, fy, sc } = statsAt(next, dj);
+  const { zt, gj, fy, sc } = statsOfType(next, dj);
   const changed = ctx
     .prepare(
       'UPDATE tj SET lxtc = ?, lxt = ?, zt = ?, gj = ?, fy = ?, sc = ?, sl = sl - ?, modifyd = ? ' +
