@@ -370,7 +370,7 @@ function tileGround(q: number) {
 }
 
 /** A frame laid over a card picture: clear inside. */
-export function overFrame(q: number, border: number) {
+function overFrame(q: number, border: number) {
   return ({ g, width, height }: Brush): void => {
     qualityFrame(g, 0, 0, width, height, q, border);
   };
@@ -419,7 +419,7 @@ function roundGround(q: number) {
 }
 
 /** The ground of a large card view. */
-export function bigGround(q: number) {
+function bigGround(q: number) {
   return ({ g, rnd, width, height }: Brush): void => {
     hall(g, rnd, 0, 0, width, height, q);
     paperBorder(g, rnd, width, height);
@@ -525,9 +525,9 @@ export function cardPictures(): Painted[] {
     out.push({ path: `css/kp/tlxt2_${q}.png`, width: 111, height: 42, paint: tileBand(q) });
     out.push({ path: `css/kp/bgrad${q}.png`, width: 80, height: 80, paint: roundGround(q) });
     out.push({ path: `css/kp/kpbg${q}.png`, width: 260, height: 483, paint: bigGround(q) });
+    out.push({ path: `css/kp/gwbg${q}.png`, width: 283, height: 468, paint: bigGround(q) });
+    out.push({ path: `css/kp/shzk_${q}.png`, width: 283, height: 468, paint: overFrame(q, 10) });
   }
-  out.push({ path: 'css/kp/gwbg4.png', width: 283, height: 468, paint: bigGround(4) });
-  out.push({ path: 'css/kp/shzk_4.png', width: 283, height: 468, paint: overFrame(4, 10) });
   out.push({
     path: 'css/xingx.png',
     width: 18,

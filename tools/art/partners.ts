@@ -1,9 +1,9 @@
 // Art of the partner screens: recruiting panels, the draw result's badge and fate heart, the
-// tutorial pointers, the large card grounds and frames of tiers 0-3, stat and fate icons,
-// skill icons and slots, the lineup's item slots, formation button and board, and the
+// tutorial pointers, the large card's plate and experience bar, stat and fate icons, skill
+// icons and slots, the lineup's item slots, formation button and board, and the
 // cultivation panels. The classes that show them live in hd.css, jn.css and ui.css.
 import type { Brush, Ctx, Random } from './canvas';
-import { bigGround, hall, overFrame, star } from './cards';
+import { hall, star } from './cards';
 import {
   alpha,
   carvedFrame,
@@ -675,10 +675,6 @@ const STAT_PATHS = (prefix: string): Painted[] =>
 
 export function partnerPictures(): Painted[] {
   const out: Painted[] = [];
-  for (let q = 0; q <= 3; q++) {
-    out.push({ path: `css/kp/gwbg${q}.png`, width: 283, height: 468, paint: bigGround(q) });
-    out.push({ path: `css/kp/shzk_${q}.png`, width: 283, height: 468, paint: overFrame(q, 10) });
-  }
   for (let k = 0; k < KINDS.length; k++)
     out.push({ path: `css/zm/kind${k}.png`, width: 150, height: 240, paint: kindPanel(k) });
   out.push(
