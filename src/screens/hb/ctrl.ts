@@ -2,8 +2,8 @@
 // store, the way to a card's details, recruiting a fate card and advancing a partner.
 import type { WidgetRecord } from '../../core/data/widget-types';
 import { pageHelper, plainAlert, showText } from '../../core/db/page';
-import { getTable, rowEntries, rowKeys, rowOf, serverOrder } from '../../core/db/rows';
-import type { ServerReply, TableMap } from '../../core/db/types';
+import { getTable, rowOf } from '../../core/db/rows';
+import type { ServerReply } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { hideNow, showNow } from '../../core/runtime/display';
 import { pageGlobal } from '../../core/runtime/expose';
@@ -11,6 +11,7 @@ import type { AnimationRegistry } from '../../core/toolkit/anim/types';
 import type { JStatic } from '../../core/toolkit/el/library';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
+import { takeLineup } from '../../shell/partner/lineup-query';
 import { PARTNER, partnerCards } from '../../shell/partner/own-cards';
 import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, pageTapEvent, qualityOf, text } from '../../shell/values';
@@ -163,7 +164,7 @@ export function funhbzh(btn?: unknown): void {
       if (card) card.idpg = PARTNER;
       // The server also starts the partner at level 1 with that level's numbers: read them.
       return readLists(db, (lists) => {
-        dropGoneCards(lists);
+        takeLineup(db, lists);
         markTab(0);
         createKp();
       });
@@ -192,21 +193,6 @@ export function funhbjj(btn?: unknown): void {
   );
 }
 
-/**
- * The store only gains rows: a card of the player's that the lists answer no longer holds
- * (given up to outshine another) leaves the store here, before either list is drawn.
- */
-function dropGoneCards(reply: TableMap): void {
-  const answered = getTable(reply, 'tj');
-  const held = getTable(pageStore(), 'tj');
-  if (!answered || !held?.all || held === answered) return;
-  const current = new Set([...serverOrder(answered), ...rowKeys(answered)]);
-  const me = playerId(pageDb());
-  for (const [key, card] of rowEntries(held)) {
-    if (num(card.idus) === me && !current.has(key)) delete held.all[key];
-  }
-}
-
 /** The screen's start: the tabs, the recruiting box, then the lists from the server. */
 export function dojs_hb(): void {
   const db = pageDb();
@@ -219,7 +205,7 @@ export function dojs_hb(): void {
       const label = byId('gozm_0_0');
       if (label) label.style.lineHeight = GOZM_LINE;
       return readLists(db, (reply) => {
-        dropGoneCards(reply);
+        takeLineup(db, reply);
         createKp();
       });
     })

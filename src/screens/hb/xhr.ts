@@ -13,9 +13,15 @@ import {
 
 type Done = (reply: ServerReply) => void;
 
-/** The player's cards, their types, their families' types and the combinations. */
+/** The player's cards, their types, their families' types and the combinations, not yet in the store. */
 export function readLists(db: Pick<Db, 'sqajax'>, done: Done): Promise<void> {
-  return db.sqajax(null, QUERY.lists, {}, (_code: number, reply: ServerReply) => done(reply), '&option=011');
+  return db.sqajax(
+    null,
+    QUERY.lists,
+    {},
+    (_code: number, reply: ServerReply) => done(reply),
+    '&option=011&merge=no',
+  );
 }
 
 /** Rule 2420 on card `id`; nothing is sent without a login. */
