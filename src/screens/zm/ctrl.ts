@@ -4,7 +4,7 @@
 import type { Code } from '../../core/data/code';
 import { items } from '../../core/data/widget-types';
 import { pageHelper } from '../../core/db/page';
-import { getTable, rowKeys, rowOf, rows, serverOrder } from '../../core/db/rows';
+import { getTable, rowKeys, rowOf, serverOrder } from '../../core/db/rows';
 import type { Row, ServerReply, Table, TableMap } from '../../core/db/types';
 import { characterRow, playerId } from '../../core/page-state';
 import { hideNow, showNow, styleOf } from '../../core/runtime/display';
@@ -14,6 +14,7 @@ import { getshenyu } from '../../core/toolkit/dates';
 import { escapeHtml } from '../../core/toolkit/escape';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { CHILD_STAGE } from '../../shared/protocol/palace';
+import { ownCards } from '../../shell/partner/own-cards';
 import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
@@ -173,8 +174,8 @@ export function dojs_zm(): void {
 /** The types that a draw turns into fate, as the server counts them: no child card, no card given up. */
 function ownedTypes(sj: TableMap, me: number): Set<string> {
   const owned = new Set<string>();
-  for (const card of rows(getTable(sj, 'tj'))) {
-    if (num(card.idus) !== me || num(card.idpg) === CHILD_STAGE || num(card.f1) < 0) continue;
+  for (const { card } of ownCards(getTable(sj, 'tj'), me)) {
+    if (num(card.idpg) === CHILD_STAGE || num(card.f1) < 0) continue;
     owned.add(text(card.lxtc));
   }
   return owned;
