@@ -4,6 +4,7 @@
 import { levelRows } from '../src/shared/catalogue/seed-levels';
 import type { SeedContext, SeedRow } from './features/define';
 import { hashPassword } from './password';
+import { quoteName } from './query/render';
 import type { Zone } from './zones';
 
 export interface DemoCharacter {
@@ -88,29 +89,36 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
 ];
 
-/** Seed rows go only into declared tables and columns: their names become SQL text. */
-function insertRows(zone: Zone, table: string, rows: readonly SeedRow[]): void {
+/**
+ * The quoted names of a declared table and its columns `names`: seed rows go only into
+ * declared ones, as their names become SQL text. `what` names the step in the error.
+ */
+function declaredNames(zone: Zone, what: string, table: string, names: readonly string[]): string[] {
   const def = zone.registry.tables.find((t) => t.name === table);
-  if (!def) throw new Error(`seed rows for an undeclared table ${table}`);
+  if (!def) throw new Error(`${what} of an undeclared table ${table}`);
+  const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
+  if (unknown !== undefined) throw new Error(`${what} of an undeclared column ${table}.${unknown}`);
+  return names.map(quoteName);
+}
+
+function insertRows(zone: Zone, table: string, rows: readonly SeedRow[]): void {
+  // No rows still name a table the registry declares.
+  declaredNames(zone, 'seed rows', table, []);
   for (const row of rows) {
     const names = Object.keys(row);
-    const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
-    if (unknown !== undefined) throw new Error(`seed rows for an undeclared column ${table}.${unknown}`);
-    const sql = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    const quoted = declaredNames(zone, 'seed rows', table, names);
+    const sql = `INSERT INTO ${quoteName(table)} (${quoted.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     zone.prepare(sql).run(...names.map((n) => row[n]));
   }
 }
 
-/** Seed rows of a declared table matching declared columns: names become SQL text. */
+/** Seed rows matching `match`, by id. */
 function findRows(zone: Zone, table: string, match: SeedRow): SeedRow[] {
-  const def = zone.registry.tables.find((t) => t.name === table);
-  if (!def) throw new Error(`seed read of an undeclared table ${table}`);
   const names = Object.keys(match);
-  const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
-  if (unknown !== undefined) throw new Error(`seed read of an undeclared column ${table}.${unknown}`);
-  const where = names.length ? ` WHERE ${names.map((n) => `"${n}" = ?`).join(' AND ')}` : '';
+  const quoted = declaredNames(zone, 'seed read', table, names);
+  const where = names.length ? ` WHERE ${quoted.map((n) => `${n} = ?`).join(' AND ')}` : '';
   return zone
-    .prepare(`SELECT * FROM "${table}"${where} ORDER BY id`)
+    .prepare(`SELECT * FROM ${quoteName(table)}${where} ORDER BY id`)
     .all(...names.map((n) => match[n])) as SeedRow[];
 }
 
@@ -185,21 +193,19 @@ function settleDemoCharacters(zone: Zone): void {
   }
 }
 
-/** Sets `set` where `match` holds and `set` does not yet: names become SQL text, so only declared ones. */
+/** Sets `set` where `match` holds and `set` does not yet. */
 function updateRows(zone: Zone, table: string, set: SeedRow, match: SeedRow): void {
-  const def = zone.registry.tables.find((t) => t.name === table);
-  if (!def) throw new Error(`seed update of an undeclared table ${table}`);
-  const names = [...Object.keys(set), ...Object.keys(match)];
-  const unknown = names.find((name) => !def.columns.some((column) => column.name === name));
-  if (unknown !== undefined) throw new Error(`seed update of an undeclared column ${table}.${unknown}`);
   const sets = Object.keys(set);
+  const matches = Object.keys(match);
+  const quotedSets = declaredNames(zone, 'seed update', table, sets);
+  const quotedMatches = declaredNames(zone, 'seed update', table, matches);
   if (!sets.length) return;
-  const where = Object.keys(match).map((n) => `"${n}" = ?`);
-  const differs = `(${sets.map((n) => `"${n}" IS NOT ?`).join(' OR ')})`;
-  const sql = `UPDATE "${table}" SET ${sets.map((n) => `"${n}" = ?`).join(', ')} WHERE ${[...where, differs].join(' AND ')}`;
+  const where = quotedMatches.map((n) => `${n} = ?`);
+  const differs = `(${quotedSets.map((n) => `${n} IS NOT ?`).join(' OR ')})`;
+  const sql = `UPDATE ${quoteName(table)} SET ${quotedSets.map((n) => `${n} = ?`).join(', ')} WHERE ${[...where, differs].join(' AND ')}`;
   zone
     .prepare(sql)
-    .run(...sets.map((n) => set[n]), ...Object.keys(match).map((n) => match[n]), ...sets.map((n) => set[n]));
+    .run(...sets.map((n) => set[n]), ...matches.map((n) => match[n]), ...sets.map((n) => set[n]));
 }
 
 function hasCharacter(zone: Zone, idus: number): boolean {
