@@ -2,6 +2,7 @@
 // tutorial pointers, the large card's plate and experience bar, stat and fate icons, skill
 // icons and slots, the lineup's item slots, formation button and board, and the
 // cultivation panels. The classes that show them live in hd.css, jn.css and ui.css.
+import { BOARD_X, BOARD_Y } from '../../src/screens/hbsz/view';
 import type { Brush, Ctx, Random } from './canvas';
 import { hall, star } from './cards';
 import {
@@ -40,13 +41,13 @@ export const POINTER = { size: 196, pitch: 200, frames: 20 } as const;
 /** Skill icons `jn<n>`: one per number a skill's `jpg` may hold. */
 export const SKILL_ICONS = 16;
 
-/** The formation board and its 3 × 3 cells (columns x 1-3, rows y 5-7), in px. */
-export const BOARD = {
+/** The formation board and its 3 × 3 cells, in px; the cells stand where the lineup places them. */
+const BOARD = {
   width: 480,
   height: 556,
   cell: { width: 120, height: 140 },
-  columns: [45, 180, 315],
-  rows: [80, 234, 388],
+  columns: BOARD_X,
+  rows: BOARD_Y,
 } as const;
 
 // --- recruiting ---------------------------------------------------------------------------
