@@ -4,7 +4,6 @@
 // The store changes only after a clean reply; after a refused change the cards are read again.
 // The list is the answer's cards: the store keeps cards an outshine consumed.
 import type { Code } from '../../core/data/code';
-import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { ServerReply, TableMap } from '../../core/db/types';
@@ -12,7 +11,7 @@ import { playerId } from '../../core/page-state';
 import { pageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
-import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { partnerCards } from '../../shell/partner/own-cards';
 import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './view';
@@ -59,13 +58,6 @@ function helperText(name: string, ...args: unknown[]): string {
   return text(pageHelper(name)?.(...args));
 }
 
-/** Draws a copy of record `cid` with these items into `holder`; the stored record stays as shipped. */
-function drawRecord(cid: string, holder: HTMLElement, ca: WidgetRecord['ca']): void {
-  const record = widgetRecord(cid);
-  if (!record) return;
-  pageJ()(holder).geta({ ...record, ca } satisfies WidgetRecord);
-}
-
 /** The list: the answer's partners, ascending card id; a deployed card's cell is no longer free. */
 function drawList(answer: TableMap): void {
   callHelper('showdiv');
@@ -98,7 +90,7 @@ function drawList(answer: TableMap): void {
       }),
     };
   }
-  drawRecord('selhb', holder, items);
+  drawRecordInto('selhb', holder, items);
 }
 
 function load(): Promise<void> {
@@ -114,7 +106,7 @@ export function hbgh_ini(): void {
   const title = byId('infotit');
   if (title) title.textContent = mode.formation ? TEXTS.formationTitle : TEXTS.selectionTitle;
   const buttons = byId('ghaach');
-  if (buttons) drawRecord('aach', buttons, [...(mode.formation ? FORMATION_BUTTONS : SELECTION_BUTTONS)]);
+  if (buttons) drawRecordInto('aach', buttons, [...(mode.formation ? FORMATION_BUTTONS : SELECTION_BUTTONS)]);
   void load();
 }
 

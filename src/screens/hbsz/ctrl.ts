@@ -2,7 +2,6 @@
 // the store's cells and items are not current) and puts the answer's worn items and training
 // in place of the store's whole, since merging never drops an item taken off or a training
 // replaced. Cells change only by the player's own `tj` writes; the server checks every lineup.
-import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { Row } from '../../core/db/types';
@@ -11,7 +10,7 @@ import { hideNow, showNow } from '../../core/runtime/display';
 import { setPageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
-import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { wholeOr } from '../../shared/quote';
 import { loadLineup } from '../../shell/partner/lineup-query';
@@ -82,12 +81,6 @@ function worthOf(p: Partner): number {
   return num(pageHelper('getHBSJ')?.(1, p.type?.n4, c.gj, c.fy, c.sc, c.zt));
 }
 
-function drawRecord(cid: string, holder: HTMLElement | null, ca?: WidgetRecord['ca']): void {
-  const record = widgetRecord(cid);
-  if (!record || !holder) return;
-  pageJ()(holder).geta(ca === undefined ? record : { ...record, ca });
-}
-
 function mark(holder: HTMLElement | null, selector: string, pick: (el: Element) => boolean): void {
   if (!holder) return;
   for (const el of Array.from(holder.querySelectorAll(selector))) {
@@ -104,7 +97,7 @@ function drawStrip(list: readonly Partner[], places: number): void {
     const p = list[i];
     return { inhtml: p ? helperText('getphoto', '', p.id, '', 0) : '' };
   });
-  drawRecord('szhb', strip, tiles);
+  drawRecordInto('szhb', strip, tiles);
   list.forEach((p, i) => {
     byId(`szhb_${i}`)?.setAttribute('tj', String(p.id));
   });
@@ -138,11 +131,11 @@ function drawShown(): void {
     picture: pictureId(p.type?.lx2),
     name: text(p.type?.ctn),
   };
-  drawRecord('szhba', big, card ? [{ inhtml: bigCardHtml(card) }] : []);
+  drawRecordInto('szhba', big, card ? [{ inhtml: bigCardHtml(card) }] : []);
   if (p) byId('szhba_0')?.setAttribute('tj', String(p.id));
   const slots = byId('hbzb');
-  drawRecord('hbzb', slots);
-  drawRecord('hbjn', byId('hbjn'));
+  drawRecordInto('hbzb', slots);
+  drawRecordInto('hbjn', byId('hbjn'));
   if (p) {
     const itemTypes = getTable(pageStore(), 'tc@ti@tj');
     for (const item of rows(getTable(pageStore(), 'ti@tj'))) {
@@ -202,7 +195,7 @@ export function dojs_hbsz(): void {
     .setidus(() => {
       // A lineup left with its board open and started again in its slot opens without it.
       const pic = byId('szpic');
-      drawRecord('szpic', pic);
+      drawRecordInto('szpic', pic);
       if (pic) showNow(pic);
       for (const id of ['szlogo', 'szfh', 'buzhen']) {
         const el = byId(id);
@@ -325,7 +318,7 @@ export function sz(): void {
   drawBoard();
   showNow(board);
   const back = byId('szfh');
-  drawRecord('szfh', back);
+  drawRecordInto('szfh', back);
   if (back) showNow(back);
   const pic = byId('szpic');
   if (pic) hideNow(pic);

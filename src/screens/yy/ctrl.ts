@@ -2,14 +2,13 @@
 // player picks) and the training view. It reads the player's cards with their kept training
 // afresh each time it starts; the client sends ids and choices only, the server decides the
 // numbers, and a refusal is shown by the data layer's dialog with the screen left as it was.
-import type { WidgetRecord } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { firstResult, getTable, rowOf } from '../../core/db/rows';
 import type { Row } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
-import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
 import { loadLineup } from '../../shell/partner/lineup-query';
 import { PARTNER } from '../../shell/partner/own-cards';
@@ -92,12 +91,10 @@ function partner(id: number): Partner | undefined {
   };
 }
 
-function drawRecord(cid: string, ca?: WidgetRecord['ca']): HTMLElement | null {
-  const record = widgetRecord(cid);
+/** Draws record `cid` into the element of the same id; that element, when drawn. */
+function drawRecord(cid: string): HTMLElement | null {
   const holder = byId(cid);
-  if (!record || !holder) return null;
-  pageJ()(holder).geta(ca === undefined ? record : { ...record, ca });
-  return holder;
+  return drawRecordInto(cid, holder) ? holder : null;
 }
 
 /** Marks item `at` of a drawn record and unmarks the others. */
