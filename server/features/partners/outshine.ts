@@ -49,12 +49,16 @@ function outshine(ctx: RuleContext): void {
 
   const gain = Math.floor((f * given.n3) / 10);
   grantCardExperience(ctx, me, [receiver.id], gain);
+  // The receiver as the experience left it; nothing below changes its card row.
+  const after = ctx.prepare('SELECT dj, n3, zt, gj, fy, sc FROM tj WHERE id = ?').get(receiver.id) as Record<
+    string,
+    number
+  >;
 
   // The training share is capped at the receiver's potential at its new level (what it had
   // kept is never lowered). A pending result was drawn from the old totals, so keeping it
   // later would undo the share: it goes.
-  const { dj } = ctx.prepare('SELECT dj FROM tj WHERE id = ?').get(receiver.id) as { dj: number };
-  const cap = potential({ dj, lxt: receiver.lxt });
+  const cap = potential({ dj: after.dj, lxt: receiver.lxt });
   const mine = keptTraining(ctx, receiver.id);
   const theirs = keptTraining(ctx, given.id);
   const trained = { ...mine };
@@ -73,10 +77,6 @@ function outshine(ctx: RuleContext): void {
   ctx.prepare('DELETE FROM ts WHERE idtj = ?').run(given.id);
   ctx.prepare('UPDATE tj SET f1 = -1, xx = 0, yy = 0, modifyd = ? WHERE id = ?').run(ctx.now, given.id);
 
-  const after = ctx.prepare('SELECT dj, n3, zt, gj, fy, sc FROM tj WHERE id = ?').get(receiver.id) as Record<
-    string,
-    number
-  >;
   ctx.rd.push([
     {
       idtj: receiver.id,
