@@ -54,9 +54,8 @@ function markTab(i: number): void {
   for (const k of [0, 1]) {
     const tab = byId(`aayf_${k}`);
     if (!tab) continue;
-    const selection = j(tab) as unknown as { checkd?: () => void; uncheckd?: () => void };
-    if (k === i) selection.checkd?.();
-    else selection.uncheckd?.();
+    if (k === i) j(tab).checkd();
+    else j(tab).uncheckd();
   }
 }
 
