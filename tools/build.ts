@@ -37,8 +37,6 @@ export interface BuildResult {
   /** Scripts of the start-up order that no step has written yet (served as empty files). */
   placeholders: string[];
   screens: string[];
-  /** What each bundle holds, by module (esbuild's metafile). */
-  metas: BundleMeta[];
 }
 
 interface Job {
@@ -73,7 +71,7 @@ function screenScriptSource(keys: readonly string[], owner: string): string {
 }
 
 /** The page globals the screens of `keys` install: each start function and its handlers. */
-export async function screenNames(keys: readonly string[], dir = screensDir): Promise<string[]> {
+async function screenNames(keys: readonly string[], dir = screensDir): Promise<string[]> {
   const names: string[] = [];
   for (const key of keys) {
     const { default: screen } = (await import(pathToFileURL(join(dir, key, 'index.ts')).href)) as {
@@ -416,7 +414,7 @@ export async function buildClient(options: { minify?: boolean; outDir?: string }
     }
   }
   await compressTree(out);
-  return { bundles: jobs.length, placeholders, screens, metas };
+  return { bundles: jobs.length, placeholders, screens };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
