@@ -24,8 +24,13 @@ export const GALX = 7;
 
 export const START_SCRIPT = 'start.js';
 
-/** The screen-template script the palace page loads on a first open (partners, carp leap). */
-export const HELD_SCREEN_SCRIPT = 7;
+export const LAST_SCREEN_SCRIPT = 7;
+
+/**
+ * The screen-template script the palace page loads on a first open: the last, where the
+ * partner and carp-leap screens go by not being listed in SCREEN_SCRIPTS.
+ */
+const HELD_SCREEN_SCRIPT = LAST_SCREEN_SCRIPT;
 
 export const CLIENT_SCRIPTS: readonly ClientScript[] = [
   { file: 'el.js', folder: 'js', when: 'always', entry: 'el' },
@@ -65,8 +70,6 @@ export const CLIENT_SCRIPTS: readonly ClientScript[] = [
 export const SCREEN_SCRIPTS: Readonly<Record<string, number>> = {
   wnew: 3,
 };
-
-export const LAST_SCREEN_SCRIPT = 7;
 
 export function screenScriptOf(key: string): number {
   return Object.hasOwn(SCREEN_SCRIPTS, key) ? (SCREEN_SCRIPTS[key] as number) : LAST_SCREEN_SCRIPT;
