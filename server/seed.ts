@@ -3,6 +3,7 @@
 
 import { levelRows } from '../src/shared/catalogue/seed-levels';
 import type { SeedContext, SeedRow } from './features/define';
+import { recountPartners } from './features/partners/lineup-check';
 import { hashPassword } from './password';
 import { quoteName } from './query/render';
 import type { Zone } from './zones';
@@ -179,17 +180,11 @@ function placesOf(c: DemoCharacter): number {
  */
 function settleDemoCharacters(zone: Zone): void {
   const places = zone.prepare('UPDATE vs SET wz = ? WHERE idus = ? AND galx = 7 AND wz < ?');
-  const counts = zone.prepare(
-    `UPDATE vs SET
-       s0 = (SELECT COUNT(*) FROM tj WHERE tj.idus = vs.idus AND idpg = -99 AND f1 >= 0),
-       s8 = (SELECT COUNT(*) FROM tj WHERE tj.idus = vs.idus AND idpg = -99 AND f1 >= 0 AND xx <> 0)
-     WHERE idus = ? AND galx = 7`,
-  );
   for (const account of demoAccounts) {
     if (!account.character) continue;
     const wz = placesOf(account.character);
     places.run(wz, account.id, wz);
-    counts.run(account.id);
+    recountPartners(zone, account.id);
   }
 }
 

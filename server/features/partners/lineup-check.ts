@@ -87,7 +87,7 @@ function checkItems(ctx: ServerContext, idus: number, ownCards: ReadonlySet<numb
 }
 
 /** `s0`: the player's partners; `s8`: those deployed. */
-export function recountPartners(ctx: ServerContext, idus: number): void {
+export function recountPartners(ctx: Pick<ServerContext, 'prepare'>, idus: number): void {
   const counts = ctx
     .prepare(
       `SELECT COUNT(*) AS partners, COALESCE(SUM(CASE WHEN xx <> 0 THEN 1 ELSE 0 END), 0) AS deployed
