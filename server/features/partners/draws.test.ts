@@ -19,7 +19,7 @@ import { NO_GOLD, NOT_DUE } from './draws';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 
-const zone = zoneWithPlayers([1001, 1002, 1003, 1004, 1006]);
+const zone = zoneWithPlayers([1001, 1002, 1003, 1004, 1005, 1006]);
 const { sids } = zone;
 let keys = 0;
 const newQid = () => `drawkey${String(++keys).padStart(6, '0')}`;
@@ -189,6 +189,7 @@ describe('refused draws change nothing', () => {
     ['a paid kind-0 draw without its 10 gold', 1006, 0, 0 as const, NO_GOLD, 10],
     ['a paid kind-1 draw without its 80 gold', 1006, 1, 0 as const, NO_GOLD, 80],
     ['a paid kind-2 draw without its 270 gold', 1006, 2, 0 as const, NO_GOLD, 270],
+    ['a draw by a player without a character', 1005, 0, 0 as const, '还没有角色，不能招募', 0],
   ])('%s', async (_case, me, kind, free, message, price) => {
     let taken: number | bigint | undefined;
     if (price) {

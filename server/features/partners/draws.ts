@@ -10,6 +10,7 @@ import { buildTable } from '../../table';
 import { takenOne, takenValue } from '../../taken';
 import { RECRUITABLE_TYPES } from '../battle/catalogue';
 import { logCurrency } from '../currency-log';
+import { ownCharacter } from '../own-character';
 import { newPartner, type TypeRow, typeOf } from './cards';
 import { type DrawKind, freeDrawDue } from './free-draws';
 
@@ -50,10 +51,7 @@ function drawType(ctx: RuleContext, tier: number): TypeRow {
 function draw(kind: DrawKind) {
   return (ctx: RuleContext): void => {
     const me = ctx.player();
-    const character = ctx.prepare('SELECT id FROM vs WHERE idus = ? AND galx = 7').get(me) as
-      | { id: number }
-      | undefined;
-    if (!character) refuse('还没有角色');
+    const character = ownCharacter(ctx, '招募');
     const due = freeDrawDue(ctx, me, kind);
     const asked = takenValue(takenOne(ctx.taken, 'zm'), 'free');
     if (Number(asked) === 1 && !due) refuse(NOT_DUE);
