@@ -1,6 +1,7 @@
 // Small readings every shell folder makes of rows, arguments and the page: numbers and texts,
 // picture ids and qualities as they may stand in markup, the tap attribute and the data
 // layer. A runtime module: the palace page's script and the start-up script share it.
+import type { Code } from '../core/data/code';
 import type { Db } from '../core/db/model';
 import type { TableMap } from '../core/db/types';
 import { pageGlobal } from '../core/runtime/expose';
@@ -23,6 +24,11 @@ export function given(value: unknown): boolean {
 export function pictureId(value: unknown): string {
   const t = text(value);
   return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : '';
+}
+
+/** The class icon's style class of a card type (`code.tclxt1` by its `lx1`); "" for none. */
+export function classIconOf(type: { lx1?: unknown } | undefined): string {
+  return text(pageGlobal<Partial<Code>>('code')?.tclxt1?.[pictureId(type?.lx1)]);
 }
 
 /** A quality 0-5 as it may stand in a class name; anything else counts as 0. */

@@ -1,15 +1,13 @@
 // The card compendium: one tile per card type, lit when the player owns one, dimmed when the
 // server lists the type as met, locked otherwise; a lit or dimmed tile pops up the type's card.
-import type { Code } from '../../core/data/code';
 import { blanks } from '../../core/data/widget-types';
 import { callHelper, pageHelper, plainAlert } from '../../core/db/page';
 import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, Table, TableMap } from '../../core/db/types';
-import { pageGlobal } from '../../core/runtime/expose';
 import { pageJ } from '../../core/toolkit/el/page';
 import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { wholeOr } from '../../shared/quote';
-import { num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
+import { classIconOf, num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
 import { viewWidth } from '../../shell/view';
 import { barHtml, CARD_WIDTH, PAGE_CLASS, popupText } from './view';
 import { askCompendium } from './xhr';
@@ -138,10 +136,9 @@ function fillCard(holder: HTMLElement, lx: number): void {
     backgroundImage: picture === '' ? '' : `url(css/kp/${picture}.png)`,
     backgroundSize: 'cover',
   });
-  const code = pageGlobal<Partial<Code>>('code');
   panel.classList.add('szhbk');
   panel.innerHTML = popupText({
-    classIcon: text(code?.tclxt1?.[pictureId(type.lx1)]),
+    classIcon: classIconOf(type),
     name: text(type.ctn),
     stats: [num(type.gj), num(type.fy), num(type.zt), num(type.sc)],
     quality,

@@ -2,7 +2,6 @@
 // skills and fate combinations, and the players' comments on the type, with a dialog to add
 // one. Parameters come from the screen's own address on the home slot; the skill and comment
 // tables come from this visit's answer, never from what earlier visits left in the store.
-import type { Code } from '../../core/data/code';
 import { callHelper, pageHelper } from '../../core/db/page';
 import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, TableMap } from '../../core/db/types';
@@ -12,7 +11,7 @@ import { recordMarkup, widgetRecord } from '../../core/toolkit/render/button-bar
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { COMMENT_MAX } from '../../shared/protocol/partners';
 import { wholeOr } from '../../shared/quote';
-import { num, pageDb, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
+import { classIconOf, num, pageDb, pageTapEvent, pictureId, qualityOf, text } from '../../shell/values';
 import {
   COUNTER_ID,
   cardPanel,
@@ -142,12 +141,11 @@ function draw(answer: TableMap, card: Row, type: Row): void {
   activeList();
   callHelper('initjdata', String(curIdtj), 'tj');
   const quality = qualityOf(type.lxt);
-  const code = pageGlobal<Partial<Code>>('code');
   const html =
     cardPanel({
       quality,
       picture: pictureId(type.lx2),
-      classIcon: text(code?.tclxt1?.[pictureId(type.lx1)]),
+      classIcon: classIconOf(type),
       name: text(type.ctn),
       stats: recordMarkup('hbxx'),
       stars: text(pageHelper('getas')?.(quality + 1, 'xing')),

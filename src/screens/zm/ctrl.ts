@@ -16,7 +16,7 @@ import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { CHILD_STAGE } from '../../shared/protocol/palace';
 import { ownCards } from '../../shell/partner/own-cards';
 import { requestKey } from '../../shell/partner/request-key';
-import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
+import { classIconOf, num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
 import { dialogLeft, scrollTop } from '../../shell/view';
 import { COUNTDOWN_SUFFIX, KINDS, type Kind, kindLabel } from './labels';
 import {
@@ -223,7 +223,7 @@ function fillCard(type: Row): void {
   if (advance) advance.textContent = num(type.jj) >= 1 ? CAN_ADVANCE : CANNOT_ADVANCE;
   const lxt = qualityOf(type.lxt);
   const kind = byId('quan');
-  if (kind) kind.className = `zm-class ${text(code().tclxt1?.[pictureId(type.lx1)])}`.trim();
+  if (kind) kind.className = `zm-class ${classIconOf(type)}`.trim();
   const frame = byId('kpbg');
   if (frame) frame.className = `zm-card gwbg${lxt}`;
   const name = byId('hdname');

@@ -16,7 +16,7 @@ import { widgetRecord } from '../../core/toolkit/render/button-bar';
 import { tapAttribute } from '../../core/toolkit/render/geometry';
 import { gameDayStart } from '../../shared/game-day';
 import { isPlayerId } from '../../shared/protocol/ids';
-import { num, pageTapEvent, pictureId, qualityOf, text } from '../values';
+import { classIconOf, num, pageTapEvent, pictureId, qualityOf, text } from '../values';
 import { dialogLeft, scrollTop, viewHeight, viewWidth } from '../view';
 import {
   billRows,
@@ -290,7 +290,7 @@ function drawCard(k: number, card: Row, type: Row | undefined, idtj: string): vo
     corner.className = `huobk${lxt}`;
     const stars = text(pageHelper('getas')?.(lxt + 1, 'xingx'));
     const level = text(pageHelper('getnum')?.(Math.floor(num(card.dj)), 12, -8));
-    const kind = text(code().tclxt1?.[pictureId(type.lx1)]);
+    const kind = classIconOf(type);
     corner.innerHTML = `<div class="xxrow">${stars}</div>${level}<div class="${escapeHtml(kind)}"></div>`;
   }
 }
