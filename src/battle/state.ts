@@ -199,7 +199,7 @@ export function battleInput<T = unknown>(name: string): T | undefined {
 }
 
 /** A yes/no battle input is set: true, "true", or a number (or numeric text) other than 0. */
-export function isSet(value: unknown): boolean {
+function isSet(value: unknown): boolean {
   if (value === true || value === 'true') return true;
   if (typeof value === 'boolean') return false;
   return numberOr(value, 0) !== 0;

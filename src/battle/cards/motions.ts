@@ -5,7 +5,7 @@ import { moveBy } from '../../stage/motion';
 import { gs } from '../state';
 
 /** Engine seconds the skill name stays. */
-export const NAME_TIME = 0.5;
+const NAME_TIME = 0.5;
 
 /** The lunge's seven vertical moves (times the side) and their durations; the last four take `step`. */
 const LUNGE: readonly (readonly [number, number | null])[] = [

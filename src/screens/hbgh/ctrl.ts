@@ -18,7 +18,7 @@ import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './vi
 import { type Cell, fillCell, readCandidates, swapCards } from './xhr';
 
 /** The formation's cells in fill order: front row first, left to right. */
-export const JSON_XY: readonly Cell[] = [
+const JSON_XY: readonly Cell[] = [
   { x: 1, y: 5 },
   { x: 2, y: 5 },
   { x: 3, y: 5 },

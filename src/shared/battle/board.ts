@@ -84,7 +84,7 @@ const SEARCH_CELLS: ReadonlyArray<readonly number[] | undefined> = (() => {
 const NONE: readonly Fighter[] = [];
 
 /** The slots of a card without any: shared, so never added to (a card's first slot replaces it). */
-export const NO_SLOTS: PreparedSlot[] = [];
+const NO_SLOTS: PreparedSlot[] = [];
 
 /** The first living card of a list, or undefined. */
 export function firstLiving(list: readonly Fighter[]): Fighter | undefined {
