@@ -11,6 +11,7 @@ import { FEATURES } from '../server/features';
 import { DEFAULT_ZONE } from '../server/zones';
 import { DRAW_RULES, KEY_VALUE } from '../src/shared/protocol/partners';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
+import { demoLogin } from './demo-login';
 
 const WARM_UP = 50;
 const DRAWS = 1000;
@@ -39,12 +40,7 @@ export async function benchDraws(): Promise<void> {
   const app = await buildApp({ dataDir, features: FEATURES, logger: false });
   try {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    const login = await fetch(`${base}/login.jsp?aid=demo-aid-${PLAYER}&callbackparam=jpn`, {
-      headers: { [REQUEST_HEADER]: REQUEST_HEADER_VALUE },
-      redirect: 'manual',
-    });
-    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-    if (!cookie) throw new Error('bench: demo login failed');
+    const cookie = await demoLogin(base, PLAYER);
     // Gold for every paid draw of the run.
     const db = new Database(join(dataDir, `${DEFAULT_ZONE}.sqlite`));
     db.prepare('UPDATE vs SET n4 = ? WHERE idus = ? AND galx = 7').run(1_000_000_000, PLAYER);

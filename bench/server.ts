@@ -4,6 +4,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { REQUEST_HEADER, REQUEST_HEADER_VALUE } from '../src/shared/protocol/request-header';
+import { demoLogin } from './demo-login';
 import type { AppMessage, ParentMessage } from './server-app';
 import type { LoadJob, LoadResult } from './server-load';
 
@@ -105,22 +106,13 @@ function dbUrl(base: string, params: Record<string, string>): string {
   return `${base}/db.jsp?idpg=-1&${query}&callbackparam=jpn`;
 }
 
-async function login(base: string): Promise<string> {
-  const reply = await fetch(`${base}/login.jsp?aid=demo-aid-1001&callbackparam=jpn`, {
-    headers: PAGE_HEADERS,
-  });
-  const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0];
-  if (!cookie) throw new Error('bench: demo login failed');
-  return cookie;
-}
-
 const perSecond = (n: number) => `${Math.round(n).toLocaleString('en-US')} requests/s`.padStart(17);
 
 export async function benchDbJsp(): Promise<void> {
   const hello = await serve('hello');
   const app = await serve('app');
   try {
-    const cookie = await login(app.base);
+    const cookie = await demoLogin(app.base, 1001);
     const headers = { ...PAGE_HEADERS, cookie };
     const session = dbUrl(app.base, {
       n: '2',
