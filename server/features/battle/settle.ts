@@ -54,29 +54,30 @@ export function replayOpenFight(fight: OpenFight, bow?: BowReplay): FightOutcome
   return replayFight(snapshotOf(fight), fight.seed, bow);
 }
 
-/** The player's cards that fought; none when the kept inputs cannot be read. */
-function fightersOf(fight: OpenFight, me: number): number[] {
+/** The cards of the kept fight's inputs, both sides; none when the inputs cannot be read. */
+function keptCards(fight: OpenFight): Array<Record<string, unknown>> {
   try {
-    return tableRows(snapshotOf(fight).tables.tj)
-      .filter((row) => Number(row.idus) === me)
-      .map((row) => Number(row.id))
-      .filter(Number.isSafeInteger);
+    return tableRows(snapshotOf(fight).tables.tj);
   } catch {
     return [];
   }
 }
 
-/** The card types the player fought against; none when the kept inputs cannot be read. */
-function opponentTypesOf(fight: OpenFight, me: number): number[] {
-  try {
-    const types = tableRows(snapshotOf(fight).tables.tj)
-      .filter((row) => Number(row.idus) !== me)
-      .map((row) => Number(row.lxtc))
-      .filter((lxtc) => Number.isSafeInteger(lxtc) && lxtc > 0);
-    return [...new Set(types)];
-  } catch {
-    return [];
-  }
+/** The player's cards that fought. */
+function fightersOf(cards: readonly Record<string, unknown>[], me: number): number[] {
+  return cards
+    .filter((row) => Number(row.idus) === me)
+    .map((row) => Number(row.id))
+    .filter(Number.isSafeInteger);
+}
+
+/** The card types the player fought against. */
+function opponentTypesOf(cards: readonly Record<string, unknown>[], me: number): number[] {
+  const types = cards
+    .filter((row) => Number(row.idus) !== me)
+    .map((row) => Number(row.lxtc))
+    .filter((lxtc) => Number.isSafeInteger(lxtc) && lxtc > 0);
+  return [...new Set(types)];
 }
 
 /** Keeps the card types met in a fight: the compendium lists them. */
@@ -134,8 +135,9 @@ export function settleOpenFight(
     logCurrency(ctx, me, { n0: silver, rco: FIGHT_RULE });
   }
   const experience = paid ? (win === 1 ? WIN_CARD_EXPERIENCE : LOSS_CARD_EXPERIENCE) : 0;
-  const gained = grantCardExperience(ctx, me, fightersOf(fight, me), experience);
-  recordMet(ctx, me, opponentTypesOf(fight, me));
+  const cards = keptCards(fight);
+  const gained = grantCardExperience(ctx, me, fightersOf(cards, me), experience);
+  recordMet(ctx, me, opponentTypesOf(cards, me));
   return {
     id: fight.id,
     win,
