@@ -11,7 +11,7 @@ import { pageJ } from '../../core/toolkit/el/page';
 import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { KEY_VALUE, TRAIN_DROP_RULE, TRAIN_KEEP_RULE, TRAIN_RULE } from '../../shared/protocol/partners';
 import { loadLineup } from '../../shell/partner/lineup-query';
-import { PARTNER } from '../../shell/partner/own-cards';
+import { isOwnPartner } from '../../shell/partner/own-cards';
 import { requestKey } from '../../shell/partner/request-key';
 import { num, pageDb, pageStore, qualityOf, text } from '../../shell/values';
 import { baseOf, experienceGain, outshinePreview, trainedOf, trainingRoom } from './rules';
@@ -82,7 +82,7 @@ function partner(id: number): Partner | undefined {
   if (id <= 0) return undefined;
   const sj = pageStore();
   const card = rowOf(getTable(sj, 'tj'), id);
-  if (!card || num(card.idus) !== playerId(pageDb()) || num(card.idpg) !== PARTNER) return undefined;
+  if (!card || !isOwnPartner(card, playerId(pageDb()))) return undefined;
   return {
     id,
     card,

@@ -19,7 +19,12 @@ export function ownCards(tj: Table | undefined, me: number): OwnCard[] {
     .map(([id, card]) => ({ id, card }));
 }
 
+/** Whether the card is a recruited partner of player `me`. */
+export function isOwnPartner(card: Row, me: number): boolean {
+  return num(card.idus) === me && num(card.idpg) === PARTNER;
+}
+
 /** Recruited partners, ascending card id. */
 export function partnerCards(tj: Table | undefined, me: number): OwnCard[] {
-  return ownCards(tj, me).filter(({ card }) => num(card.idpg) === PARTNER);
+  return ownCards(tj, me).filter(({ card }) => isOwnPartner(card, me));
 }
