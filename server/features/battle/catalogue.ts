@@ -60,9 +60,9 @@ const TYPE_DETAILS: Record<number, [lx1: number, cxt: string]> = {
 };
 
 /** Fate a card of each tier needs to advance to the next tier of its family. */
-export const ADVANCE_FATE = [3, 5, 8, 10] as const;
+const ADVANCE_FATE = [3, 5, 8, 10] as const;
 /** A card type's worth in gold, by tier. */
-export const TYPE_WORTH = [10, 30, 80, 200, 500] as const;
+const TYPE_WORTH = [10, 30, 80, 200, 500] as const;
 /** Types of the boss and above are never recruited. */
 const FIRST_UNRECRUITABLE = 400;
 
@@ -258,7 +258,7 @@ const STORY: Row[] = [
   { id: 3, type: 1, idpg: OPENING_STAGE, lx2: -99, ctx: '[cnt]：总算过了这一关。' },
 ];
 
-export interface CardStats {
+interface CardStats {
   zt: number;
   gj: number;
   fy: number;

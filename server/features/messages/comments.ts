@@ -9,7 +9,7 @@ import { takenValue } from '../../taken';
 /** The columns a comment statement may name. */
 const COMMENT_FIELDS: readonly string[] = ['ctn', 'lxtc', 'idus'];
 /** Card comments stand on no channel, so no channel list shows them. */
-export const COMMENT_CHANNEL = 0;
+const COMMENT_CHANNEL = 0;
 
 export function writeComment(ctx: ServerContext, statement: TakenStatement): WriteOutcome {
   const idus = ctx.player();

@@ -48,13 +48,13 @@ export function newPartner(ctx: ServerContext, idus: number, type: TypeRow): num
   );
 }
 
-export const NO_PARTNER = '没有这名伙伴';
+const NO_PARTNER = '没有这名伙伴';
 
 /** The four numbers a card, its training and its items add to. */
 export const STATS = ['zt', 'gj', 'fy', 'sc'] as const;
 export type Stats = Record<(typeof STATS)[number], number>;
 
-export interface OwnPartner {
+interface OwnPartner {
   id: number;
   xx: number;
   yy: number;

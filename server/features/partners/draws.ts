@@ -15,7 +15,7 @@ import { newPartner, type TypeRow, typeOf } from './cards';
 import { type DrawKind, freeDrawDue } from './free-draws';
 
 /** Percent chances of tiers 0-4, by kind. */
-export const DRAW_ODDS: readonly (readonly number[])[] = [
+const DRAW_ODDS: readonly (readonly number[])[] = [
   [60, 30, 9, 1, 0],
   [20, 45, 28, 6, 1],
   [0, 20, 50, 25, 5],

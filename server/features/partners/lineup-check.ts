@@ -7,7 +7,7 @@ import type { BatchCheck, ServerContext } from '../../registry';
 /** A partner card's mark; child cards (-96) and plain fate cards stay off the board. */
 export const PARTNER_STAGE = -99;
 /** The eighth place needs this VIP level, whatever the character's places. */
-export const EIGHTH_PLACE_VIP = 6;
+const EIGHTH_PLACE_VIP = 6;
 const EIGHTH_PLACE = 8;
 /** A card given up in an outshine (`f1` -1) stays in the table but never returns to the board. */
 export const REMOVED_ON_BOARD = '已被艳压的伙伴不能上阵';
@@ -38,7 +38,7 @@ export function itemSlot(lxtc: number): number {
 const onBoard = (card: CardRow) => card.xx !== 0 || card.yy !== 0;
 
 /** Refuses when the player's lineup or worn items break a rule; then recounts the partners. */
-export function checkLineup(ctx: ServerContext, idus: number): void {
+function checkLineup(ctx: ServerContext, idus: number): void {
   const character = ctx.prepare('SELECT id, wz, vip FROM vs WHERE idus = ? AND galx = 7').get(idus) as
     | { id: number; wz: number; vip: number }
     | undefined;

@@ -12,15 +12,15 @@ import { ownCharacter } from '../own-character';
 import { keptTraining, ownPartner, STATS, type Stats } from './cards';
 import { potential } from './training';
 
-export const OUTSHINE_SHARES = [5, 8, 10] as const;
-export const SELF_OUTSHINE = '不能艳压自己';
-export const DEPLOYED_OUTSHINE = '上阵的伙伴不能被艳压';
-export const VIP_OUTSHINE = 'VIP4才能使用80%艳压';
-export const RICH_OUTSHINE = '你的VIP等级还不能使用100%艳压';
-export const WRONG_SHARE = '艳压的比例不对';
+const OUTSHINE_SHARES = [5, 8, 10] as const;
+const SELF_OUTSHINE = '不能艳压自己';
+const DEPLOYED_OUTSHINE = '上阵的伙伴不能被艳压';
+const VIP_OUTSHINE = 'VIP4才能使用80%艳压';
+const RICH_OUTSHINE = '你的VIP等级还不能使用100%艳压';
+const WRONG_SHARE = '艳压的比例不对';
 
 /** Replaces a card's kept training by one row of `stats`. */
-export function keepTraining(ctx: RuleContext, idus: number, idtj: number, stats: Stats): void {
+function keepTraining(ctx: RuleContext, idus: number, idtj: number, stats: Stats): void {
   ctx.prepare('DELETE FROM tjpy WHERE idtj = ? AND f1 = 0').run(idtj);
   ctx
     .prepare('INSERT INTO tjpy (idus, idtj, zt, gj, fy, sc, f1, modifyd) VALUES (?, ?, ?, ?, ?, ?, 0, ?)')

@@ -11,7 +11,7 @@ import type { RuleContext, RuleDefinition } from '../../registry';
 import { ownCharacter } from '../own-character';
 
 /** The player's published power as the server derives it (see the note above). */
-export function lineupPower(ctx: RuleContext, idus: number): number {
+function lineupPower(ctx: RuleContext, idus: number): number {
   const row = ctx
     .prepare(
       `SELECT COALESCE(SUM(tj.gj

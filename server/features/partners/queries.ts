@@ -18,7 +18,7 @@ export const CHANGE_PARAMS = { whe: 'cond' } as const;
 /** The recruiting kinds the history shows: ordinary, conquest, sworn. */
 const HISTORY_KINDS = 3;
 /** A card's comments shown: the latest this many. */
-export const COMMENT_ROWS = 50;
+const COMMENT_ROWS = 50;
 
 /** A table of rows the server read itself, put into the reply under `name`. */
 function ownTable(ctx: ServerContext, name: string, rows: Record<string, Value>[], key: string): Table {

@@ -20,9 +20,9 @@ export const TRAINING_COSTS = [
   { column: 'n0', amount: 2000, short: '银两不足' },
   { column: 'n4', amount: 10, short: '金元宝不足' },
 ] as const;
-export const CHANGE_RANGE = [-2, 4] as const;
-export const WRONG_OPTION = '没有这种培养方式';
-export const NOTHING_TO_KEEP = '没有要保存的培养结果';
+const CHANGE_RANGE = [-2, 4] as const;
+const WRONG_OPTION = '没有这种培养方式';
+const NOTHING_TO_KEEP = '没有要保存的培养结果';
 
 /** The cap of each trained number of a card. */
 export function potential(card: { dj: number; lxt: number }): Stats {
