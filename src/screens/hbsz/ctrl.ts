@@ -118,8 +118,7 @@ function placeStrip(strip: HTMLElement, index: number): void {
   const window = strip.parentElement;
   if (!tile || !window) return;
   if (tile.getBoundingClientRect().right <= window.getBoundingClientRect().right) return;
-  const glide = (selection as unknown as { anim?: (i: number) => unknown }).anim;
-  glide?.call(selection, index);
+  selection.anim(index);
 }
 
 /** The big card, its item slots, skills, worth and description. */
