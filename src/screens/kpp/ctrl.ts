@@ -5,7 +5,7 @@ import { callHelper, pageHelper, plainAlert } from '../../core/db/page';
 import { getTable, rowEntries, rowOf, rows } from '../../core/db/rows';
 import type { Row, Table, TableMap } from '../../core/db/types';
 import { pageJ } from '../../core/toolkit/el/page';
-import { widgetRecord } from '../../core/toolkit/render/button-bar';
+import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { wholeOr } from '../../shared/quote';
 import { classIconOf, num, pageDb, pictureId, qualityOf, text } from '../../shell/values';
 import { viewWidth } from '../../shell/view';
@@ -69,15 +69,17 @@ function levelPlate(item: Element): HTMLElement | null {
 export function kpp_showc(answer: unknown): void {
   const map = (typeof answer === 'object' && answer !== null ? answer : {}) as TableMap;
   types = getTable(map, 'tc');
-  const record = widgetRecord('kplist');
   const list = byId('kplist');
-  if (!record || !list) return;
   const tiles = tilesOf(map);
   const getphoto = pageHelper('getphoto');
-  record.ca = tiles.map((tile) => ({
-    inhtml: tile.state === 'locked' ? '' : text(getphoto?.(tile.lx, '', {}, 0, 'aapho', 'tj@tc')),
-  }));
-  pageJ()(list).geta(record);
+  const drawn = drawRecordInto(
+    'kplist',
+    list,
+    tiles.map((tile) => ({
+      inhtml: tile.state === 'locked' ? '' : text(getphoto?.(tile.lx, '', {}, 0, 'aapho', 'tj@tc')),
+    })),
+  );
+  if (!drawn || !list) return;
   tiles.forEach((tile, p) => {
     if (tile.state === 'locked') return;
     const item = list.querySelector<HTMLElement>(`[id="kplist_${p}"]`);
@@ -151,12 +153,9 @@ export function showkp(tile: unknown): void {
   if (!(tile instanceof Element)) return;
   const lx = wholeOr(tile.getAttribute('lx'), null);
   if (lx === null || lx > LAST_SHOWN_TYPE) return;
-  const record = widgetRecord('kp');
   const holder = near(tile, 'kp');
   const box = near(tile, 'kpbox');
-  if (!record || !holder) return;
-  record.ca = blanks(2);
-  pageJ()(holder).geta(record);
+  if (!drawRecordInto('kp', holder, blanks(2)) || !holder) return;
   try {
     fillCard(holder, lx);
   } catch (error) {
