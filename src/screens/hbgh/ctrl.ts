@@ -1,19 +1,12 @@
-// The partner change screen. Formation mode (parameter `type` -1 or absent) puts the chosen
-// card into the first free cell (`idtj` -1) or swaps it with the deployed card `idtj`;
-// selection mode hands the card an outshine consumes back to the cultivation screen.
-// The store changes only after a clean reply; after a refused change the cards are read again.
-// The list is the answer's cards: the store keeps cards an outshine consumed.
-import type { Code } from '../../core/data/code';
 import { callHelper, pageHelper, plainAlert, showText } from '../../core/db/page';
 import { getTable, rowOf, rows } from '../../core/db/rows';
 import type { ServerReply, TableMap } from '../../core/db/types';
 import { playerId } from '../../core/page-state';
-import { pageGlobal } from '../../core/runtime/expose';
 import { screenInt } from '../../core/start/page-params';
 import { pageJ } from '../../core/toolkit/el/page';
 import { drawRecordInto } from '../../core/toolkit/render/button-bar';
 import { partnerCards } from '../../shell/partner/own-cards';
-import { num, pageDb, pageStore, pictureId, qualityOf, text } from '../../shell/values';
+import { classIconOf, num, pageDb, pageStore, qualityOf, text } from '../../shell/values';
 import { candidateHtml, FORMATION_BUTTONS, SELECTION_BUTTONS, TEXTS } from './view';
 import { type Cell, fillCell, readCandidates, swapCards } from './xhr';
 
@@ -66,7 +59,6 @@ function drawList(answer: TableMap): void {
   if (!holder) return;
   const sj = pageStore();
   const types = getTable(sj, 'tc@tj');
-  const kinds = pageGlobal<Code>('code')?.tclxt1;
   const items: Record<string, { inhtml: string; lxt: number }> = {};
   for (const { id, card } of partnerCards(getTable(answer, 'tj'), playerId(pageDb()))) {
     const x = num(card.xx);
@@ -86,7 +78,7 @@ function drawList(answer: TableMap): void {
         stars: helperText('getas', qualityOf(type?.lxt) + 1, 'xingx'),
         name: text(type?.ctn),
         deployed: x !== 0,
-        kind: text(kinds?.[pictureId(type?.lx1)]),
+        kind: classIconOf(type),
       }),
     };
   }

@@ -4,7 +4,7 @@
 import type { Code } from '../../core/data/code';
 import { items } from '../../core/data/widget-types';
 import { pageHelper } from '../../core/db/page';
-import { getTable, rowKeys, rowOf, serverOrder } from '../../core/db/rows';
+import { firstResult, getTable, rowKeys, rowOf, serverOrder } from '../../core/db/rows';
 import type { Row, ServerReply, Table, TableMap } from '../../core/db/types';
 import { characterRow, playerId } from '../../core/page-state';
 import { hideNow, showNow, styleOf } from '../../core/runtime/display';
@@ -179,13 +179,6 @@ function ownedTypes(sj: TableMap, me: number): Set<string> {
     owned.add(text(card.lxtc));
   }
   return owned;
-}
-
-function firstResult(reply: ServerReply): Row | undefined {
-  const rd = reply.rd as unknown;
-  if (!Array.isArray(rd) || !Array.isArray(rd[0])) return undefined;
-  const first = rd[0][0] as unknown;
-  return typeof first === 'object' && first !== null ? (first as Row) : undefined;
 }
 
 function drawnType(result: Row | undefined): Row | undefined {
