@@ -8,7 +8,7 @@ import {
   QUERY,
   RECRUIT_FATE_RULE,
   ruleAddress,
-  ruleValues,
+  ruleArguments,
 } from '../../shared/protocol/partners';
 
 type Done = (reply: ServerReply) => void;
@@ -41,6 +41,6 @@ export function advance(db: Pick<Db, 'sajax'>, id: number, qid: string, done: Do
     `id=${id}|lx={lxtc}`,
     '',
     (_code: number, reply: ServerReply) => done(reply),
-    `&option=011&mordata=us,vs&trign=rw&rco=${ADVANCE_RULE}&lx=${id}${ruleValues({ [KEY_VALUE]: qid })}`,
+    ruleArguments(ADVANCE_RULE, { [KEY_VALUE]: qid }, id),
   );
 }

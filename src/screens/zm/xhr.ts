@@ -2,7 +2,7 @@
 // whether it is free) and the zone's draw history of a kind.
 import type { Db } from '../../core/db/model';
 import type { ServerReply } from '../../core/db/types';
-import { DRAW_RULES, KEY_VALUE, QUERY, ruleValues } from '../../shared/protocol/partners';
+import { DRAW_RULES, KEY_VALUE, QUERY, ruleArguments } from '../../shared/protocol/partners';
 import type { Kind } from './labels';
 
 /** The draw of `kind`; `free` only says what the label offered. */
@@ -20,7 +20,7 @@ export function sendDraw(
     '',
     '',
     (_code: number, reply: ServerReply) => done(reply),
-    `&option=011&mordata=us,vs&trign=rw&rco=${DRAW_RULES[kind]}${ruleValues({ [KEY_VALUE]: qid })}`,
+    ruleArguments(DRAW_RULES[kind], { [KEY_VALUE]: qid }),
   );
 }
 

@@ -37,10 +37,15 @@ export function ruleValues(values: Record<string, string | number>): string {
   return `&repl=${encodeURIComponent(json.slice(1, -1))}`;
 }
 
-/** Rule request: "db.jsp?option=011&mordata=us,vs&trign=rw&rco=<rco>[&lx=<lx>]" + ruleValues. */
-export function ruleAddress(rco: number, values: Record<string, string | number>, lx?: number): string {
+/** A rule's request arguments: "&option=011&mordata=us,vs&trign=rw&rco=<rco>[&lx=<lx>]" + ruleValues. */
+export function ruleArguments(rco: number, values: Record<string, string | number>, lx?: number): string {
   const card = lx === undefined ? '' : `&lx=${lx}`;
-  return `db.jsp?option=011&mordata=us,vs&trign=rw&rco=${rco}${card}${ruleValues(values)}`;
+  return `&option=011&mordata=us,vs&trign=rw&rco=${rco}${card}${ruleValues(values)}`;
+}
+
+/** A rule request on its own: "db.jsp?" and the rule's arguments. */
+export function ruleAddress(rco: number, values: Record<string, string | number>, lx?: number): string {
+  return `db.jsp?${ruleArguments(rco, values, lx).slice(1)}`;
 }
 
 const KEY_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
